@@ -1,0 +1,102 @@
+// The number rules every module field, setting and display text goes through.
+// They copy the edge behaviour of the platform the app was first written for,
+// so stored files and module replies keep meaning what they always meant.
+
+/** The largest and smallest 64-bit integers, as near as a double gets. */
+export const LONG_MAX = 9223372036854775807;
+export const LONG_MIN = -9223372036854775808;
+export const INT_MAX = 2147483647;
+export const INT_MIN = -2147483648;
+
+const NUMBER_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Removes leading and trailing characters with a code of 32 or less. */
+export function trim(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 32) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 32) end--;
+  return text.slice(start, end);
+}
+
+/** Reads a number in the one accepted grammar; undefined when the text is not one. */
+export function parseNumber(text: string): number | undefined {
+  let t = trim(text);
+  if (t === '') return undefined;
+  if (t.length > 1 && /[dDfF]$/.test(t)) t = t.slice(0, -1);
+  switch (t) {
+    case 'NaN':
+    case '+NaN':
+    case '-NaN':
+      return NaN;
+    case 'Infinity':
+    case '+Infinity':
+      return Infinity;
+    case '-Infinity':
+      return -Infinity;
+  }
+  if (!NUMBER_PATTERN.test(t)) return undefined;
+  return Number(t);
+}
+
+export function isNumber(text: string): boolean {
+  return parseNumber(text) !== undefined;
+}
+
+export function toDouble(text: string): number {
+  const n = parseNumber(text);
+  if (n === undefined) throw new Error('Not a number: ' + text);
+  return n;
+}
+
+export function toInt(text: string): number {
+  return intCast(toDouble(text));
+}
+
+/** Truncates toward zero into the 32-bit range, saturating; NaN gives 0. */
+export function intCast(x: number): number {
+  if (Number.isNaN(x)) return 0;
+  if (x >= INT_MAX) return INT_MAX;
+  if (x <= INT_MIN) return INT_MIN;
+  return Math.trunc(x) | 0;
+}
+
+/** Truncates toward zero into the 64-bit range, saturating; NaN gives 0. */
+export function longCast(x: number): number {
+  if (Number.isNaN(x)) return 0;
+  if (x >= 9.2e18) return LONG_MAX;
+  if (x <= -9.2e18) return LONG_MIN;
+  return Math.trunc(x) + 0;
+}
+
+/**
+ * Rounds to `decimals` places with halves going up (toward +infinity).
+ * Works on the double as it is, so round2(2, 1.005) is 1.0: 1.005 * 100 is 100.49999999999999.
+ */
+export function round2(decimals: number, x: number): number {
+  const factor = Math.pow(10, decimals);
+  const y = x * factor;
+  let n: number;
+  if (Number.isNaN(y)) n = 0;
+  else if (y === Infinity) n = LONG_MAX;
+  else if (y === -Infinity) n = LONG_MIN;
+  else n = Math.min(LONG_MAX, Math.max(LONG_MIN, Math.floor(y + 0.5)));
+  return n / factor;
+}
+
+/** Number to text: whole numbers below 1e15 without a point, others in shortest round-trip form. */
+export function numText(x: number): string {
+  if (Number.isNaN(x)) return 'NaN';
+  if (x === Infinity) return 'Infinity';
+  if (x === -Infinity) return '-Infinity';
+  if (Number.isInteger(x) && Math.abs(x) < 1e15) return String(x + 0);
+  const s = String(x);
+  return /[.e]/.test(s) ? s : s + '.0';
+}
+
+/** Splits at commas, keeping inner empty pieces and dropping trailing ones. */
+export function split(text: string): string[] {
+  const pieces = text.split(',');
+  while (pieces.length > 0 && pieces[pieces.length - 1] === '') pieces.pop();
+  return pieces.length === 0 ? [''] : pieces;
+}

@@ -1,0 +1,62 @@
+// What the core needs from the outside world, handed to DodaApp at construction.
+
+import type { HostChannel } from '../native/channel';
+import type { DebugLog } from './debug_log';
+import type { FileStore } from './files';
+
+/** The permission groups the runtime-permission service can ask for. */
+export type PermissionKind = 'location' | 'locationAlways' | 'bluetoothConnect' | 'bluetoothScan' | 'notifications';
+
+export interface PermissionService {
+  /** Asks the user (a system prompt); true when the permission ends up granted. Rejects on a service failure. */
+  request(kind: PermissionKind): Promise<boolean>;
+  /** True when the system will no longer ask for it. Rejects on a service failure. */
+  isPermanentlyDenied(kind: PermissionKind): Promise<boolean>;
+  /** Opens the app's settings page; true when it opened. */
+  openAppSettings(): Promise<boolean>;
+}
+
+/** Packaged assets: language files, images, manuals. Paths are relative ("assets/lang/lang_pl.json"). */
+export interface AssetStore {
+  /** Rejects when the asset is missing. */
+  readText(path: string): Promise<string>;
+}
+
+export interface ListDialogRow {
+  title: string;
+  subtitle: string;
+  /** Larger, bold, accent colour. */
+  emphasised: boolean;
+}
+
+export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection';
+
+/** Modal dialogs, keyboard focus and haptics, implemented by the UI (or scripted by a test). */
+export interface DialogPort {
+  /** Whether a page is mounted that can show dialogs. */
+  isMounted(): boolean;
+  /**
+   * A modal yes/no box: the negative button first (only when its label is not empty), then the
+   * positive one. Outside taps and Back do not close it. Resolves true for positive, false for
+   * negative or a dismissal without an answer.
+   */
+  msgbox(message: string, title: string, positive: string, negative: string): Promise<boolean>;
+  /** A list to choose from; resolves the chosen index, or −1 when dismissed. */
+  pickFromList(title: string, rows: ListDialogRow[]): Promise<number>;
+  /** A modal progress box the user cannot close; a second call replaces the text. */
+  showProgress(message: string): void;
+  hideProgress(): void;
+  /** Closes every dialog above the main page; an open one answers as dismissed. */
+  closeAll(): void;
+  hideKeyboard(): void;
+  haptic(kind: HapticKind): void;
+}
+
+export interface AppPorts {
+  channel?: HostChannel;
+  files: FileStore;
+  permissions: PermissionService;
+  assets: AssetStore;
+  log: DebugLog;
+  dialogs: DialogPort;
+}

@@ -1,0 +1,89 @@
+// The states the screens read by name: views, spinners, edit fields and focus handles.
+
+export const DEFAULT_VIEW_COLOR = 0xfff0f8ff;
+
+/** State of one named view. */
+export class VS {
+  text = '';
+  color = DEFAULT_VIEW_COLOR;
+  visible = true;
+  enabled = true;
+  hint = '';
+}
+
+/** State of one named spinner: its items and the selected index (−1: nothing). */
+export class Sp {
+  items: string[] = [];
+  private _index = -1;
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** Values outside the list are ignored. */
+  set index(i: number) {
+    if (Number.isInteger(i) && i >= 0 && i < this.items.length) this._index = i;
+  }
+
+  /** Appends an item, selecting the first one if nothing was selected. */
+  add(item: string): void {
+    this.items.push(item);
+    if (this._index < 0) this._index = 0;
+  }
+
+  clear(): void {
+    this.items = [];
+    this._index = -1;
+  }
+
+  /** The selected item's text, or "" with nothing selected. */
+  get selected(): string {
+    return this._index >= 0 ? (this.items[this._index] ?? '') : '';
+  }
+}
+
+/** The text of one edit field, shared by the field and the handlers that read or fill it. */
+export class TextController {
+  private _text = '';
+  private listeners = new Set<() => void>();
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(t: string) {
+    if (t === this._text) return;
+    this._text = t;
+    for (const l of this.listeners) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Keyboard focus of one edit field; the UI binds it to the real input. */
+export class FocusHandle {
+  hasFocus = false;
+  private onRequest: (() => void) | undefined;
+  private onUnfocus: (() => void) | undefined;
+
+  bind(request: () => void, unfocus: () => void): () => void {
+    this.onRequest = request;
+    this.onUnfocus = unfocus;
+    return () => {
+      if (this.onRequest === request) this.onRequest = this.onUnfocus = undefined;
+    };
+  }
+
+  requestFocus(): void {
+    this.hasFocus = true;
+    this.onRequest?.();
+  }
+
+  unfocus(): void {
+    this.hasFocus = false;
+    this.onUnfocus?.();
+  }
+}

@@ -1,0 +1,86 @@
+// The private directory on a real disk, for Node: tests and the command-line tools.
+// Writes are flushed with fsync before they resolve, so a crash-safe write stays crash-safe.
+
+import { promises as fs, constants } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { FileStore } from '../../core/files';
+import { queuedFileStore } from '../../core/files';
+
+class NodeFileStore implements FileStore {
+  constructor(private readonly root: string) {}
+
+  private real(path: string): string {
+    // Absolute app paths live under the root; ".." never climbs out of it.
+    const parts = path.split('/').filter((p) => p !== '' && p !== '.' && p !== '..');
+    return join(this.root, ...parts);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fs.access(this.real(path), constants.F_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  readText(path: string): Promise<string> {
+    return fs.readFile(this.real(path), 'utf8');
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const handle = await fs.open(this.real(path), 'w');
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await fs.rename(this.real(from), this.real(to));
+    await this.syncDir(dirname(this.real(to)));
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await fs.copyFile(this.real(from), this.real(to));
+    const handle = await fs.open(this.real(to), 'r+');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    await fs.rm(this.real(path), { force: true });
+  }
+
+  async length(path: string): Promise<number> {
+    return (await fs.stat(this.real(path))).size;
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    await fs.mkdir(this.real(path), { recursive: true });
+  }
+
+  private async syncDir(dir: string): Promise<void> {
+    // A rename is only durable once its directory is flushed.
+    try {
+      const handle = await fs.open(dir, 'r');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    } catch {
+      // Some file systems refuse to open directories; the rename itself has happened.
+    }
+  }
+}
+
+/** A file store rooted at a real directory; app paths are mapped beneath it. */
+export function nodeFileStore(root: string): FileStore {
+  return queuedFileStore(new NodeFileStore(root));
+}

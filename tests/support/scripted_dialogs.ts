@@ -1,0 +1,77 @@
+// A dialog port for tests: records every dialog and answers from a script.
+
+import type { DialogPort, HapticKind, ListDialogRow } from '../../src/core/ports';
+
+export interface ShownBox {
+  message: string;
+  title: string;
+  positive: string;
+  negative: string;
+}
+
+export class ScriptedDialogs implements DialogPort {
+  mounted = true;
+  readonly boxes: ShownBox[] = [];
+  readonly lists: { title: string; rows: ListDialogRow[] }[] = [];
+  readonly haptics: HapticKind[] = [];
+  /** Answers for the next boxes, in order; without one the box stays open until `answer`. */
+  readonly boxAnswers: boolean[] = [];
+  readonly listAnswers: number[] = [];
+  progress: string | undefined;
+  closedAll = 0;
+  keyboardHidden = 0;
+  private open: ((answer: boolean) => void)[] = [];
+  private openLists: ((index: number) => void)[] = [];
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  msgbox(message: string, title: string, positive: string, negative: string): Promise<boolean> {
+    this.boxes.push({ message, title, positive, negative });
+    if (this.boxAnswers.length > 0) return Promise.resolve(this.boxAnswers.shift()!);
+    return new Promise((resolve) => this.open.push(resolve));
+  }
+
+  /** Answers the oldest open box. */
+  answer(yes: boolean): void {
+    this.open.shift()?.(yes);
+  }
+
+  get openBoxes(): number {
+    return this.open.length;
+  }
+
+  pickFromList(title: string, rows: ListDialogRow[]): Promise<number> {
+    this.lists.push({ title, rows });
+    if (this.listAnswers.length > 0) return Promise.resolve(this.listAnswers.shift()!);
+    return new Promise((resolve) => this.openLists.push(resolve));
+  }
+
+  pick(index: number): void {
+    this.openLists.shift()?.(index);
+  }
+
+  showProgress(message: string): void {
+    this.progress = message;
+  }
+
+  hideProgress(): void {
+    this.progress = undefined;
+  }
+
+  closeAll(): void {
+    this.closedAll++;
+    this.progress = undefined;
+    for (const r of this.open.splice(0)) r(false);
+    for (const r of this.openLists.splice(0)) r(-1);
+  }
+
+  hideKeyboard(): void {
+    this.keyboardHidden++;
+  }
+
+  haptic(kind: HapticKind): void {
+    this.haptics.push(kind);
+  }
+}

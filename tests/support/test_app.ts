@@ -1,0 +1,41 @@
+// Builds a complete app on the simulated phone, with files in memory (or on disk) and assets
+// read from public/, for integration tests.
+
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { DodaApp } from '../../src/core/index';
+import { RingDebugLog } from '../../src/core/debug_log';
+import { MemoryFileStore, type FileStore } from '../../src/core/files';
+import type { AssetStore } from '../../src/core/ports';
+import { SimPhone, type SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
+import { ScriptedDialogs } from './scripted_dialogs';
+
+const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+
+export const publicAssets: AssetStore = {
+  readText: (path) => readFile(publicDir + path, 'utf8'),
+};
+
+export interface TestApp {
+  app: DodaApp;
+  phone: SimPhone;
+  files: FileStore;
+  dialogs: ScriptedDialogs;
+  log: RingDebugLog;
+}
+
+export function createTestApp(options: SimPhoneOptions & { files?: FileStore; assets?: AssetStore } = {}): TestApp {
+  const phone = new SimPhone({ versionName: '1.0.0', ...options });
+  const files = options.files ?? new MemoryFileStore();
+  const dialogs = new ScriptedDialogs();
+  const log = new RingDebugLog(5000);
+  const app = new DodaApp({
+    channel: phone.host,
+    files,
+    permissions: phone.permissions,
+    assets: options.assets ?? publicAssets,
+    log,
+    dialogs,
+  });
+  return { app, phone, files, dialogs, log };
+}
