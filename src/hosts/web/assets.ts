@@ -1,0 +1,10 @@
+import type { AssetStore } from '../../core/ports';
+
+/** Packaged assets served beside the page ("assets/lang/lang_en.json"). */
+export const fetchAssets: AssetStore = {
+  async readText(path) {
+    const response = await fetch(import.meta.env.BASE_URL + path);
+    if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+    return response.text();
+  },
+};

@@ -1,0 +1,50 @@
+// Entry: picks the host, shows QuorveltaApp, then runs start-up.
+
+import { createRoot } from 'react-dom/client';
+import { DodaApp } from './core/index';
+import { RingDebugLog } from './core/debug_log';
+import { launchApp } from './core/launch';
+import { opfsFileStore } from './hosts/web/opfs_file_store';
+import { fetchAssets } from './hosts/web/assets';
+import { SimPhone } from './hosts/sim/sim_phone';
+import { SimShell, bindPageVisibility } from './hosts/sim/sim_shell';
+import './hosts/sim/sim_handle';
+import { DialogHost } from './ui/dialogs';
+import { QuorveltaApp } from './ui/app_shell';
+
+const params = new URLSearchParams(location.search);
+const log = new RingDebugLog(1000, import.meta.env.DEV ? (line) => console.debug(line) : undefined);
+const dialogs = new DialogHost();
+
+const phone = new SimPhone({
+  versionName: __APP_VERSION__,
+  deviceLanguage: (navigator.language || 'en').split('-')[0]!,
+});
+phone.host.inFront = document.visibilityState === 'visible';
+if (params.get('simFault') === 'start') {
+  // A shell that answers garbage: start-up must end on its error screen.
+  phone.host.handle('versionName', () => {
+    throw new TypeError('the shell answered garbage');
+  });
+}
+
+const app = new DodaApp({
+  channel: phone.host,
+  files: opfsFileStore(),
+  permissions: phone.permissions,
+  assets: fetchAssets,
+  log,
+  dialogs,
+});
+window.__sim = { phone, app, log };
+bindPageVisibility(phone);
+
+createRoot(document.getElementById('root')!).render(
+  <SimShell phone={phone} log={log}>
+    <QuorveltaApp app={app} dialogs={dialogs} />
+  </SimShell>,
+);
+
+// Sticky immersive mode from the first frame, then start-up.
+void app.native.immersive();
+void launchApp(app);

@@ -1,0 +1,66 @@
+// QuorveltaApp: the application shell around the main screen: theme, night filter, dialogs,
+// the start-up error screen and the Back key.
+
+import { useEffect } from 'react';
+import type { DodaApp } from '../core/app';
+import { DialogLayer, type DialogHost } from './dialogs';
+import { MainScreen } from './main_screen/main_screen';
+import { useAppVersion } from './use_app';
+import './theme.css';
+
+/** The night palette: red kept, green and blue dimmed, alpha unchanged. */
+export const NIGHT_MATRIX = '0.42 0 0 0 0  0 0.36 0 0 0  0 0 0.2 0 0  0 0 0 1 0';
+
+export function startupErrorText(error: string): string {
+  return (
+    'Quorvelta: błąd uruchomienia / startup error\n\n' +
+    error +
+    '\n\nZamknij aplikację i uruchom ponownie. / Close the app and start it again.'
+  );
+}
+
+export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHost }) {
+  useAppVersion(app);
+
+  useEffect(() => {
+    document.title = 'Quorvelta';
+    // Back on the main screen never leaves the app: the browser's Back and Escape close panels.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' && e.key !== 'BrowserBack' && e.key !== 'GoBack') return;
+      e.preventDefault();
+      if (!dialogs.back()) app.backPressed();
+    };
+    history.pushState({ quorvelta: true }, '');
+    const onPop = () => {
+      history.pushState({ quorvelta: true }, '');
+      if (!dialogs.back()) app.backPressed();
+    };
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('popstate', onPop);
+    };
+  }, [app, dialogs]);
+
+  const night = app.nightActive;
+  return (
+    <>
+      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+        <filter id="q-night" colorInterpolationFilters="sRGB">
+          <feColorMatrix type="matrix" values={NIGHT_MATRIX} />
+        </filter>
+      </svg>
+      <div className="q-page" data-night={night ? 'on' : 'off'} style={{ filter: night ? 'url(#q-night)' : 'none' }}>
+        {app.startError !== null ? (
+          <div className="q-startup-error" data-testid="startup-error">
+            {startupErrorText(app.startError)}
+          </div>
+        ) : (
+          <MainScreen app={app} />
+        )}
+        <DialogLayer host={dialogs} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+test('the logo intro plays, then the main screen shows its buttons', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('logo-intro')).toBeVisible();
+  await page.waitForFunction(() => window.__sim?.app.started === true);
+  expect(await page.evaluate(() => window.__sim!.app.v('Button5').visible)).toBe(false);
+  await expect(page.getByTestId('logo-intro')).toBeHidden({ timeout: 6000 });
+  expect(await page.evaluate(() => window.__sim!.app.v('Button5').visible)).toBe(true);
+});
+
+test('a failing start-up ends on the error screen with its text', async ({ page }) => {
+  await page.goto('/?simFault=start');
+  const screen = page.getByTestId('startup-error');
+  await expect(screen).toBeVisible();
+  await expect(screen).toHaveText(
+    'Quorvelta: błąd uruchomienia / startup error\n\nTypeError: the shell answered garbage\n\nZamknij aplikację i uruchom ponownie. / Close the app and start it again.',
+    { useInnerText: true },
+  );
+  const logged = await page.evaluate(() => window.__sim!.log.tagged('START_FAILED ').length);
+  expect(logged).toBe(1);
+});
+
+test('the simulated phone: toasts, keep-screen-on, immersive, going home and back', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__sim?.app.started === true);
+  // Immersive mode hides the simulated status bar.
+  await expect(page.getByTestId('sim-statusbar')).toBeHidden();
+  await page.evaluate(() => void window.__sim!.app.native.toast('Hello from the app', true));
+  await expect(page.getByTestId('sim-toast')).toHaveText('Hello from the app');
+  await page.evaluate(() => void window.__sim!.app.native.windowBrightness(0.2));
+  await expect(page.getByTestId('sim-brightness')).toBeVisible();
+  await page.evaluate(() => void window.__sim!.app.native.finishActivity());
+  await expect(page.getByTestId('sim-home')).toBeVisible();
+  expect(await page.evaluate(() => window.__sim!.app.inForeground)).toBe(false);
+  await page.getByRole('button', { name: 'Open Quorvelta' }).click();
+  await expect(page.getByTestId('sim-home')).toBeHidden();
+  await page.waitForFunction(() => window.__sim!.app.inForeground);
+});
+
+test('the control panel opens from its handle and leaves the app uncovered when closed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('sim-panel')).toHaveCount(0);
+  await page.getByTestId('sim-handle').click();
+  await expect(page.getByTestId('sim-panel')).toBeVisible();
+  await expect(page.getByTestId('sim-panel')).toContainText('Simulated phone');
+  await page.getByRole('button', { name: 'Close the control panel' }).click();
+  await expect(page.getByTestId('sim-panel')).toHaveCount(0);
+});
