@@ -45,6 +45,11 @@ createRoot(document.getElementById('root')!).render(
   </SimShell>,
 );
 
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  // Offline use: the worker keeps the app and its assets.
+  void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+}
+
 // Sticky immersive mode from the first frame, then start-up.
 void app.native.immersive();
 void launchApp(app);
