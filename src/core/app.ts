@@ -10,6 +10,15 @@ import { IntervalTimer } from './timers';
 import { FocusHandle, Sp, TextController, VS } from './view_state';
 import { Texts } from './texts';
 import { MobItem } from './mob_item';
+import { EconomyCurve } from './economy_curve';
+import { GradeEstimator } from './grade_estimator';
+import { TripLog } from './trip_log';
+import { GaugeModel } from './gauge_model';
+import type { GpsLocation } from './gps_location';
+import { LineSplitter } from './line_splitter';
+import { NmeaParser } from './nmea_parser';
+import { _FrameSinkAdapter } from './frame_sink_adapter';
+import type { ModuleRequest } from './module_request';
 
 export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
@@ -59,16 +68,141 @@ export class DodaApp extends ChangeNotifier {
   sensorRefreshPending = false;
   pendingReason = '';
   fineLocationGranted = false;
+  /** Once per process: the approximate-location and location-off notices. */
+  approxLocationNoticeShown = false;
+  gpsOffNoticeShown = false;
 
   // ---- Module link ---------------------------------------------------------------------------
   /** The link is up as far as the user is concerned. */
   connected = false;
   /** Received bytes are parsed and writes go out. */
   linkOpen = false;
+  /** A line arrived on this link. */
+  moduleSpoke = false;
+  /** Monotonic ms of the last valid sentence (the connection time when the link comes up); 0 = none. */
+  lastFrameAt = 0;
+  connectAttempts = 0;
+  connectInFlight = false;
+  connectStartedAt = 0;
+  /** The connection-failure toast was shown for this connect request. */
+  failToastShown = false;
+  discovering = false;
+  discoveryStartedAt = 0;
+  /** Devices seen by the search: address → name, in the order they were first seen. */
+  readonly foundDevices = new Map<string, string>();
+  /** The open progress dialog of the search, if any. */
+  progressDialogRoute: string | undefined = undefined;
+  readonly lineSplitter: LineSplitter;
+  readonly parser: NmeaParser;
+
+  // ---- Module requests and the module's configuration ----------------------------------------
+  /** Tracked changes in flight, in sending order. */
+  moduleRequests: ModuleRequest[] = [];
+  requestSeq = 0;
+  /** Sequence number of the last SET or CUST sent on the user's behalf. */
+  latestUserSeq = 0;
+  /** Sensor type 0–6 (5 = custom curve, 6 needs firmware 1.13). */
+  ssize = 0;
+  /** The last combination the module confirmed or reported; −1 until there is one. */
+  lastAckedSensor = -1;
+  lastAckedFuel = -1;
+  lastAckedEngines = -1;
+  /** The custom curve as the module last reported it: a1, b1, … a8, b8. */
+  customCurveTexts: string[] = new Array<string>(16).fill('');
+  fwVersion = '';
+  supportsSensor6 = false;
+  fwVersionShown = '';
+  /** Monotonic ms of the last "$TANK"/"$CLEAR" and of its acknowledgement. */
+  tankCommandAt = 0;
+  tankAckAt = 0;
 
   // ---- Background monitoring -----------------------------------------------------------------
   /** The foreground service is confirmed running; only a failed start clears it. */
   monitoringActive = false;
+  /** A monitoring start is in progress. */
+  monitoringStarting = false;
+  /** The pending answer of the service start ("fgs_ready" true, "fgs_failed" false). */
+  fgsWait: ((ok: boolean) => void) | undefined = undefined;
+  /** The floating-window flow waits for the overlay permission. */
+  overlayDodaRunning = false;
+  /** Calls of the background positioning check; every fifth asks the host. */
+  gpsCheckCount = 0;
+
+  // ---- Sensor readings (averaged module values) ----------------------------------------------
+  dodaAvg1 = 0;
+  dodaAvg2 = 0;
+  dodaAvg3 = 0;
+  dodaAvg4 = 0;
+  dodaRing1: number[] = new Array<number>(20).fill(0);
+  dodaRing2: number[] = new Array<number>(20).fill(0);
+  dodaRing3: number[] = new Array<number>(20).fill(0);
+  dodaRing4: number[] = new Array<number>(20).fill(0);
+  dodaCount1 = 0;
+  dodaCount2 = 0;
+  dodaCount3 = 0;
+  dodaCount4 = 0;
+  /** Channel 1 has a full averaging window. */
+  dodaAvgReady = false;
+  /** Samples per average: 5, 10, 15 or 20. */
+  avgWindow = 5;
+  /** Unaveraged total of the last flow sentence, l/h. */
+  rawTotalDoda = 0;
+  /** Monotonic ms of the last flow sentence; 0 = never. */
+  lastDodaAt = 0;
+  dodaEverReceived = false;
+  rpm1 = 0;
+  rpm2 = 0;
+  lastRpmAt = 0;
+  tempRing: number[] = [0, 0, 0];
+  tempCount = 0;
+  tempAvg = 0;
+  tempReady = false;
+  voltText = '-.-';
+  lastVoltAt = 0;
+  moduleHoursKnown = false;
+  moduleUsedKnown = false;
+
+  // ---- Position, speed and distance ----------------------------------------------------------
+  speedValid = false;
+  speedNowKmh = 0;
+  speedRing: number[] = new Array<number>(10).fill(0);
+  speedCount = 0;
+  speedAvgKmh = 0;
+  speedAvgReady = false;
+  /** Monotonic ms of the last fix; 0 = none. */
+  lastFixAt = 0;
+  positionKnown = false;
+  lastLocation: GpsLocation | undefined = undefined;
+  /** ms since 1970 of the last fix. */
+  fixTime = 0;
+  fixTimeText = '';
+  /** Satellites used in the fix. */
+  used = 0;
+  /** The previous fix used for distance. */
+  distancePrev: GpsLocation | undefined = undefined;
+  distancePrevSpeed = 0;
+  /** Not stored; cleared from the counters panel. */
+  partialDistanceKm = 0;
+  /** The host's positioning runs. */
+  positioningOn = false;
+  /** Ticks of timerKm; the counters are saved every 60th. */
+  kmTickCount = 0;
+
+  // ---- Counters (named after their keys in the counters file) -------------------------------
+  ilosc_litrow = 0;
+  paliwo_znane = false;
+  distance_km_v2 = 0;
+  litry_zuzyte = 0;
+  srednie_zuzycie = 0;
+  car_km = 0;
+  car_paliwo = 0;
+  car_km_dlugo = 0;
+  car_paliwo_dlugo = 0;
+  eco_suma = 0;
+  eco_liczba = 0;
+  /** Average-fuel accumulators: only loaded and saved. */
+  srednie_litry = 0;
+  srednie_litry2 = 0;
 
   // ---- Registries (insertion-ordered, entries created on first use) --------------------------
   readonly views = new Map<string, VS>();
@@ -86,6 +220,19 @@ export class DodaApp extends ChangeNotifier {
 
   // ---- Models -------------------------------------------------------------------------------
   readonly texts: Texts;
+  /** The dials: gauge panel (rpm, speed) and analog dashboard (left, centre speed, right). */
+  readonly rpmGauge: GaugeModel;
+  readonly speedGauge: GaugeModel;
+  readonly leftDialGauge: GaugeModel;
+  readonly dashSpeedGauge: GaugeModel;
+  readonly rightDialGauge: GaugeModel;
+  /** Recorded trips; demo mode swaps in its own log for the time it runs. */
+  tripLog = new TripLog();
+  /** Flow against speed from steady running; demo mode swaps in its own curve. */
+  economyCurve = new EconomyCurve();
+  readonly gradeEstimator = new GradeEstimator();
+  /** Monotonic ms of the last car fuel-counter step; 0 before the first. */
+  carTickAt = 0;
 
   // ---- Timers (created disabled; the link and measurement ones by starterCreate) -------------
   t1: IntervalTimer;
@@ -151,6 +298,16 @@ export class DodaApp extends ChangeNotifier {
   /** Password lock on. */
   blokada = false;
 
+  // ---- Settings (the rest of the settings file's keys) ----------------------------------------
+  bg_location_asked = false;
+  notifications_asked = false;
+  demo_offered = false;
+  /** Kept and written back unchanged. */
+  write_settings_asked = false;
+  /** A failed save was reported; not again until a save succeeds. */
+  settingsSaveWarned = false;
+  countersSaveWarned = false;
+
   // ---- Lock holds ------------------------------------------------------------------------------
   pwHoldDown = false;
   pwHoldOpened = false;
@@ -160,14 +317,44 @@ export class DodaApp extends ChangeNotifier {
   // ---- Dashboard -------------------------------------------------------------------------------
   /** Tank level shown on the gauge panel, 0–100. */
   tankPanelPercent = 0;
+  /** Tank level 0–100 as the display refresh last computed it. */
+  fuelPercent = 0;
+  /** The two colours of the GPS lamp (top and bottom of its gradient). */
+  gpsLampTop = 0xffe74c3c;
+  gpsLampBottom = 0xffc83c32;
+  /** The waypoint panel is drawn above every other panel once its button first opened it. */
+  mobOnTop = false;
+  /** The eco score as shown: average, text, colour and number of lit dots. */
+  ecoAverage = 0;
+  ecoText = '--%';
+  ecoColor = 0xff888888;
+  ecoLevel = 0;
+  /** Screen layout: 0 classic, 1 marine, 2 analog, 3 car (stored setting). */
+  uklad = 0;
+  /** Automatic scale maximum of the flow and economy dials. */
+  readonly dialScaleMax = new Map<GaugeModel, number>();
+  /** The configuration each dial was last set up for. */
+  readonly dialSignature = new Map<GaugeModel, string>();
+  /** Readings since the last shrink check, and the highest of them. */
+  readonly dialQuietCount = new Map<GaugeModel, number>();
+  readonly dialQuietHigh = new Map<GaugeModel, number>();
 
   // ---- Waypoints -------------------------------------------------------------------------------
   mobItems: MobItem[] = [];
 
   // ---- Night mode and brightness -------------------------------------------------------------
+  /** 0 off, 1 on, 2 automatic (stored). */
+  tryb_nocny = 0;
   nightActive = false;
   /** −1 = system default. */
   dayBrightness = -1.0;
+  lightSensorOn = false;
+  lightDark = false;
+  /** Last light reading; undefined until one arrives. */
+  lux: number | undefined = undefined;
+  /** Monotonic ms when the current dark or bright stretch began; 0 = none. */
+  darkSince = 0;
+  brightSince = 0;
 
   // ---- Units and displayed values --------------------------------------------------------------
   speedUnit = 'km/h';
@@ -178,9 +365,33 @@ export class DodaApp extends ChangeNotifier {
   dodaText = '-.-';
   econText = '-.-';
   speedText = '-.-';
+  rangeText = '-.-';
+  /** km per display distance unit is 1 / distanceFactor; values are multiplied for display. */
+  distanceFactor = 1;
+  volumeFactor = 1;
+  /** Litres per display volume unit when the units were last applied; 0 before the first time. */
+  litresPerUnitApplied = 0;
+  /** Total flow in l/h while a fresh averaged flow exists; trips read it. */
+  currentTotalDoda: number | undefined = undefined;
+  totalDodaShown = 0;
+  channelShown1 = 0;
+  channelShown2 = 0;
+  channelShown3 = 0;
+  channelShown4 = 0;
+  netShown1 = 0;
+  netShown2 = 0;
+  econValue = 0;
+  /** The last 300 flow values of the main-screen refresh (in the display unit). */
+  dodaHistory: number[] = [];
+
+  // ---- Texts and help --------------------------------------------------------------------------
+  /** Asset name of the full PDF manual of the current language (set with the language). */
+  manualPdfAsset = '';
 
   // ---- Demo ----------------------------------------------------------------------------------
   demoMode = false;
+  /** Demo running: the user's counters, trips and curve are not written meanwhile. */
+  demoActive = false;
   demoPausedAt = 0;
 
   constructor(ports: AppPorts) {
@@ -192,12 +403,19 @@ export class DodaApp extends ChangeNotifier {
     this.debug = ports.log;
     this.dialogs = ports.dialogs;
     this.texts = new Texts(ports.assets);
+    this.rpmGauge = new GaugeModel();
+    this.speedGauge = new GaugeModel();
+    this.leftDialGauge = new GaugeModel();
+    this.dashSpeedGauge = new GaugeModel();
+    this.rightDialGauge = new GaugeModel();
     this.t1 = new IntervalTimer(1000, () => this.timer1Tick());
     this.tim60s = new IntervalTimer(300000, () => this.tim60sTick());
     this.timerLogo = new IntervalTimer(3000, () => this.timerLogoTick());
     this.timres = new IntervalTimer(5000, () => this.timresTick());
     this.timpass = new IntervalTimer(2000, () => this.timpassTick());
     this.demoTimer = new IntervalTimer(1000, () => this.demoTick());
+    this.lineSplitter = new LineSplitter((line) => this.astNewText(line));
+    this.parser = new NmeaParser(new _FrameSinkAdapter(this), this.debug);
   }
 
   // ---- Registries ------------------------------------------------------------------------------

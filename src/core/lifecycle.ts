@@ -307,7 +307,7 @@ DodaApp.prototype.activityResume = async function (this: DodaApp) {
     await this.discovery();
   } else if (this.pendingAfterSettings === 0) {
     if (this.isWaitingForBluetoothOn()) {
-      if (await this.native.btEnabled()) this.bluetoothTurnedOn();
+      if (await this.native.btEnabled()) await this.bluetoothTurnedOn();
     } else {
       await this.runStartupPermissions();
     }

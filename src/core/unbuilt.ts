@@ -7,59 +7,38 @@ import { DodaApp } from './app';
 declare module './app' {
   interface DodaApp {
     // display refresh
-    timer1Tick(): void;
     // measurement timers
-    timerSvcTick(): void;
-    timerkmTick(): void;
-    tbtTick(): void;
-    timer3Tick(): void;
-    timerwyswTick(): void;
-    ecoTick(): void;
-    carTick(): void;
-    tripsTick(): void;
-    moduleRequestsTick(): void;
-    gpsBackgroundCheck(): void;
     // lock
+    lockedNotice(): boolean;
     timpassTick(): void;
     timresTick(): void;
     // demo
     demoTick(): void;
-    // settings and counters files
-    writeMapExample3(): Promise<void>;
-    readMapExample3(): Promise<boolean>;
-    readMapExample(): Promise<boolean>;
-    backupUnreadableFile(name: string): Promise<boolean>;
-    saveCounters(): Promise<void>;
-    // trips and economy files
-    loadTrips(): Promise<void>;
-    // gauges
-    _setupGauges(): void;
-    // readings
-    ustawUsrednianie(index: number): void;
+    demoBlocked(): boolean;
+    stopDemo(reconnect?: boolean): void;
     // view build
     saveMobNamesIfVisible(): void;
     refreshSensorSizeOptions(): void;
-    ustawMile(system: number): void;
-    ustawJezyk(index: number): void;
     ustawPola(): void;
     ustawLupe(): void;
     showEcoRange(): void;
     ustawObroty(): void;
     ensureMobItems(): void;
+    // coefficient editor
+    refreshCoefWheelsFromModule(): void;
     // pause / resume
-    syncLightSensor(): void;
-    applyWindowBrightness(): void;
-    updateNight(): void;
-    sensorSettingsChanged(reason: string): void;
     refreshSensorListForScreen(): void;
-    closeOverlayOnReturn(): Promise<void>;
-    discovery(): Promise<void>;
-    bluetoothTurnedOn(): void;
-    runStartupPermissions(): Promise<void>;
-    requestSavedBluetooth(): Promise<void>;
-    ensureBluetoothReady(forSearch: boolean): Promise<boolean>;
-    startBluetoothDiscovery(): Promise<void>;
-    stopGnss(): Promise<void>;
+    offerDemo(): Promise<void>;
+    // main buttons
+    button1Click(): void;
+    button3Click(): void;
+    button3LongClick(): void;
+    button5Click(): void;
+    button5Down(): void;
+    button5Up(): void;
+    button19Click(): void;
+    button19LongClick(): void;
+    button20Click(): void;
     // Back button close actions
     appsCancelClick(): void;
     button8Click(): void;
@@ -75,19 +54,6 @@ declare module './app' {
     panel2Click(): void;
     pnlTestClick(): void;
     // host events
-    onLight(lux: number): void;
-    btEnableResult(code: number): void;
-    gnssLocationChanged(location: unknown): void;
-    gnssStatus(used: number): void;
-    adminStateChanged(state: string): void;
-    adminDeviceFound(name: string, mac: string): void;
-    adminDiscoveryFinished(): void;
-    renameFoundDevice(mac: string, name: string): void;
-    serial1Connected(success: boolean): void;
-    astNewData(data: Uint8Array): void;
-    handleConnectionLost(reason: string): void;
-    closeOverlay(): Promise<void>;
-    completeForegroundStart(ok: boolean): void;
   }
 }
 
@@ -95,52 +61,31 @@ const nothing = function () {};
 const resolved = async function () {};
 
 const placeholders: Record<string, unknown> = {
-  timer1Tick: nothing,
-  timerSvcTick: nothing,
-  timerkmTick: nothing,
-  tbtTick: nothing,
-  timer3Tick: nothing,
-  timerwyswTick: nothing,
-  ecoTick: nothing,
-  carTick: nothing,
-  tripsTick: nothing,
-  moduleRequestsTick: nothing,
-  gpsBackgroundCheck: nothing,
+  lockedNotice: () => false,
   timpassTick: nothing,
   timresTick: nothing,
   demoTick: nothing,
-  writeMapExample3: resolved,
-  readMapExample3: async () => false,
-  readMapExample: async () => false,
-  backupUnreadableFile: async () => true,
-  saveCounters: resolved,
-  loadTrips: resolved,
-  _setupGauges: nothing,
-  ustawUsrednianie: nothing,
+  demoBlocked: () => false,
+  stopDemo: nothing,
   saveMobNamesIfVisible: nothing,
   refreshSensorSizeOptions: nothing,
-  ustawMile: nothing,
-  ustawJezyk: function (this: DodaApp, index: number) {
-    this.texts.select(index);
-  },
   ustawPola: nothing,
   ustawLupe: nothing,
   showEcoRange: nothing,
   ustawObroty: nothing,
   ensureMobItems: nothing,
-  syncLightSensor: nothing,
-  applyWindowBrightness: nothing,
-  updateNight: nothing,
-  sensorSettingsChanged: nothing,
+  refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
-  closeOverlayOnReturn: resolved,
-  discovery: resolved,
-  bluetoothTurnedOn: nothing,
-  runStartupPermissions: resolved,
-  requestSavedBluetooth: resolved,
-  ensureBluetoothReady: async () => false,
-  startBluetoothDiscovery: resolved,
-  stopGnss: resolved,
+  offerDemo: resolved,
+  button1Click: nothing,
+  button3Click: nothing,
+  button3LongClick: nothing,
+  button5Click: nothing,
+  button5Down: nothing,
+  button5Up: nothing,
+  button19Click: nothing,
+  button19LongClick: nothing,
+  button20Click: nothing,
   appsCancelClick: nothing,
   button8Click: nothing,
   bcancel4Click: nothing,
@@ -154,19 +99,6 @@ const placeholders: Record<string, unknown> = {
   panel11Click: nothing,
   panel2Click: nothing,
   pnlTestClick: nothing,
-  onLight: nothing,
-  btEnableResult: nothing,
-  gnssLocationChanged: nothing,
-  gnssStatus: nothing,
-  adminStateChanged: nothing,
-  adminDeviceFound: nothing,
-  adminDiscoveryFinished: nothing,
-  renameFoundDevice: nothing,
-  serial1Connected: nothing,
-  astNewData: nothing,
-  handleConnectionLost: nothing,
-  closeOverlay: resolved,
-  completeForegroundStart: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

@@ -152,8 +152,9 @@ export class Native {
   async gpsEnabled(): Promise<boolean> {
     return asBool(await this.call('gpsEnabled'));
   }
-  async startGnss(): Promise<void> {
-    await this.call('startGnss');
+  /** True when positioning was started. */
+  async startGnss(): Promise<boolean> {
+    return asBool(await this.call('startGnss'));
   }
   async stopGnss(): Promise<void> {
     await this.call('stopGnss');

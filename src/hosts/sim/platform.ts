@@ -26,6 +26,8 @@ export class SimPlatform {
   systemBrightness = 128;
   gpsEnabled = true;
   locationSettingsOpened = 0;
+  /** The system's location settings screen covers the app. */
+  locationSettingsOpen = false;
   /** Toasts queued like Android's: one on screen at a time, the next when it expires. */
   readonly toasts: SimToast[] = [];
   /** Every toast ever shown, for tests. */
@@ -54,26 +56,8 @@ export class SimPlatform {
     host.handle('gpsEnabled', () => this.gpsEnabled);
     // Operations whose simulated devices come with their own modules answer by contract until then.
     const byContract: Record<string, unknown> = {
-      btConnect: null,
-      btWrite: false,
-      btDisconnect: null,
-      btEnabled: false,
-      btRequestEnable: -99,
-      btStartDiscovery: false,
-      btPairedDevices: {},
-      btSetSavedMac: null,
       lightStart: false,
       lightStop: null,
-      startGnss: null,
-      stopGnss: null,
-      startService: false,
-      updateServiceText: null,
-      canDrawOverlays: false,
-      requestOverlayPermission: false,
-      overlayShow: false,
-      overlayIsOpen: false,
-      overlayUpdate: null,
-      overlayClose: null,
       shareFile: false,
       openPdf: false,
       openMap: false,
@@ -122,6 +106,7 @@ export class SimPlatform {
 
   private openLocationSettings(): null {
     this.locationSettingsOpened++;
+    this.locationSettingsOpen = true;
     // The system screen covers the app until the user comes back.
     this.host.setInFront(false);
     this.host.changed();
@@ -130,6 +115,7 @@ export class SimPlatform {
 
   /** Back from the location settings screen, with location switched as chosen there. */
   returnFromLocationSettings(gpsOn: boolean): void {
+    this.locationSettingsOpen = false;
     this.gpsEnabled = gpsOn;
     this.host.setInFront(true);
     this.host.changed();

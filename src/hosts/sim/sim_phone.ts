@@ -4,28 +4,59 @@
 import { SimHost } from './sim_host';
 import { SimPlatform } from './platform';
 import { SimPermissions } from './permissions_sim';
+import { SimLightSensor } from './light_sim';
+import { SimBluetooth } from './bluetooth';
+import { ModuleSim } from './module_sim';
+import { SimGnss } from './gnss_sim';
+import { SimService } from './service_sim';
+import { SimOverlay } from './overlay_sim';
 
 export interface SimPhoneOptions {
   versionName?: string;
   sdkInt?: number;
   deviceLanguage?: string;
   filesDir?: string;
+  /** The firmware version the simulated module reports. */
+  moduleVersion?: string;
 }
 
 export class SimPhone {
   readonly host = new SimHost();
   readonly permissions: SimPermissions;
   readonly platform: SimPlatform;
+  readonly light: SimLightSensor;
+  readonly bluetooth: SimBluetooth;
+  readonly gnss: SimGnss;
+  readonly service: SimService;
+  readonly overlay: SimOverlay;
 
   constructor(options: SimPhoneOptions = {}) {
     if (options.sdkInt !== undefined) this.host.sdkIntValue = options.sdkInt;
     this.permissions = new SimPermissions(this.host);
     this.platform = new SimPlatform(this.host, options.versionName ?? '0.0.0');
+    this.light = new SimLightSensor(this.host);
+    this.bluetooth = new SimBluetooth(this.host, new ModuleSim({ version: options.moduleVersion }));
+    this.gnss = new SimGnss(
+      this.host,
+      () => this.platform.gpsEnabled,
+      (name) => this.permissions.has(name),
+      () => this.bluetooth.module,
+    );
+    this.service = new SimService(this.host);
+    this.overlay = new SimOverlay(this.host);
     if (options.deviceLanguage !== undefined) this.platform.deviceLanguageValue = options.deviceLanguage;
     if (options.filesDir !== undefined) this.platform.filesDirValue = options.filesDir;
   }
 
+  /** The fuel-flow module: its engine state and throttle, its settings and faults. */
+  get module(): ModuleSim {
+    return this.bluetooth.module;
+  }
+
   dispose(): void {
     this.platform.dispose();
+    this.bluetooth.dispose();
+    this.gnss.dispose();
+    this.service.dispose();
   }
 }

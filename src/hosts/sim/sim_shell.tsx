@@ -4,11 +4,19 @@ import type { ReactNode } from 'react';
 import type { RingDebugLog } from '../../core/debug_log';
 import { ControlPanel, type PanelSection } from './control_panel';
 import type { SimPhone } from './sim_phone';
-import { BrightnessVeil, PermissionPrompt, StatusBar, SystemScreens, ToastView } from './system_screens';
+import { BluetoothEnablePrompt, BrightnessVeil, PermissionPrompt, StatusBar, SystemScreens, ToastView } from './system_screens';
+import { OverlayWindow } from './overlay_window';
+import { BluetoothPanelSection } from './panel_bluetooth';
+import { GnssPanelSection } from './panel_gnss';
+import { LightPanelSection } from './panel_light';
 import './sim_shell.css';
 
 /** Sections the simulated devices add to the control panel. */
-export const panelSections: PanelSection[] = [];
+export const panelSections: PanelSection[] = [
+  { title: 'Bluetooth and module', Component: BluetoothPanelSection },
+  { title: 'Position, service and floating window', Component: GnssPanelSection },
+  { title: 'Light sensor', Component: LightPanelSection },
+];
 
 export function SimShell({ phone, log, children }: { phone: SimPhone; log: RingDebugLog; children: ReactNode }) {
   return (
@@ -19,7 +27,11 @@ export function SimShell({ phone, log, children }: { phone: SimPhone; log: RingD
         <BrightnessVeil phone={phone} />
       </div>
       <SystemScreens phone={phone} />
+      <div className="sim-overlay-layer">
+        <OverlayWindow phone={phone} />
+      </div>
       <PermissionPrompt phone={phone} />
+      <BluetoothEnablePrompt phone={phone} />
       <ToastView phone={phone} />
       <ControlPanel phone={phone} log={log} sections={panelSections} />
     </div>

@@ -79,6 +79,18 @@ export function PermissionPrompt({ phone }: { phone: SimPhone }) {
   );
 }
 
+export function BluetoothEnablePrompt({ phone }: { phone: SimPhone }) {
+  useSimVersion(phone);
+  const p = phone.bluetooth.enablePrompt;
+  if (!p) return null;
+  return (
+    <SystemCard title="Quorvelta wants to turn on Bluetooth">
+      <button onClick={() => p.answer('allow')}>Allow</button>
+      <button onClick={() => p.answer('deny')}>Deny</button>
+    </SystemCard>
+  );
+}
+
 const PERMISSION_ROWS: [string, string][] = [
   ['android.permission.ACCESS_FINE_LOCATION', 'Precise location'],
   ['android.permission.ACCESS_COARSE_LOCATION', 'Approximate location'],

@@ -1,18 +1,87 @@
-// The main screen. Before start-up has finished it is a black area.
+// The main screen: a black area until start-up has finished, then the DEMO strip while the demo
+// runs and the main stack filling the rest, in the palette of the chosen layout.
 
+import { memo, useMemo, useRef } from 'react';
 import type { DodaApp } from '../../core/app';
+import { BoxContext, useElementSize } from '../box';
+import { KeyboardPan } from '../effects';
+import { css, selectStyle } from '../style';
+import { StyleScope } from '../style_scope';
 import { useAppVersion } from '../use_app';
+import { screenActions } from './actions';
+import { MainStack } from './main_stack';
+
+declare module '../../core/texts' {
+  interface Texts {
+    readonly demoStrip: string;
+  }
+}
+
+const DEMO_STRIP_HEIGHT = 24;
+
+const DemoStrip = memo(function DemoStrip({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="demo-strip"
+      onClick={onTap}
+      style={{
+        height: DEMO_STRIP_HEIGHT,
+        flex: 'none',
+        background: '#e67e22',
+        color: '#fff',
+        fontSize: 14,
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '0 8px',
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{text}</span>
+      <span aria-hidden="true" style={{ flex: 'none' }}>
+        ✕
+      </span>
+    </div>
+  );
+});
+
+/** The stack in the space left by the strip; its size is the Scr every position is a fraction of. */
+function Body({ app }: { app: DodaApp }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const scr = useMemo(() => (size ? { W: size.width, H: size.height } : undefined), [size]);
+  const box = useMemo(() => (size ? { width: size.width, height: size.height } : undefined), [size]);
+  return (
+    <div ref={ref} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      {scr && (
+        <BoxContext.Provider value={box}>
+          <KeyboardPan>
+            <MainStack app={app} scr={scr} />
+          </KeyboardPan>
+        </BoxContext.Provider>
+      )}
+    </div>
+  );
+}
 
 export function MainScreen({ app }: { app: DodaApp }) {
   useAppVersion(app);
   if (!app.started) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  const style = selectStyle(app.uklad);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="main-screen">
-      {app.v('Panel9').visible && (
-        <div data-testid="logo-intro" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 40, letterSpacing: 6 }}>
-          QUORVELTA
-        </div>
-      )}
-    </div>
+    <StyleScope style={style}>
+      <div
+        data-testid="main-screen"
+        data-layout={app.uklad}
+        style={{ position: 'absolute', inset: 0, background: css(style.screenBg), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        {app.demoRunning && <DemoStrip text={app.texts.demoStrip} onTap={screenActions(app).stopDemo} />}
+        <Body app={app} />
+      </div>
+    </StyleScope>
   );
 }

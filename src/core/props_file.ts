@@ -1,0 +1,262 @@
+// The key=value text files of the app (settings and counters), and the crash-safe write that
+// every stored file uses: new text into a temporary file, flushed, the previous good version kept
+// as ".bak", then a rename over the old file.
+
+import type { DebugLog } from './debug_log';
+import { joinPath, type FileStore } from './files';
+import { KeyedQueue } from './keyed_queue';
+
+/** A value as it goes into a file: text, whole number (bigint), real number, boolean or absent. */
+export type PropValue = string | number | bigint | boolean | null | undefined;
+
+export const FORMAT_KEY = 'format_zapisu';
+export const END_KEY = 'koniec_zapisu';
+const HEADER = '#Quorvelta';
+
+/** The keys that tell a settings or counters file from some other file of ours. */
+const CHARACTERISTIC_KEYS: Record<string, readonly string[]> = {
+  'data.txt': ['ilosc_litrow', 'distance_km_v2', 'licznik_km', 'moto_godziny', 'litry_zuzyte'],
+  'data3.txt': ['nazwa_bt', 'mac_bt', 'wybrane_jednostki', 'jaki_jezyk', 'ssize', 'mnoznik_rpm'],
+};
+
+/** Only space, tab and form feed count as blanks in these files. */
+function isBlank(c: string | undefined): boolean {
+  return c === ' ' || c === '\t' || c === '\f';
+}
+
+function trailingBackslashes(line: string): number {
+  let n = 0;
+  while (n < line.length && line[line.length - 1 - n] === '\\') n++;
+  return n;
+}
+
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+
+/** The text of an error for a log line. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+// One queue per store: every crash-safe write of a file runs alone, from its temporary file to
+// its rename, even when saves are started faster than the store completes them.
+const writeQueues = new WeakMap<FileStore, KeyedQueue>();
+
+function queueOf(files: FileStore): KeyedQueue {
+  let q = writeQueues.get(files);
+  if (!q) writeQueues.set(files, (q = new KeyedQueue()));
+  return q;
+}
+
+export const PropsFile = {
+  _trimLeft(text: string): string {
+    let i = 0;
+    while (i < text.length && isBlank(text[i])) i++;
+    return text.slice(i);
+  },
+
+  parse(text: string): Map<string, string> {
+    const map = new Map<string, string>();
+    const lines = text.replace(/\r\n/g, '\n').replace(/\r/g, '\n').split('\n');
+    let next = 0;
+    while (next < lines.length) {
+      let line = PropsFile._trimLeft(lines[next++]!);
+      if (line === '' || line[0] === '#' || line[0] === '!') continue;
+      while (trailingBackslashes(line) % 2 === 1) {
+        line = line.slice(0, -1);
+        if (next < lines.length) line += PropsFile._trimLeft(lines[next++]!);
+      }
+      let i = 0;
+      let key = '';
+      while (i < line.length) {
+        const c = line[i]!;
+        if (c === '\\') {
+          key += line.slice(i, i + 2);
+          i += 2;
+          continue;
+        }
+        if (c === '=' || c === ':' || isBlank(c)) break;
+        key += c;
+        i++;
+      }
+      while (i < line.length && isBlank(line[i])) i++;
+      if (line[i] === '=' || line[i] === ':') i++;
+      while (i < line.length && isBlank(line[i])) i++;
+      map.set(PropsFile._unescape(key), PropsFile._unescape(line.slice(i)));
+    }
+    return map;
+  },
+
+  _unescape(text: string): string {
+    let out = '';
+    let i = 0;
+    while (i < text.length) {
+      const c = text[i]!;
+      if (c !== '\\' || i === text.length - 1) {
+        out += c;
+        i++;
+        continue;
+      }
+      const e = text[i + 1]!;
+      i += 2;
+      switch (e) {
+        case 't':
+          out += '\t';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'u': {
+          const hex = text.slice(i, i + 4);
+          if (HEX4.test(hex)) {
+            out += String.fromCharCode(parseInt(hex, 16));
+            i += 4;
+          } else {
+            out += 'u';
+          }
+          break;
+        }
+        default:
+          out += e;
+      }
+    }
+    return out;
+  },
+
+  _escape(text: string, isKey: boolean): string {
+    let out = '';
+    for (let i = 0; i < text.length; i++) {
+      const c = text[i]!;
+      const code = text.charCodeAt(i);
+      switch (c) {
+        case ' ':
+          out += i === 0 || isKey ? '\\ ' : ' ';
+          continue;
+        case '\t':
+          out += '\\t';
+          continue;
+        case '\n':
+          out += '\\n';
+          continue;
+        case '\r':
+          out += '\\r';
+          continue;
+        case '\f':
+          out += '\\f';
+          continue;
+        case '=':
+        case ':':
+        case '#':
+        case '!':
+        case '\\':
+          out += '\\' + c;
+          continue;
+      }
+      if (code < 0x20 || code > 0x7e) out += '\\u' + code.toString(16).toUpperCase().padStart(4, '0');
+      else out += c;
+    }
+    return out;
+  },
+
+  /** Text of a stored value; real numbers as the platform's double text ("5.0", "1e-7", "1.5e+22"). */
+  valueToString(value: PropValue): string {
+    if (value === null || value === undefined) return 'null';
+    if (typeof value === 'boolean') return value ? 'true' : 'false';
+    if (typeof value === 'bigint') return value.toString();
+    if (typeof value === 'string') return value;
+    if (Number.isNaN(value)) return 'NaN';
+    if (value === Infinity) return 'Infinity';
+    if (value === -Infinity) return '-Infinity';
+    if (value === 0) return '0.0';
+    // Shortest round-trip text; plain between 1e-6 and 1e21, exponent form outside.
+    const s = String(value);
+    return /[.e]/.test(s) ? s : s + '.0';
+  },
+
+  serialize(map: ReadonlyMap<string, PropValue>): string {
+    let out = HEADER + '\n' + FORMAT_KEY + '=2\n';
+    for (const [key, value] of map) {
+      if (key === FORMAT_KEY || key === END_KEY) continue;
+      out += PropsFile._escape(key, true) + '=' + PropsFile._escape(PropsFile.valueToString(value), false) + '\n';
+    }
+    return out + END_KEY + '=1\n';
+  },
+
+  /** Parses a whole file; a missing file, a read error or bytes that are not UTF-8 reject. */
+  async readFile(files: FileStore, path: string): Promise<Map<string, string>> {
+    const text = await files.readText(path);
+    // Our files are pure ASCII, so a replacement character can only come from bytes that did
+    // not decode: a torn or foreign file.
+    if (text.includes('\uFFFD')) throw new Error('malformed UTF-8 in ' + path);
+    return PropsFile.parse(text);
+  },
+
+  /** Runs `task` alone among the crash-safe writes of the same target path. */
+  exclusive<T>(files: FileStore, target: string, task: () => Promise<T>): Promise<T> {
+    return queueOf(files).run(target, task);
+  },
+
+  writeAtomic(files: FileStore, dir: string, name: string, map: ReadonlyMap<string, PropValue>, log?: DebugLog): Promise<boolean> {
+    const target = joinPath(dir, name);
+    let text: string;
+    try {
+      text = PropsFile.serialize(map);
+    } catch (e) {
+      log?.log('WRITE_FAILED ' + name + ' ' + errorText(e));
+      return Promise.resolve(false);
+    }
+    return PropsFile.exclusive(files, target, async () => {
+      try {
+        const tmp = target + '.tmp';
+        await files.writeText(tmp, text);
+        await PropsFile.keepPreviousVersion(files, target, (f) => PropsFile.isReadable(files, f));
+        try {
+          await files.rename(tmp, target);
+        } catch {
+          const tmp2 = target + '.tmp2';
+          await files.writeText(tmp2, text);
+          await files.rename(tmp2, target);
+          await files.delete(tmp).catch(() => undefined);
+        }
+        return true;
+      } catch (e) {
+        log?.log('WRITE_FAILED ' + name + ' ' + errorText(e));
+        return false;
+      }
+    });
+  },
+
+  /** Copies a non-empty file that passes `check` to its ".bak"; never fails. */
+  async keepPreviousVersion(files: FileStore, file: string, check: (file: string) => Promise<boolean>): Promise<void> {
+    try {
+      if (!(await files.exists(file))) return;
+      if ((await files.length(file)) === 0) return;
+      if (!(await check(file))) return;
+      await files.copy(file, file + '.bak');
+    } catch {
+      // A failed backup must not stop the write; the old backup stays as it was.
+    }
+  },
+
+  async isReadable(files: FileStore, file: string): Promise<boolean> {
+    try {
+      const slash = file.lastIndexOf('/');
+      const name = file.slice(slash + 1);
+      return PropsFile.usable(name, await PropsFile.readFile(files, file));
+    } catch {
+      return false;
+    }
+  },
+
+  usable(name: string, map: ReadonlyMap<string, string>): boolean {
+    if (map.size === 0) return false;
+    if (map.has(FORMAT_KEY) && !map.has(END_KEY)) return false;
+    const keys = CHARACTERISTIC_KEYS[name];
+    return keys === undefined || keys.some((k) => map.has(k));
+  },
+};

@@ -1,0 +1,163 @@
+// One voyage through the real measurement chain: module sentences and satellite fixes go in each
+// second, the one-second timer runs, and the trip log, the economy curve and the files follow.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '../../tests/support/test_app';
+import { MemoryFileStore } from './files';
+import { GpsLocation } from './gps_location';
+import { monotonicNow } from './timers';
+import type { DodaApp } from './app';
+
+const DIR = '/files';
+const NOW = 1_766_000_000_000;
+
+beforeEach(() => vi.useFakeTimers({ now: NOW }));
+afterEach(() => vi.useRealTimers());
+
+/** The boat as the module and the satellite receiver see it. */
+interface Vessel {
+  lat: number;
+  speedKmh: number;
+  flow: number;
+  /** metres of rise per metre travelled */
+  slope: number;
+  alt: number;
+  litres: number;
+  hours: number;
+  /** added to the module's fuel counter from some moment on (a reset or reconnect glitch) */
+  fuelJump: number;
+}
+
+/** An app as start-up leaves it for trips: counters and trips loaded, module and positioning on. */
+async function boot(files: MemoryFileStore): Promise<DodaApp> {
+  const { app } = createTestApp({ files });
+  app.starterCreate();
+  await app.texts.preloadAll();
+  app.filesDir = DIR;
+  app.countersLoaded = await app.readMapExample();
+  await app.loadTrips();
+  app.connected = true;
+  app.positioningOn = true;
+  return app;
+}
+
+/** The vessel moves on by one second's worth, without the app seeing it. */
+function drift(v: Vessel): void {
+  v.litres += v.flow / 3600;
+  if (v.flow > 0.3) v.hours += 1 / 3600;
+  const m = (v.speedKmh / 3.6) * 1;
+  v.lat += m / 111_195;
+  v.alt += m * v.slope;
+}
+
+/** One second: the module reports, a fix arrives, and the one-second timer runs. */
+function second(app: DodaApp, v: Vessel): void {
+  drift(v);
+  app.flReceived(v.flow, 0, 0, 0, 50);
+  app.rpmReceived(v.flow > 1 ? 40 : v.flow > 0 ? 12 : 0, 0);
+  app.useReceived(v.litres + v.fuelJump);
+  app.mthReceived(Math.round(v.hours * 100));
+  app.gnssLocationChanged(new GpsLocation(v.lat, 18, v.speedKmh / 3.6, true, Date.now(), v.alt, 3));
+  vi.advanceTimersByTime(1000);
+}
+
+function seconds(app: DodaApp, v: Vessel, n: number): void {
+  for (let i = 0; i < n; i++) second(app, v);
+}
+
+describe('a voyage', () => {
+  it('is recorded from the first second under way to ten minutes after it stops, across a restart', async () => {
+    const files = new MemoryFileStore();
+    await files.mkdirs(DIR);
+    let app = await boot(files);
+    const v: Vessel = { lat: 54.4, speedKmh: 0, flow: 0, slope: 0, alt: 0, litres: 120, hours: 300, fuelJump: 0 };
+
+    // Moored, engine off.
+    seconds(app, v, 8);
+    expect(app.tripLog.current).toBeUndefined();
+    expect(app.tripLog.activeCount).toBe(0);
+
+    // Cast off: the first second under way is remembered, the trip starts at the tenth.
+    v.flow = 8;
+    v.speedKmh = 20;
+    second(app, v);
+    const firstMs = Date.now();
+    const first = app.tripLog.pendingStart!;
+    expect(first.timeMs).toBe(firstMs);
+    for (let i = 2; i <= 9; i++) second(app, v);
+    expect(app.tripLog.current).toBeUndefined();
+    second(app, v);
+    const trip = app.tripLog.current!;
+    expect(trip.start).toBe(firstMs);
+    expect(trip.end).toBe(Date.now());
+
+    // Cruise, a burst to 30 km/h, cruise again; meanwhile the module's fuel counter jumps by 100 l.
+    seconds(app, v, 60);
+    v.fuelJump = 100;
+    seconds(app, v, 30);
+    v.speedKmh = 30;
+    seconds(app, v, 20);
+    v.speedKmh = 20;
+    seconds(app, v, 30);
+    expect(trip.vmax).toBeCloseTo(30, 6);
+    expect(trip.km).toBeCloseTo(app.distance_km_v2 - first.km, 9);
+    expect(trip.km).toBeGreaterThan(0.7);
+    // The fuel burnt, without the jump (the module reports to one decimal).
+    expect(trip.l).toBeCloseTo(app.litry_zuzyte - 100 - first.l!, 6);
+    expect(trip.l).toBeCloseTo((150 * 8) / 3600, 0);
+    expect(trip.mth).toBeCloseTo(app.moto_godziny - first.mth!, 9);
+    expect(trip.mth).toBeGreaterThan(0.03);
+    expect(trip.ecoCount).toBe(150);
+    expect(trip.ecoSum).toBe(150 * 100);
+
+    // The app is closed (saving on the way out) and the phone restarts three minutes later.
+    await app.saveCounters();
+    app.dispose();
+    const before = { km: trip.km, l: trip.l, reported: app.litry_zuzyte };
+    for (let i = 0; i < 180; i++) {
+      drift(v);
+      vi.setSystemTime(Date.now() + 1000);
+    }
+    app = await boot(files);
+    const resumed = app.tripLog.current!;
+    expect(resumed).toBeDefined();
+    expect([resumed.start, resumed.km, resumed.l]).toEqual([firstMs, before.km, before.l]);
+
+    // Level cruising fills the economy curve; the fuel burnt while the app was away is counted.
+    const learnt = () => app.economyCurve.bins.get(20)?.[2] ?? 0;
+    const learntBefore = learnt();
+    seconds(app, v, 90);
+    expect(resumed.l - before.l).toBeCloseTo(app.litry_zuzyte - before.reported, 6);
+    expect(resumed.l - before.l).toBeGreaterThan((250 * 8) / 3600);
+    expect(learnt() - learntBefore).toBeGreaterThanOrEqual(70);
+
+    // Climbing a 5 % slope: once the grade shows, nothing more is learnt.
+    v.slope = 0.05;
+    seconds(app, v, 120);
+    const onSlope = learnt();
+    seconds(app, v, 60);
+    expect(learnt()).toBe(onSlope);
+    expect(app.gradeEstimator.grade(monotonicNow())).toBeCloseTo(0.05, 3);
+
+    // Moored again with the engine idling: the trip ends ten minutes after the last second under way.
+    v.slope = 0;
+    v.speedKmh = 0;
+    v.flow = 0.2;
+    seconds(app, v, 15);
+    const end = resumed.end;
+    expect(Date.now() - end).toBeGreaterThan(0);
+    const saves = vi.spyOn(app, 'saveCounters');
+    while (Date.now() < end + 599_000) second(app, v);
+    expect(app.tripLog.current).toBe(resumed);
+    second(app, v);
+    expect(app.tripLog.current).toBeUndefined();
+    expect(app.tripLog.trips.at(-1)).toBe(resumed);
+    expect(resumed.end).toBe(end);
+
+    await saves.mock.results.at(-1)!.value;
+    const stored = files.files.get(DIR + '/rejsy.json')!;
+    expect(stored).toContain(`"current":null`);
+    expect(stored).toContain(`"start":${firstMs},"end":${end},`);
+    expect(files.files.get(DIR + '/ekonomika.json')).toMatch(/^\{"bins":\{"20":\[/);
+  });
+});

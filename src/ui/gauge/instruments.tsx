@@ -1,0 +1,268 @@
+// The instruments on screen: the dial, the framed dial with its title strip and digital window,
+// the framed tank, the economy bar, and the fading container of the main screen's panels.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { GaugeModel } from '../../core/gauge_model';
+import { BoxContext, useBox, type BoxSize } from '../box';
+import { easeOutCubic } from '../easing';
+import { DoubleTapDetector } from '../press';
+import { css } from '../style';
+import { useSty } from '../style_scope';
+import { LINE_HEIGHT, measureText, scaleDown } from '../text_fit';
+import { quoteFamily, useFontGeneration } from '../text_measure';
+import { AutoText, ScaledLine } from '../widgets';
+import { useCanvas2d } from './canvas_view';
+import { DialLayers, _RealGaugePainter, type DialColours } from './dial_painter';
+import { dialReadout, type ReadoutText } from './dial_scale';
+import { _EconBarPainter } from './econ_bar_painter';
+import { _TankPainter } from './tank_painter';
+import { useGaugeAnimation } from './use_gauge_animation';
+import './instruments.css';
+
+// ---- the dial ------------------------------------------------------------------------------------
+
+/** The dial canvas of a model with the needle at a given value; fills its box. */
+export function DialCanvas({ model, value, colours }: { model: GaugeModel; value: number; colours?: DialColours }) {
+  const s = useSty();
+  const box = useBox();
+  const fonts = useFontGeneration();
+  const layers = useRef(new DialLayers());
+  const w = box?.width ?? 0;
+  const h = box?.height ?? 0;
+  const c = colours ?? s;
+  const ref = useCanvas2d(w, h, (ctx, scale) => {
+    new _RealGaugePainter(model, value, c, layers.current, String(fonts)).paint(ctx, w, h, scale);
+  });
+  return <canvas ref={ref} className="q-canvas" data-testid="gauge-dial" data-value={value} data-has-data={model.hasData} style={{ width: w, height: h }} />;
+}
+
+/** A dial animating on its own. */
+export function RealGaugeDial({ model }: { model: GaugeModel }) {
+  const value = useGaugeAnimation(model);
+  return <DialCanvas model={model} value={value} />;
+}
+
+// ---- frame and readout ---------------------------------------------------------------------------
+
+/** Builds the framed instrument around a dial, a readout and a title. */
+export function instrumentFrame(dial: ReactNode, readout: ReactNode, title: string): ReactNode {
+  return <InstrumentFrame dial={dial} readout={readout} title={title} />;
+}
+
+export function InstrumentFrame({ dial, readout, title, dialInset }: { dial: ReactNode; readout: ReactNode; title: string; dialInset?: { l: number; t: number; r: number; b: number } }) {
+  const box = useBox();
+  const W = Math.max(0, (box?.width ?? 0) - 6);
+  const H = Math.max(0, (box?.height ?? 0) - 6);
+  const titleH = 0.13 * H;
+  const windowH = 0.18 * H;
+  const dialH = Math.max(0, H - titleH - windowH - 8);
+  const inset = dialInset ?? { l: 0, t: 0, r: 0, b: 0 };
+  const dialBox = useMemo<BoxSize>(
+    () => ({ width: Math.max(0, W - inset.l - inset.r), height: Math.max(0, dialH - inset.t - inset.b) }),
+    [W, dialH, inset.l, inset.r, inset.t, inset.b],
+  );
+  const windowW = Math.max(0, W - 0.24 * W);
+  const readoutBox = useMemo<BoxSize>(() => ({ width: Math.max(0, windowW - 2.4), height: Math.max(0, windowH - 2.4) }), [windowW, windowH]);
+  return (
+    <div className="q-instrument">
+      <div className="q-plate-inner">
+        <div className="q-abs" style={{ left: 0, top: 0, width: W, height: titleH }}>
+          <AutoText text={title} maxSize={20} weight={600} letterSpacing={1} color={0xffe8e8ee} margins={{ left: 8, right: 8, top: 2, bottom: 2 }} width={W} height={titleH} />
+        </div>
+        <div className="q-abs" style={{ left: inset.l, top: titleH + inset.t, width: dialBox.width, height: dialBox.height }}>
+          <BoxContext.Provider value={dialBox}>{dial}</BoxContext.Provider>
+        </div>
+        <div className="q-abs q-lcd-window" data-testid="lcd-window" style={{ left: 0.12 * W, top: titleH + dialH + 2, width: windowW, height: windowH }}>
+          <BoxContext.Provider value={readoutBox}>{readout}</BoxContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Builds the digital readout: the value in the digital face, the unit after it. */
+export function lcdReadout(value: string, unit: string): ReactNode {
+  return <LcdReadout value={value} unit={unit} />;
+}
+
+const LCD_SIZE = 40;
+const UNIT_SIZE = 18;
+
+export function LcdReadout({ value, unit }: ReadoutText) {
+  useFontGeneration();
+  const box = useBox();
+  const v = measureText(value, { family: 'Crysta', size: LCD_SIZE });
+  const u = unit === '' ? { width: 0, height: 0 } : measureText(' ' + unit, { family: 'Roboto', size: UNIT_SIZE });
+  const line = { width: v.width + u.width, height: LCD_SIZE * LINE_HEIGHT };
+  const aw = (box?.width ?? 0) - 12;
+  const ah = box?.height ?? 0;
+  const k = box ? scaleDown(line, aw, ah) : 1;
+  return (
+    <div className="q-lcd" data-testid="lcd-readout" data-value={value} data-unit={unit}>
+      <ScaledLine align="center" left={0} top={0} width={aw} height={ah} scale={k}>
+        <span style={{ fontFamily: quoteFamily('Crysta'), fontSize: LCD_SIZE, color: css(0xfff4f4f6), textShadow: `0 0 4px ${css(0x88ffffff)}` }}>{value}</span>
+        {unit !== '' && <span style={{ fontFamily: quoteFamily('Roboto'), fontSize: UNIT_SIZE, color: css(0xffbdbdc6) }}>{' ' + unit}</span>}
+      </ScaledLine>
+    </div>
+  );
+}
+
+// ---- FramedGaugeView -----------------------------------------------------------------------------
+
+export interface FramedGaugeViewProps {
+  model: GaugeModel;
+  title: string;
+  /** Shown in the window instead of the model's value. */
+  override?: ReadoutText;
+  testId?: string;
+}
+
+/** A framed dial; the digits run with the needle. A double tap resets the peak. */
+export function FramedGaugeView({ model, title, override, testId }: FramedGaugeViewProps) {
+  const value = useGaugeAnimation(model);
+  const taps = useRef(new DoubleTapDetector());
+  const r = dialReadout(model, value, override);
+  return (
+    <div
+      className="q-framed"
+      data-testid={testId}
+      onClick={() => {
+        if (taps.current.tap() && model.trackPeak) model.resetPeak();
+      }}
+    >
+      <InstrumentFrame dial={<DialCanvas model={model} value={value} />} readout={<LcdReadout value={r.value} unit={r.unit} />} title={title} dialInset={{ l: 2, t: 2, r: 2, b: 2 }} />
+    </div>
+  );
+}
+
+// ---- FramedTankView ------------------------------------------------------------------------------
+
+const TANK_MS = 700;
+
+/** The level moved towards its target over 0.7 s, easing out. */
+function useTankLevel(target: number): number {
+  const [shown, setShown] = useState(target);
+  const from = useRef(target);
+  const current = useRef(target);
+  useEffect(() => {
+    from.current = current.current;
+    if (from.current === target) return;
+    const start = performance.now();
+    let id = 0;
+    const loop = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - start) / TANK_MS));
+      current.current = from.current + (target - from.current) * easeOutCubic(t);
+      setShown(current.current);
+      if (t < 1) id = requestAnimationFrame(loop);
+    };
+    id = requestAnimationFrame(loop);
+    return () => cancelAnimationFrame(id);
+  }, [target]);
+  return shown;
+}
+
+export function tankTarget(level: number, known: boolean): number {
+  if (!known || !Number.isFinite(level)) return 0;
+  return Math.min(Math.max(level, 0), 100);
+}
+
+function TankCanvas({ level }: { level: number }) {
+  const box = useBox();
+  const fonts = useFontGeneration();
+  const painter = useRef<_TankPainter | undefined>(undefined);
+  const w = box?.width ?? 0;
+  const h = box?.height ?? 0;
+  const ref = useCanvas2d(
+    w,
+    h,
+    (ctx, scale) => {
+      const p = new _TankPainter(level).adopt(painter.current);
+      painter.current = p;
+      p.paint(ctx, w, h, scale, String(fonts));
+    },
+    `${level}|${fonts}`,
+  );
+  return <canvas ref={ref} className="q-canvas" data-testid="tank-canvas" data-level={level} style={{ width: w, height: h }} />;
+}
+
+export interface FramedTankViewProps {
+  level: number;
+  title: string;
+  known: boolean;
+  testId?: string;
+}
+
+export function FramedTankView({ level, title, known, testId }: FramedTankViewProps) {
+  const shown = useTankLevel(tankTarget(level, known));
+  const readout = known ? <LcdReadout value={String(Math.round(shown))} unit="%" /> : <LcdReadout value="-.-" unit="" />;
+  return (
+    <div className="q-framed" data-testid={testId}>
+      <InstrumentFrame dial={<TankCanvas level={shown} />} readout={readout} title={title} dialInset={{ l: 4, t: 6, r: 4, b: 4 }} />
+    </div>
+  );
+}
+
+// ---- EconBar ---------------------------------------------------------------------------------------
+
+/** The economy bar; repainted only when fraction, marker or colour change. */
+export function EconBar({ fraction, marker, colour }: { fraction: number; marker?: number; colour: number }) {
+  const box = useBox();
+  const w = box?.width ?? 0;
+  const h = box?.height ?? 0;
+  // The marker reaches 3 px beyond the bar.
+  const ref = useCanvas2d(
+    w,
+    h + 6,
+    (ctx) => {
+      ctx.translate(0, 3);
+      new _EconBarPainter(fraction, marker, colour).paint(ctx, w, h);
+    },
+    `${fraction}|${marker}|${colour}`,
+  );
+  return <canvas ref={ref} className="q-canvas" data-testid="econ-bar" style={{ top: -3, width: w, height: h + 6 }} />;
+}
+
+// ---- FadePos ---------------------------------------------------------------------------------------
+
+const FADE_MS = 150;
+
+export interface FadePosProps {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  children?: ReactNode;
+  testId?: string;
+}
+
+/** A placed panel that fades in and out in 150 ms; a fading-out panel takes no touches. */
+export function FadePos({ left, top, width, height, visible, children, testId }: FadePosProps) {
+  const [mounted, setMounted] = useState(visible);
+  const [opaque, setOpaque] = useState(visible);
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      const id = requestAnimationFrame(() => setOpaque(true));
+      return () => cancelAnimationFrame(id);
+    }
+    setOpaque(false);
+    const t = setTimeout(() => setMounted(false), FADE_MS);
+    return () => clearTimeout(t);
+  }, [visible]);
+  const w = Math.max(0, width);
+  const h = Math.max(0, height);
+  const box = useMemo(() => ({ width: w, height: h }), [w, h]);
+  if (!mounted) return null;
+  const shown = visible && opaque;
+  return (
+    <div
+      data-testid={testId}
+      data-visible={visible}
+      className="q-fade"
+      style={{ left, top, width: w, height: h, opacity: shown ? 1 : 0, pointerEvents: visible ? undefined : 'none' }}
+    >
+      <BoxContext.Provider value={box}>{children}</BoxContext.Provider>
+    </div>
+  );
+}

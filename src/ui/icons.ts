@@ -1,0 +1,25 @@
+// The icons the screens use, as SVG path data on a 24 × 24 grid (only these are bundled).
+
+export {
+  mdiPower as iconPower,
+  mdiMagnifyPlusOutline as iconZoom,
+  mdiMapMarkerRadius as iconMap,
+  mdiLifebuoy as iconSos,
+  mdiChartBar as iconStatistics,
+  mdiCog as iconSettings,
+  mdiClockOutline as iconSchedule,
+  mdiSatelliteVariant as iconSatellite,
+  mdiBluetoothConnect as iconBluetoothConnected,
+  mdiBluetoothOff as iconBluetoothOff,
+  mdiBluetooth as iconBluetooth,
+  mdiLeaf as iconLeaf,
+  mdiSpeedometer as iconSpeed,
+  mdiGasStation as iconFuelPump,
+  mdiLightningBolt as iconBolt,
+  mdiMapMarkerPath as iconRoute,
+  mdiGauge as iconGaugeDial,
+  mdiThermometer as iconThermometer,
+  mdiBarrel as iconBarrel,
+  mdiBrightness5 as iconSunDim,
+  mdiBrightness7 as iconSunBright,
+} from '@mdi/js';

@@ -1,0 +1,112 @@
+// The classic dashboard: seven framed rows of value, unit and title.
+
+import { memo } from 'react';
+import type { DodaApp } from '../../../core/app';
+import { fitFontSize } from '../../text_fit';
+import { BPanel, HiddenButton, Pos } from '../../widgets';
+import { Fixed, Text } from '../view_label';
+import type { Scr } from '../scr';
+import { flowDetailsAction, screenActions } from '../actions';
+
+const RED = 0xffff0000;
+const WHITE = 0xffffffff;
+
+interface Row {
+  top: number;
+  bottom: number;
+  value: string;
+  unit?: string;
+  title: string;
+}
+
+const ROWS: readonly Row[] = [
+  { top: 0, bottom: 13.8, value: 'Label1', title: 'Label10' },
+  { top: 14.3, bottom: 28.1, value: 'Label3', unit: 'Label20', title: 'Label12' },
+  { top: 28.6, bottom: 42.4, value: 'Label6', unit: 'Label23', title: 'Label15' },
+  { top: 42.9, bottom: 56.7, value: 'Label5', unit: 'Label22', title: 'Label14' },
+  { top: 57.2, bottom: 71.0, value: 'Label9', unit: 'Label26', title: 'Label18' },
+  { top: 71.5, bottom: 85.3, value: 'Label4', unit: 'Label21', title: 'Label13' },
+  { top: 85.8, bottom: 99.6, value: 'Label7', unit: 'Label24', title: 'Label16' },
+];
+
+interface RowProps {
+  W: number;
+  /** Screen body height: the row's inner positions are fractions of it. */
+  H: number;
+  rowH: number;
+  A: number;
+  first: boolean;
+  value: string;
+  valueColor: number;
+  unit: string | undefined;
+  unitSize: number;
+  title: string;
+  onLong: (() => void) | undefined;
+  app: DodaApp;
+  testId: string;
+}
+
+const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, valueColor, unit, unitSize, title, onLong, app, testId }: RowProps) {
+  const top = 0.01 * H;
+  const h = 0.118 * H;
+  return (
+    <BPanel bg={0xff000000} border={RED} borderWidth={2} radius={5} testId={testId}>
+      {onLong && (
+        <Pos left={0} top={0} width={A} height={rowH}>
+          <HiddenButton app={app} onLong={onLong} />
+        </Pos>
+      )}
+      <Pos left={0.02 * W} top={top} width={(first ? 0.23 : 0.16) * W} height={h}>
+        <Text text={value} color={valueColor} maxSize={40} />
+      </Pos>
+      {unit !== undefined && (
+        <Pos left={0.19 * W} top={top} width={0.08 * W} height={h}>
+          <Fixed text={unit} size={unitSize} color={WHITE} align="centerRight" />
+        </Pos>
+      )}
+      <Pos left={0.3 * W} top={top} width={(first ? 0.28 : 0.4) * W} height={h}>
+        <Text text={title} color={WHITE} maxSize={40} />
+      </Pos>
+    </BPanel>
+  );
+});
+
+/** `_panel1`: the classic layout. */
+export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  const { W, H } = scr;
+  const A = 0.7 * W;
+  const unitSize = Math.min(40, Math.max(8, fitFontSize([app.v('Label22').text], 0.08 * W, 0.118 * H) - 5));
+  const alarm5 = app.alarmForField(app.pole5);
+  const alarm6 = app.alarmForField(app.pole6);
+  const flowDetails = flowDetailsAction(app);
+  const { fillUp, dashTap } = screenActions(app);
+  return (
+    <BPanel bg={0xff000000} testId="dash-classic" onTap={dashTap}>
+      {ROWS.map((r, i) => {
+        const vs = app.v(r.value);
+        const alarmed = (i === 4 && alarm5) || (i === 5 && alarm6);
+        const onLong = i === 2 ? flowDetails : i === 6 ? fillUp : undefined;
+        const rowH = ((r.bottom - r.top) / 100) * H;
+        return (
+          <Pos key={r.value} left={0} top={(r.top / 100) * H} width={A} height={rowH}>
+            <ClassicRow
+              W={W}
+              H={H}
+              rowH={rowH}
+              A={A}
+              first={i === 0}
+              value={vs.text}
+              valueColor={alarmed ? RED : vs.color}
+              unit={r.unit !== undefined ? app.v(r.unit).text : undefined}
+              unitSize={unitSize}
+              title={app.v(r.title).text}
+              onLong={onLong}
+              app={app}
+              testId={'row-' + r.value}
+            />
+          </Pos>
+        );
+      })}
+    </BPanel>
+  );
+}

@@ -1,0 +1,159 @@
+// The car tile, the analog readout and the economy bar.
+
+import { memo, useMemo, type ReactNode } from 'react';
+import type { DodaApp } from '../../../core/app';
+import { levelBandColor } from '../../../core/status_colors';
+import { BoxContext } from '../../box';
+import { AlarmPulse } from '../../effects';
+import { css } from '../../style';
+import { useSty } from '../../style_scope';
+import { HiddenButton } from '../../widgets';
+import { Metal } from '../metal';
+import { Text } from '../view_label';
+
+const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+
+/** A box of fixed size in a flex line, giving its size to the text inside. */
+export function Cell({ w, h, children, style }: { w: number; h: number; children?: ReactNode; style?: React.CSSProperties }) {
+  const box = useMemo(() => ({ width: Math.max(0, w), height: Math.max(0, h) }), [w, h]);
+  return (
+    <div style={{ position: 'relative', width: box.width, height: box.height, flex: 'none', ...style }}>
+      <BoxContext.Provider value={box}>{children}</BoxContext.Provider>
+    </div>
+  );
+}
+
+/** A level bar: red to 10 %, amber to 20 %, green above; grey when unknown. */
+export const LevelBar = memo(function LevelBar({ percent, known = true, height, radius, track, testId }: { percent: number; known?: boolean; height: number; radius: number; track: number; testId?: string }) {
+  const f = clamp(percent / 100, 0, 1);
+  return (
+    <div data-testid={testId} style={{ height, borderRadius: radius, background: css(track), overflow: 'hidden', flex: 'none' }}>
+      <div style={{ width: `${f * 100}%`, height: '100%', borderRadius: radius, background: css(known ? levelBandColor(percent) : 0xff9e9e9e) }} />
+    </div>
+  );
+});
+
+/**
+ * `_EconBar`: drawn 14 high at the bottom of its box; the fill eases to its value over 900 ms.
+ * The fill slides inside a clipping pill, so the animation runs on the compositor.
+ */
+export const EconBar = memo(function EconBar({ fill, marker, color }: { fill: number; marker: number | undefined; color: number }) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 14 }} data-testid="econ-bar" data-fill={fill}>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: 7, background: '#2a2a30', overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 7,
+            background: css(color),
+            transform: `translateX(${(fill - 1) * 100}%)`,
+            transition: 'transform 900ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+            visibility: fill > 0 ? 'visible' : 'hidden',
+          }}
+        />
+      </div>
+      {marker !== undefined && <div style={{ position: 'absolute', left: `calc(${marker * 100}% - 1.25px)`, top: -3, bottom: -3, width: 2.5, background: '#f2f2f4' }} />}
+    </div>
+  );
+});
+
+export interface CarTileProps {
+  app: DodaApp;
+  w: number;
+  h: number;
+  title: string;
+  value: string;
+  unit: string;
+  valueColor: number;
+  subtitle?: string;
+  bottom?: ReactNode;
+  onLong?: () => void;
+  testId: string;
+}
+
+/** `_CarTile`. The bottom element is rebuilt by the caller only when its own values change. */
+export const CarTile = memo(function CarTile(p: CarTileProps) {
+  const s = useSty();
+  const w = p.w - 6;
+  const h = p.h - 6;
+  const iw = w - 0.16 * w;
+  const lineW = iw - 6;
+  return (
+    <Metal radius={12} inset={3} testId={p.testId}>
+      <HiddenButton app={p.app} onLong={p.onLong} />
+      <div style={{ position: 'absolute', left: 0.08 * w, top: 0.04 * h, width: iw, height: h - 0.09 * h, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+        <Cell w={iw} h={0.13 * h}>
+          <Text text={p.title} color={s.text} maxSize={40} align="center" weight={700} />
+        </Cell>
+        <div style={{ height: 0.08 * h, flex: 'none' }} />
+        <div style={{ display: 'flex', alignItems: 'flex-end', height: 0.32 * h, gap: 6, flex: 'none' }}>
+          <Cell w={(lineW * 7) / 10} h={0.32 * h}>
+            <Text text={p.value} color={p.valueColor} maxSize={200} align="bottomRight" weight={700} />
+          </Cell>
+          <Cell w={(lineW * 3) / 10} h={0.11 * h}>
+            <Text text={p.unit} color={s.textMuted} maxSize={40} align="bottomLeft" />
+          </Cell>
+        </div>
+        <Cell w={iw} h={0.1 * h}>
+          <Text text={p.subtitle ?? ''} color={s.textMuted} maxSize={24} align="center" />
+        </Cell>
+        <div style={{ flex: '1 1 0' }} />
+        {p.bottom !== undefined && (
+          <div style={{ position: 'relative', height: 0.17 * h, flex: 'none', pointerEvents: 'auto' }}>
+            <Cell w={iw} h={0.17 * h}>
+              {p.bottom}
+            </Cell>
+          </div>
+        )}
+      </div>
+    </Metal>
+  );
+});
+
+export interface ReadoutProps {
+  app: DodaApp;
+  w: number;
+  h: number;
+  title: string;
+  value: string;
+  unit: string;
+  valueColor: number;
+  onLong?: () => void;
+  level?: number;
+  alarm?: boolean;
+  testId: string;
+}
+
+/** `_AnalogReadout`: title, value with unit, optional level bar, pulsing while alarmed. */
+export const AnalogReadout = memo(function AnalogReadout(p: ReadoutProps) {
+  const w = p.w - 5 - 12;
+  const h = p.h - 5 - 6;
+  const hasUnit = p.unit !== '';
+  const barH = p.level !== undefined ? clamp(0.08 * h, 3, 8) : 0;
+  const lineH = h - 0.28 * h - barH;
+  const valueW = hasUnit ? (w * 4) / 6 : w;
+  return (
+    <AlarmPulse active={p.alarm === true} radius={10}>
+      <Metal radius={10} inset={2.5} testId={p.testId}>
+        <HiddenButton app={p.app} onLong={p.onLong} />
+        <div style={{ position: 'absolute', left: 6, top: 3, width: w, height: h, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+          <Cell w={w} h={0.28 * h}>
+            <Text text={p.title} color={0xffcccccc} maxSize={20} align="centerLeft" />
+          </Cell>
+          <div style={{ display: 'flex', alignItems: 'flex-end', height: lineH, flex: 'none' }}>
+            <Cell w={valueW} h={lineH}>
+              <Text text={p.value} color={p.valueColor} maxSize={60} align="bottomLeft" weight={600} />
+            </Cell>
+            {hasUnit && (
+              <Cell w={w - valueW} h={0.3 * h}>
+                <Text text={p.unit} color={0xffcccccc} maxSize={24} align="bottomLeft" />
+              </Cell>
+            )}
+          </div>
+          {p.level !== undefined && <LevelBar percent={p.level} height={barH} radius={3} track={0xff0a0a0c} testId={p.testId + '-bar'} />}
+        </div>
+      </Metal>
+    </AlarmPulse>
+  );
+});

@@ -1,0 +1,139 @@
+// `_MainStack`: the layers of the main screen, later ones on top. The visible flags of the views
+// are the navigation state; every panel fades in and out over 150 ms.
+
+import { type ReactNode } from 'react';
+import type { DodaApp } from '../../core/app';
+import { FadePos } from '../gauge/instruments';
+import { LogoIntro } from '../effects';
+import { iconMap, iconPower, iconSettings, iconSos, iconStatistics, iconZoom } from '../icons';
+import { BUTTON_MOB, BUTTON_PLAIN, BUTTON_ZOOM } from '../images';
+import { useSty } from '../style_scope';
+import { BPanel, Pos } from '../widgets';
+import { BrightnessPanel } from './brightness_panel';
+import { AnalogDashboard } from './dashboards/analog';
+import { CarDashboard } from './dashboards/car';
+import { ClassicDashboard } from './dashboards/classic';
+import { MarineDashboard } from './dashboards/marine';
+import { GpsLamp, MainButton } from './main_buttons';
+import { panelView } from './panel_registry';
+import type { Scr } from './scr';
+import { css } from '../style';
+
+/** The main buttons' actions, bound once per app. */
+const buttonActions = new WeakMap<DodaApp, Record<string, () => void>>();
+function buttons(app: DodaApp) {
+  let b = buttonActions.get(app);
+  if (!b) {
+    b = {
+      b1: () => void app.button1Click(),
+      b1Long: () => void app.button1LongClick(),
+      b3: () => app.button3Click(),
+      b3Long: () => app.button3LongClick(),
+      b19: () => void app.button19Click(),
+      b19Long: () => void app.button19LongClick(),
+      b2: () => app.button2Click(),
+      b20: () => app.button20Click(),
+      b5: () => void app.button5Click(),
+      b5Down: () => app.button5Down(),
+      b5Up: () => app.button5Up(),
+    };
+    buttonActions.set(app, b);
+  }
+  return b;
+}
+
+/** The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. */
+function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  switch (app.uklad) {
+    case 1:
+      return <MarineDashboard app={app} scr={scr} />;
+    case 2:
+      return <AnalogDashboard app={app} scr={scr} />;
+    case 3:
+      return <CarDashboard app={app} scr={scr} />;
+    default:
+      return <ClassicDashboard app={app} scr={scr} />;
+  }
+}
+
+/** A panel's registered content, or its empty frame. */
+function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
+  const View = panelView(name);
+  if (View) return <View app={app} scr={scr} />;
+  return <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} testId={'panel-' + name} />;
+}
+
+export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
+  const s = useSty();
+  const { W, H } = scr;
+  const vis = (name: string) => app.v(name).visible;
+  const b = buttons(app);
+  const t = (name: string) => app.v(name).text;
+  const colW = 0.25 * W;
+  const colH = 0.138 * H;
+  const left = 0.02 * W;
+  const panel = (name: string, l: number, top: number, w: number, h: number, shown = vis(name)): ReactNode => (
+    <FadePos left={l} top={top} width={w} height={h} visible={shown} testId={'layer-' + name}>
+      <PanelContent app={app} scr={scr} name={name} />
+    </FadePos>
+  );
+  const shield = vis('Panel5') || vis('Panel12') || vis('Panel20') || vis('Panel21');
+  const mobOnTop = app.mobOnTop;
+  const logo = vis('Panel9');
+  return (
+    <div data-testid="main-stack" style={{ position: 'absolute', inset: 0 }}>
+      <Pos left={left} top={0.858 * H} width={colW} height={colH} visible={vis('Button1')}>
+        <MainButton app={app} name="Button1" caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
+      </Pos>
+      <Pos left={left} top={0.143 * H} width={colW} height={colH} visible={vis('Button3')}>
+        <MainButton app={app} name="Button3" caption={t('Button3')} image={BUTTON_ZOOM[0]} pressedImage={BUTTON_ZOOM[1]} icon={iconZoom} onTap={b.b3!} onLong={b.b3Long} />
+      </Pos>
+      <Pos left={left} top={0.429 * H} width={colW} height={colH} visible={vis('Panel7')}>
+        <BrightnessPanel app={app} w={colW} h={colH} W={W} H={H} />
+      </Pos>
+      <Pos left={left} top={0.572 * H} width={colW} height={colH} visible={vis('Button19')}>
+        <MainButton app={app} name="Button19" caption={t('Button19')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconMap} onTap={b.b19!} onLong={b.b19Long} />
+      </Pos>
+      <Pos left={left} top={0} width={colW} height={colH} visible={vis('Button2')}>
+        <MainButton app={app} name="Button2" caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
+      </Pos>
+      <Pos left={left} top={0.286 * H} width={colW} height={colH} visible={vis('Button20')}>
+        <MainButton app={app} name="Button20" caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
+      </Pos>
+      <Pos left={left} top={0.715 * H} width={colW} height={colH} visible={vis('Button5')}>
+        <MainButton app={app} name="Button5" caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} />
+      </Pos>
+      <FadePos left={0.28 * W} top={0} width={0.7 * W} height={H} visible={vis('Panel1')} testId="layer-Panel1">
+        <Dashboard app={app} scr={scr} />
+      </FadePos>
+      {panel('Panel2', 0, 0, 0.98 * W, H)}
+      <FadePos left={0.28 * W} top={0} width={0.7 * W} height={H} visible={vis('ScrollView1')} testId="layer-ScrollView1">
+        <div style={{ position: 'absolute', inset: 0, background: css(s.panelBg) }}>
+          <PanelContent app={app} scr={scr} name="ScrollView1" />
+        </div>
+      </FadePos>
+      {shield && <div data-testid="touch-shield" style={{ position: 'absolute', left: 0, top: 0, width: 0.98 * W, height: H }} onPointerDown={(e) => e.stopPropagation()} onClick={(e) => e.stopPropagation()} />}
+      {panel('Panel5', 0.1 * W, 0, 0.74 * W, H)}
+      {panel('Panel10', 0.28 * W, 0, 0.7 * W, H)}
+      {panel('Panel6', 0.28 * W, 0, 0.7 * W, H)}
+      {panel('Panel11', 0.28 * W, 0, 0.7 * W, H)}
+      {!mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
+      {panel('Panel4', Math.min(530, Math.max(0, W - 300)), 0.05 * H, 300, 350)}
+      <FadePos left={0} top={0} width={0.98 * W} height={H} visible={logo} testId="layer-Panel9">
+        <div style={{ position: 'absolute', inset: 0, background: '#000' }} />
+      </FadePos>
+      {panel('Panel12', 0.1 * W, 0, 0.74 * W, H)}
+      {panel('Panel20', 0.1 * W, 0, 0.74 * W, H)}
+      {panel('Panel3', 0.28 * W, 0.02 * H, 0.7 * W, 0.5 * H)}
+      {panel('Panel21', 0.1 * W, 0, 0.74 * W, H)}
+      {panel('Panel22', 0, 0, 0.98 * W, H)}
+      {mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
+      <FadePos left={0} top={0} width={W} height={H} visible={logo} testId="layer-logo">
+        <Pos left={(W - 0.62 * W) / 2} top={0} width={0.62 * W} height={H}>
+          <LogoIntro />
+        </Pos>
+      </FadePos>
+      {app.uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp W={W} H={H} top={app.gpsLampTop} bottom={app.gpsLampBottom} />}
+    </div>
+  );
+}

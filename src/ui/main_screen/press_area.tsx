@@ -1,0 +1,45 @@
+// A touch area with a tap and a long press (haptic first), for views that are not buttons.
+
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { DodaApp } from '../../core/app';
+import { browserTimers, PressGesture } from '../press';
+
+export interface PressAreaProps {
+  app: DodaApp;
+  onClick?: () => void;
+  onLong?: () => void;
+  /** Taps stop here instead of reaching the dashboard behind. */
+  swallow?: boolean;
+  children?: ReactNode;
+  testId?: string;
+}
+
+export function PressArea({ app, onClick, onLong, swallow = false, children, testId }: PressAreaProps) {
+  const latest = useRef({ onClick, onLong });
+  latest.current = { onClick, onLong };
+  const gesture = useMemo(
+    () =>
+      new PressGesture(() => latest.current, {
+        ...browserTimers,
+        haptic: () => app.dialogs.haptic('medium'),
+        holdHint: () => {},
+      }),
+    [app],
+  );
+  useEffect(() => () => gesture.cancel(), [gesture]);
+  return (
+    <div
+      data-testid={testId}
+      className="q-touch"
+      style={{ position: 'absolute', inset: 0 }}
+      onPointerDown={(e) => e.button === 0 && gesture.down(e.clientX, e.clientY)}
+      onPointerMove={(e) => gesture.move(e.clientX, e.clientY)}
+      onPointerUp={() => gesture.up()}
+      onPointerCancel={() => gesture.cancel()}
+      onClick={swallow ? (e) => e.stopPropagation() : undefined}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {children}
+    </div>
+  );
+}

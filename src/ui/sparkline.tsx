@@ -1,0 +1,88 @@
+// A small area chart of recent readings (NaN for a missing one), drawn behind a value.
+
+import { memo, useEffect, useRef } from 'react';
+import { useBox, useElementSize } from './box';
+import { css } from './style';
+
+/** Draws the chart of `values` into a W × H area. */
+export function paintSparkline(ctx: CanvasRenderingContext2D, values: readonly number[], color: number, w: number, h: number): void {
+  let finite = 0;
+  let top = -Infinity;
+  for (const v of values) {
+    if (Number.isFinite(v)) {
+      finite++;
+      if (v > top) top = v;
+    }
+  }
+  if (finite < 2) return;
+  const scale = 1.4 * top > 0 ? 1.4 * top : 1;
+  const step = w / Math.max(1, values.length - 1);
+  const line = new Path2D();
+  const fill = new Path2D();
+  let open = false;
+  let lastX = 0;
+  values.forEach((v, i) => {
+    if (!Number.isFinite(v)) {
+      if (open) fill.lineTo(lastX, h);
+      open = false;
+      return;
+    }
+    const x = i * step;
+    const y = h - Math.min(1, Math.max(0, v / scale)) * h;
+    if (open) {
+      line.lineTo(x, y);
+      fill.lineTo(x, y);
+    } else {
+      line.moveTo(x, y);
+      fill.moveTo(x, h);
+      fill.lineTo(x, y);
+      open = true;
+    }
+    lastX = x;
+  });
+  if (open) fill.lineTo(lastX, h);
+  ctx.fillStyle = css(color, 0.12);
+  ctx.fill(fill);
+  ctx.strokeStyle = css(color, 0.55);
+  ctx.lineWidth = 1.6;
+  ctx.stroke(line);
+}
+
+const sameValues = (a: readonly number[], b: readonly number[]): boolean => {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+};
+
+interface SparklineProps {
+  values: readonly number[];
+  color: number;
+}
+
+function SparklineView({ values, color }: SparklineProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const box = useBox();
+  const measured = useElementSize(ref, box === undefined);
+  const size = box ?? measured;
+  const w = size?.width ?? 0;
+  const h = size?.height ?? 0;
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || w <= 0 || h <= 0) return;
+    const dpr = window.devicePixelRatio || 1;
+    canvas.width = Math.round(w * dpr);
+    canvas.height = Math.round(h * dpr);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    paintSparkline(ctx, values, color, w, h);
+  });
+  return <canvas ref={ref} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} data-testid="sparkline" />;
+}
+
+/** Redraws only when the readings or the colour changed (the history is one mutable list). */
+export const Sparkline = memo(
+  SparklineView,
+  (a, b) => a.color === b.color && sameValues(a.values, b.values),
+);
