@@ -19,6 +19,8 @@ import { LineSplitter } from './line_splitter';
 import { NmeaParser } from './nmea_parser';
 import { _FrameSinkAdapter } from './frame_sink_adapter';
 import type { ModuleRequest } from './module_request';
+import { Wheel } from './wheel_model';
+import type { InstalledApp } from './installed_app';
 
 export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
@@ -341,6 +343,14 @@ export class DodaApp extends ChangeNotifier {
 
   // ---- Waypoints -------------------------------------------------------------------------------
   mobItems: MobItem[] = [];
+
+  // ---- Coefficient editor ----------------------------------------------------------------------
+  /** The four digit wheels of the coefficient editor, each at digit 0. */
+  readonly wheels: Wheel[] = Array.from({ length: 4 }, () => new Wheel());
+
+  // ---- App launcher ----------------------------------------------------------------------------
+  /** The launcher's list of launchable apps. */
+  apps: InstalledApp[] = [];
 
   // ---- Night mode and brightness -------------------------------------------------------------
   /** 0 off, 1 on, 2 automatic (stored). */

@@ -1,7 +1,8 @@
 // The crash-safe write, shown rather than assumed: a separate process saves the settings and
 // counters files in a loop on a real directory and is killed (SIGKILL) at random moments; after
 // every kill a fresh app must load a complete version, the last one finished or the one in flight,
-// and, when the main file is torn, a complete older one from the backup.
+// every backup left must be complete, and, when the main file is torn, a complete older one
+// comes from the backup.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
@@ -113,6 +114,13 @@ describe('crash safety', () => {
       const allowed = await runAndKill(root, next, onDisk, Math.random() * 40);
       const left = await readdir(join(root, 'files'));
       if (left.some((f) => f.endsWith('.tmp'))) interruptedWrites++;
+      // A backup, once there, is a complete version whatever moment the kill came: a kill
+      // during its copy must not have torn the good version it replaces.
+      for (const name of ['data3.txt', 'data.txt']) {
+        if (!left.includes(name + '.bak')) continue;
+        const backup = PropsFile.parse(readFileSync(join(root, 'files', name + '.bak'), 'utf8'));
+        expect(PropsFile.usable(name, backup), name + '.bak after round ' + round).toBe(true);
+      }
       // Killed before the very first settings file was complete: nothing to load yet.
       if (!left.includes('data3.txt')) continue;
       const main = join(root, 'files', 'data.txt');

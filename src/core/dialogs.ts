@@ -20,6 +20,7 @@ DodaApp.prototype.msgbox2 = async function (this: DodaApp, message, title, posit
 };
 
 DodaApp.prototype.closeDialogs = function (this: DodaApp) {
+  this.progressDialogRoute = undefined;
   this.dialogs.closeAll();
 };
 

@@ -140,4 +140,48 @@ describe('host event dispatch', () => {
     expect(save).toHaveBeenCalled();
     expect(phone.host.screen).toBe('closed');
   });
+
+  it('overlay_exit closes the window first, then saves, then ends the process', async () => {
+    const { app } = await started();
+    const order: string[] = [];
+    for (const name of ['closeOverlay', 'saveCounters', 'exitApplication'])
+      vi.spyOn(app as unknown as Handlers, name).mockImplementation(async () => {
+        order.push(name);
+        await Promise.resolve();
+      });
+    app._onNativeEvent({ type: 'overlay_exit' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['closeOverlay', 'saveCounters', 'exitApplication']);
+  });
+
+  it('overlay_back only closes the window', async () => {
+    const { app, phone } = await started();
+    app.timerSvc.setEnabled(true);
+    const close = vi.spyOn(app, 'closeOverlay');
+    app._onNativeEvent({ type: 'overlay_back' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.timerSvc.enabled).toBe(false);
+    expect(close).toHaveBeenCalled();
+    expect(phone.host.screen).toBe('app');
+  });
+
+  it('a failed service start clears monitoring, stops positioning and the per-second chain', async () => {
+    const { app } = await started();
+    const done = stub(app, 'completeForegroundStart');
+    const stop = stub(app, 'stopGnss');
+    app.monitoringActive = true;
+    app.timerWysw.setEnabled(true);
+    app._onNativeEvent({ type: 'fgs_failed' });
+    expect(done).toHaveBeenCalledWith(false);
+    expect(stop).toHaveBeenCalled();
+    expect([app.monitoringActive, app.timerWysw.enabled]).toEqual([false, false]);
+  });
+
+  it('the receiver is ignored while the demo runs', async () => {
+    const { app } = await started();
+    const status = stub(app, 'gnssStatus');
+    app.demoActive = true;
+    app._onNativeEvent({ type: 'gnss_status', used: 5 });
+    expect(status).not.toHaveBeenCalled();
+  });
 });

@@ -16,6 +16,8 @@ const SILENT = new Set(['bt_data', 'gnss_location', 'gnss_status', 'light']);
 
 const asInt = (x: unknown, fallback: number): number => (typeof x === 'number' ? intCast(x) : fallback);
 const asText = (x: unknown): string => (typeof x === 'string' ? x : '');
+/** The demo feeds its own fixes; the receiver's are ignored meanwhile. */
+const inDemo = (app: DodaApp): boolean => app.demoMode || app.demoActive;
 
 function asBytes(x: unknown): Uint8Array {
   if (x instanceof Uint8Array) return x;
@@ -44,10 +46,10 @@ DodaApp.prototype._onNativeEvent = function (this: DodaApp, event) {
       this.btEnableResult(asInt(event.code, 0));
       break;
     case 'gnss_location':
-      if (!this.demoMode) this.gnssLocationChanged(GpsLocation.fromEvent(event));
+      if (!inDemo(this)) this.gnssLocationChanged(GpsLocation.fromEvent(event));
       break;
     case 'gnss_status':
-      if (!this.demoMode) this.gnssStatus(asInt(event.used, 0));
+      if (!inDemo(this)) this.gnssStatus(asInt(event.used, 0));
       break;
     case 'bt_state':
       this.adminStateChanged(asText(event.state));
@@ -76,9 +78,12 @@ DodaApp.prototype._onNativeEvent = function (this: DodaApp, event) {
       break;
     case 'overlay_exit':
       this.timerSvc.setEnabled(false);
-      void this.closeOverlay();
-      void this.saveCounters();
-      void this.exitApplication();
+      // In order: the window goes and the counters are on disk before the process ends.
+      void (async () => {
+        await this.closeOverlay();
+        await this.saveCounters();
+        await this.exitApplication();
+      })();
       break;
     case 'task_removed':
       void this.saveCounters();

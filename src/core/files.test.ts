@@ -1,7 +1,8 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { promises as fsPromises } from 'node:fs';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, queuedFileStore, type FileStore } from './files';
 import { nodeFileStore } from '../hosts/node/node_file_store';
 
@@ -48,6 +49,29 @@ describe('the real directory store', () => {
     await f.writeText('/../../escape.txt', 'inside');
     expect(await f.readText('/escape.txt')).toBe('inside');
     await expect(readFile(join(d, 'escape.txt'), 'utf8')).rejects.toThrow();
+  });
+
+  it('keeps the old target whole when a copy dies half-way', async () => {
+    const d = await mkdtemp(join(tmpdir(), 'quorvelta-copy-'));
+    dirs.push(d);
+    const f = nodeFileStore(d);
+    await f.mkdirs('/files');
+    await f.writeText('/files/data.txt', 'new version');
+    await f.writeText('/files/data.txt.bak', 'good backup');
+    // The process is gone after writing part of the copy.
+    const spy = vi.spyOn(fsPromises, 'copyFile').mockImplementationOnce(async (_src, dest) => {
+      await fsPromises.writeFile(dest as string, 'new');
+      throw new Error('killed');
+    });
+    try {
+      await expect(f.copy('/files/data.txt', '/files/data.txt.bak')).rejects.toThrow('killed');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await f.readText('/files/data.txt.bak')).toBe('good backup');
+    await f.copy('/files/data.txt', '/files/data.txt.bak');
+    expect(await f.readText('/files/data.txt.bak')).toBe('new version');
+    expect((await readdir(join(d, 'files'))).sort()).toEqual(['data.txt', 'data.txt.bak']);
   });
 });
 

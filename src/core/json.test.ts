@@ -5,7 +5,7 @@ import { decodeJson, encodeJson, real, realText, type JsonValue } from './json';
 describe('encodeJson', () => {
   it.each([
     [0, '0.0'],
-    [-0, '0.0'],
+    [-0, '-0.0'],
     [5, '5.0'],
     [0.1, '0.1'],
     [1 / 3, '0.3333333333333333'],
@@ -64,7 +64,9 @@ describe('decodeJson', () => {
   it('reads back what it writes', () => {
     fc.assert(
       fc.property(fc.array(fc.double({ noNaN: true, noDefaultInfinity: true })), (xs) => {
-        expect(decodeJson(encodeJson(xs.map((x) => real(x))))).toEqual(xs.map((x) => (Object.is(x, -0) ? 0 : x)));
+        const back = decodeJson(encodeJson(xs.map((x) => real(x)))) as number[];
+        expect(back).toHaveLength(xs.length);
+        back.forEach((y, i) => expect(Object.is(y, xs[i])).toBe(true));
       }),
     );
   });

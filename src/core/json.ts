@@ -38,6 +38,8 @@ export function finiteNumber(value: unknown): number | undefined {
 /** Shortest text that reads back to the same double, with ".0" on whole values. */
 export function realText(x: number): string {
   if (!Number.isFinite(x)) return 'null';
+  // String() drops the sign of a negative zero, which would not read back to the same double.
+  if (Object.is(x, -0)) return '-0.0';
   const s = String(x);
   return /[.e]/.test(s) ? s : s + '.0';
 }

@@ -207,6 +207,9 @@ DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: bo
   this.viewGeneration++;
   this.startupChecksRunning = false;
   this.btReadyRunning = false;
+  // Both flags of the floating-window flow: one abandoned at its permission wait would otherwise
+  // keep the window from ever opening again.
+  this.overlayDodaRunning = false;
   this.overlayOpening = false;
   this.waitingBtEnable = false;
   this.sensorTouched = false;
@@ -276,7 +279,8 @@ DodaApp.prototype.tim60sTick = function (this: DodaApp) {
 
 DodaApp.prototype.activityPause = function (this: DodaApp) {
   this.inForeground = false;
-  if (this.demoMode) this.demoPausedAt = Date.now();
+  // Monotonic, like the demo's five-minute background limit that reads it.
+  if (this.demoMode || this.demoActive) this.demoPausedAt = monotonicNow();
   this.syncLightSensor();
   void this.native.keepScreenOn(false);
   this.cancelHolds();

@@ -115,6 +115,13 @@ describe('NmeaParser.checkFrame', () => {
     expect(p.checkFrame('$USE,1')).toBe(true);
     expect(calls).toEqual([['useReceived', 1]]);
   });
+  it('a parser made without a log still rejects quietly and keeps the lines', () => {
+    const p = new NmeaParser(recordingSink([]));
+    expect(p.checkFrame('$ACK')).toBe(false);
+    expect(p.checkFrame('$PLS,1,2$VOLT,1')).toBe(false);
+    expect((p.debug as RingDebugLog).lines()).toEqual([expect.stringMatching(/^FRAME_ERROR /), 'FRAME_REJECTED glued $PLS,1,2$VOLT,1']);
+  });
+
   it('extra fields after the ones read are allowed', () => {
     expect(check('$VOLT,12.5,7').calls).toEqual([['voltageReceived', 12.5]]);
   });

@@ -2,7 +2,7 @@
 // Nothing here throws to the caller: a rejected line is logged and dropped.
 
 import { intCast, isNumber, longCast, parseNumber, split, toInt, trim } from './compat';
-import type { DebugLog } from './debug_log';
+import { RingDebugLog, type DebugLog } from './debug_log';
 import { DodaMath } from './doda_math';
 
 /** What the parser delivers: one call per accepted sentence. */
@@ -89,7 +89,8 @@ const errorText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 export class NmeaParser {
   constructor(
     readonly sink: FrameSink,
-    private readonly debug: DebugLog,
+    /** Where rejected lines are reported; a parser of its own keeps them in a small ring. */
+    readonly debug: DebugLog = new RingDebugLog(100),
   ) {}
 
   /** True when the line was a known sentence and went to the sink. */

@@ -10,19 +10,6 @@ declare module './app' {
   }
 }
 
-declare module './texts' {
-  interface Texts {
-    readonly disclosureMsg: string;
-    readonly disclosureTitle: string;
-    readonly disclosureAgree: string;
-    readonly disclosureDecline: string;
-    readonly disclosureDenied: string;
-    readonly approximateLocation: string;
-    readonly bgLocationMsg: string;
-    readonly bgLocationTitle: string;
-  }
-}
-
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const BACKGROUND = 'android.permission.ACCESS_BACKGROUND_LOCATION';
 const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';

@@ -38,6 +38,7 @@ describe('loading and selecting', () => {
   it('starts in English with no keyed texts', () => {
     const t = new Texts(assets({}));
     expect(t.index).toBe(1);
+    expect(t.jaki_jezyk).toBe(1);
     expect(t.g('who')).toBe('');
     expect(t.demoTitle).toBe('Demo mode');
   });
@@ -45,6 +46,7 @@ describe('loading and selecting', () => {
   it('index 7 reads the Polish file while the built-in texts answer in English', async () => {
     const t = await loaded({ 'lang_pl.json': PL, 'lang_en.json': EN }, 7);
     expect(t.index).toBe(7);
+    expect(t.jaki_jezyk).toBe(7);
     expect(t.g('who')).toBe('pl');
     expect(t.setTabModule).toBe('Module');
     expect(t.moduleError('SET', 'XYZ')).toBe('The module rejected the command: SET XYZ');

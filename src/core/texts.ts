@@ -62,6 +62,11 @@ export class Texts {
 
   constructor(private readonly assets?: AssetStore) {}
 
+  /** The language index under its settings-file name (0 Polish ... 5 Swedish). */
+  get jaki_jezyk(): number {
+    return this.index;
+  }
+
   /** Loads every language file; a missing or broken one is skipped without a word. */
   async preloadAll(): Promise<void> {
     for (const file of LANGUAGE_FILES) {

@@ -78,4 +78,83 @@ describe('the host facade', () => {
       ['launchApp', { package: 'com.example' }],
     ]);
   });
+
+  it.each<[string, (n: Native) => Promise<unknown>, Record<string, unknown> | undefined, unknown]>([
+    ['btConnect', (n) => n.btConnect('AA:BB'), { mac: 'AA:BB' }, undefined],
+    ['btWrite', (n) => n.btWrite('$CAL\n'), { text: '$CAL\n' }, false],
+    ['btDisconnect', (n) => n.btDisconnect(), undefined, undefined],
+    ['btEnabled', (n) => n.btEnabled(), undefined, false],
+    ['btRequestEnable', (n) => n.btRequestEnable(), undefined, 0],
+    ['btStartDiscovery', (n) => n.btStartDiscovery(), undefined, false],
+    ['btPairedDevices', (n) => n.btPairedDevices(), undefined, new Map()],
+    ['btSetSavedMac', (n) => n.btSetSavedMac(''), { mac: '' }, undefined],
+    ['toast', (n) => n.toast('hi'), { text: 'hi', long: false }, undefined],
+    ['sdkInt', (n) => n.sdkInt(), undefined, 0],
+    ['filesDir', (n) => n.filesDir(), undefined, ''],
+    ['versionName', (n) => n.versionName(), undefined, ''],
+    ['deviceLanguage', (n) => n.deviceLanguage(), undefined, ''],
+    ['immersive', (n) => n.immersive(), undefined, undefined],
+    ['finishActivity', (n) => n.finishActivity(), undefined, undefined],
+    ['exitApplication', (n) => n.exitApplication(), undefined, undefined],
+    ['openLocationSettings', (n) => n.openLocationSettings(), undefined, undefined],
+    ['keepScreenOn', (n) => n.keepScreenOn(true), { on: true }, undefined],
+    ['partialWakeLock', (n) => n.partialWakeLock(false), { on: false }, undefined],
+    ['windowBrightness', (n) => n.windowBrightness(-1), { value: -1 }, undefined],
+    ['systemBrightness', (n) => n.systemBrightness(), undefined, 256],
+    ['lightStart', (n) => n.lightStart(), undefined, false],
+    ['lightStop', (n) => n.lightStop(), undefined, undefined],
+    ['hasPermission', (n) => n.hasPermission('android.permission.BLUETOOTH_SCAN'), { permission: 'android.permission.BLUETOOTH_SCAN' }, false],
+    ['gpsEnabled', (n) => n.gpsEnabled(), undefined, false],
+    ['startGnss', (n) => n.startGnss(), undefined, false],
+    ['stopGnss', (n) => n.stopGnss(), undefined, undefined],
+    ['startService', (n) => n.startService('on'), { title: 'QUORVELTA', text: 'on' }, false],
+    ['updateServiceText', (n) => n.updateServiceText('QUORVELTA', '3.2 l/h'), { title: 'QUORVELTA', text: '3.2 l/h' }, undefined],
+    ['canDrawOverlays', (n) => n.canDrawOverlays(), undefined, false],
+    ['requestOverlayPermission', (n) => n.requestOverlayPermission(), undefined, false],
+    ['overlayShow', (n) => n.overlayShow(), undefined, false],
+    ['overlayIsOpen', (n) => n.overlayIsOpen(), undefined, false],
+    ['overlayClose', (n) => n.overlayClose(), undefined, undefined],
+    ['shareFile', (n) => n.shareFile('trips.csv', 'Share'), { name: 'trips.csv', mime: 'text/csv', chooser: 'Share' }, false],
+    ['openPdf', (n) => n.openPdf('assets/manual/en.pdf', 'Open'), { asset: 'assets/manual/en.pdf', chooser: 'Open' }, false],
+    ['openMap', (n) => n.openMap('54.45,18.7'), { latLon: '54.45,18.7' }, false],
+    ['listApps', (n) => n.listApps(), undefined, []],
+    ['launchApp', (n) => n.launchApp('com.example'), { package: 'com.example' }, false],
+  ])('%s goes to the host under its name and answers its default when the host says nothing', async (method, call, args, fallback) => {
+    const seen: [string, unknown][] = [];
+    const n = new Native(
+      { invoke: async (m, a) => void seen.push([m, a]), subscribe: () => () => {} },
+      new RingDebugLog(),
+    );
+    expect(await call(n)).toEqual(fallback);
+    expect(seen).toEqual([[method, args]]);
+  });
+
+  it('the overlay redraw sends every field of its map', async () => {
+    const seen: unknown[] = [];
+    const n = new Native({ invoke: async (_, a) => void seen.push(a), subscribe: () => () => {} }, new RingDebugLog());
+    const map = { name: 'DEMO', connected: true, l1: 'Flow', v1: '3.2', u1: 'l/h', l2: 'Speed', v2: '12', u2: 'km/h', showFuel: true, alpha: 200, fuel: '40 l', pct: 40, fuelAlarm: false, fuelLow: false, alarm: false };
+    await n.overlayUpdate(map);
+    expect(seen).toEqual([map]);
+  });
+
+  it('takes paired devices from a Map as well as from a plain map, and icons in any byte form', async () => {
+    const paired = new Native(channel(() => new Map<unknown, unknown>([['DODA-1', 'AA'], [7, 'BB']])), new RingDebugLog());
+    expect([...(await paired.btPairedDevices())]).toEqual([['DODA-1', 'AA']]);
+    const apps = new Native(
+      channel(() => [
+        { name: 'Maps', package: 'a', icon: new Uint8Array([1, 2]) },
+        { name: 'Nav', package: 'b', icon: [3, 4] },
+        { name: 'Old', package: 'c', icon: new Uint8Array([5]).buffer },
+        { name: 'Bare', package: 'd', icon: 'not bytes' },
+        null,
+      ]),
+      new RingDebugLog(),
+    );
+    expect((await apps.listApps()).map((a) => [a.name, a.package, a.icon && [...a.icon]])).toEqual([
+      ['Maps', 'a', [1, 2]],
+      ['Nav', 'b', [3, 4]],
+      ['Old', 'c', [5]],
+      ['Bare', 'd', null],
+    ]);
+  });
 });

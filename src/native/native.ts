@@ -33,6 +33,13 @@ export interface InstalledAppInfo {
 const asBool = (x: unknown): boolean => x === true;
 const asInt = (x: unknown, fallback: number): number => (typeof x === 'number' && !Number.isNaN(x) ? intCast(x) : fallback);
 const asText = (x: unknown): string => (typeof x === 'string' ? x : '');
+/** Icon bytes arrive as a byte array, a buffer or a list of numbers; anything else is no icon. */
+const asBytes = (x: unknown): Uint8Array | null => {
+  if (x instanceof Uint8Array) return x;
+  if (x instanceof ArrayBuffer) return new Uint8Array(x);
+  if (Array.isArray(x) && x.every((b) => typeof b === 'number')) return Uint8Array.from(x as number[]);
+  return null;
+};
 
 export class Native {
   constructor(
@@ -87,7 +94,10 @@ export class Native {
     const r = await this.call('btPairedDevices');
     const out = new Map<string, string>();
     if (r && typeof r === 'object') {
-      for (const [name, mac] of Object.entries(r as Record<string, unknown>)) {
+      // A plain map from a channel codec, or a Map from an in-page host.
+      const entries = r instanceof Map ? [...(r as Map<unknown, unknown>)] : Object.entries(r as Record<string, unknown>);
+      for (const [name, mac] of entries) {
+        if (typeof name !== 'string') continue;
         if (typeof mac === 'string') out.set(name, mac);
       }
     }
@@ -201,7 +211,7 @@ export class Native {
       .map((x) => ({
         name: asText(x.name),
         package: asText(x.package),
-        icon: x.icon instanceof Uint8Array ? x.icon : null,
+        icon: asBytes(x.icon),
       }));
   }
   async launchApp(pkg: string): Promise<boolean> {

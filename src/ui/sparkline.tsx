@@ -4,8 +4,14 @@ import { memo, useEffect, useRef } from 'react';
 import { useBox, useElementSize } from './box';
 import { css } from './style';
 
-/** Draws the chart of `values` into a W × H area. */
-export function paintSparkline(ctx: CanvasRenderingContext2D, values: readonly number[], color: number, w: number, h: number): void {
+/** One unbroken run of finite readings, as chart points. */
+export type SparkSegment = { x: number; y: number }[];
+
+/**
+ * The runs of the chart of `values` in a W × H area: a reading that is not finite ends a run;
+ * the scale is 1.4 × the largest reading. Nothing without at least two finite readings.
+ */
+export function sparkSegments(values: readonly number[], w: number, h: number): SparkSegment[] {
   let finite = 0;
   let top = -Infinity;
   for (const v of values) {
@@ -14,33 +20,40 @@ export function paintSparkline(ctx: CanvasRenderingContext2D, values: readonly n
       if (v > top) top = v;
     }
   }
-  if (finite < 2) return;
+  if (finite < 2) return [];
   const scale = 1.4 * top > 0 ? 1.4 * top : 1;
   const step = w / Math.max(1, values.length - 1);
-  const line = new Path2D();
-  const fill = new Path2D();
-  let open = false;
-  let lastX = 0;
+  const out: SparkSegment[] = [];
+  let run: SparkSegment | undefined;
   values.forEach((v, i) => {
     if (!Number.isFinite(v)) {
-      if (open) fill.lineTo(lastX, h);
-      open = false;
+      run = undefined;
       return;
     }
-    const x = i * step;
-    const y = h - Math.min(1, Math.max(0, v / scale)) * h;
-    if (open) {
-      line.lineTo(x, y);
-      fill.lineTo(x, y);
-    } else {
-      line.moveTo(x, y);
-      fill.moveTo(x, h);
-      fill.lineTo(x, y);
-      open = true;
-    }
-    lastX = x;
+    if (!run) out.push((run = []));
+    run.push({ x: i * step, y: h - Math.min(1, Math.max(0, v / scale)) * h });
   });
-  if (open) fill.lineTo(lastX, h);
+  return out;
+}
+
+/** Draws the chart: each run filled down to the bottom at 12 %, its line at 55 %. */
+export function paintSparkline(ctx: CanvasRenderingContext2D, values: readonly number[], color: number, w: number, h: number): void {
+  const runs = sparkSegments(values, w, h);
+  if (runs.length === 0) return;
+  const line = new Path2D();
+  const fill = new Path2D();
+  for (const run of runs) {
+    const first = run[0]!;
+    const last = run[run.length - 1]!;
+    line.moveTo(first.x, first.y);
+    fill.moveTo(first.x, h);
+    for (const p of run) {
+      line.lineTo(p.x, p.y);
+      fill.lineTo(p.x, p.y);
+    }
+    fill.lineTo(last.x, h);
+    fill.closePath();
+  }
   ctx.fillStyle = css(color, 0.12);
   ctx.fill(fill);
   ctx.strokeStyle = css(color, 0.55);

@@ -74,6 +74,16 @@ export function measureText(text: string, font: FontSpec): TextSize {
   return measured.get(fontKey(font) + '\u0000' + text, () => backend(text, font));
 }
 
+/**
+ * Width of a line as the sum of its characters' widths: for faces without kerning (the digital
+ * face) this equals the line's width, and a running readout needs no new measurement per value.
+ */
+export function measureGlyphs(text: string, font: FontSpec): TextSize {
+  let width = 0;
+  for (const ch of text) width += measureText(ch, font).width;
+  return { width, height: font.size * LINE_HEIGHT };
+}
+
 /** Scale (at most 1) at which a measured line fits a box. */
 export function scaleDown(size: TextSize, width: number, height: number): number {
   if (size.width <= 0 || size.height <= 0) return 1;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GaugeModel } from '../core/gauge_model';
 import { FocusHandle, Sp, TextController } from '../core/view_state';
 import { Wheel } from '../core/wheel_model';
@@ -10,11 +10,12 @@ import { AlarmPulse, KeyboardPan } from './effects';
 import { FramedGaugeView } from './gauge/instruments';
 import { CLASSIC_STYLE, css, MARINE_STYLE } from './style';
 import { StyleScope } from './style_scope';
-import { BEditText, BPanel, BSpinner, ImgButton, Pos, type ToolkitApp } from './widgets';
+import { AutoText, BEditText, BPanel, BSpinner, ImgButton, Pos, type ToolkitApp } from './widgets';
 import { WheelPicker } from './wheel';
 
-beforeAll(() => {
-  // No canvas in this environment: painters see no context and draw nothing.
+// No canvas in this environment: painters and the text engine see no context (set before the
+// toolkit's modules load, since they look for one at once).
+vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
 });
 afterEach(cleanup);
@@ -114,6 +115,18 @@ describe('BSpinner', () => {
     expect(onChoose).toHaveBeenCalledExactlyOnceWith(2);
   });
 
+  it('Back closes the open menu without a choice', () => {
+    const onChoose = vi.fn();
+    const back = vi.fn();
+    window.addEventListener('keydown', back);
+    render(inBox(<BSpinner sp={spinner(['a', 'b'])} fontSize={16} onChoose={onChoose} testId="s" />));
+    fireEvent.click(screen.getByTestId('s'));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect([onChoose.mock.calls.length, back.mock.calls.length]).toEqual([0, 0]);
+    window.removeEventListener('keydown', back);
+  });
+
   it('an empty spinner opens nothing and shows a space', () => {
     render(inBox(<BSpinner sp={new Sp()} fontSize={16} onChoose={() => {}} testId="s" />));
     fireEvent.click(screen.getByTestId('s'));
@@ -149,6 +162,31 @@ describe('BEditText', () => {
     expect(f.hasFocus).toBe(true);
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['', ' '],
+    ['12.3', '12.3'],
+  ])('AutoText of "%s" shows "%s"', (text, shown) => {
+    render(inBox(<AutoText text={text} maxSize={30} />));
+    expect(document.querySelector('.q-line span')!.textContent).toBe(shown);
+  });
+
+  it('a long text is scaled down to its box, a short one is never enlarged', () => {
+    render(
+      inBox(
+        <>
+          <AutoText text={'x'.repeat(100)} maxSize={30} />
+          <AutoText text="x" maxSize={30} />
+        </>,
+      ),
+    );
+    const [long, short] = [...document.querySelectorAll('.q-line')] as HTMLElement[];
+    const scaleOf = (el: HTMLElement) => Number(/scale\(([^)]+)\)/.exec(el.style.transform)![1]);
+    expect(scaleOf(long!)).toBeLessThan(0.2);
+    expect(scaleOf(short!)).toBe(1);
   });
 });
 

@@ -23,7 +23,11 @@ import { css } from './style';
 import { useSty } from './style_scope';
 import { fitScaleCached, LINE_HEIGHT, measureText, type FontSpec } from './text_fit';
 import { quoteFamily, useFontGeneration } from './text_measure';
+import { installFonts } from './fonts';
 import './widgets.css';
+
+// The app's faces come with the toolkit, so every screen built from it reads the same offline.
+installFonts();
 
 /** What the toolkit needs from the app: haptics and the hold hint. */
 export type ToolkitApp = Pick<DodaApp, 'dialogs' | 'holdHint'>;
@@ -462,6 +466,19 @@ function overlayRoot(): Element {
 
 function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number; fontSize: number; onPick: (i: number) => void; onDismiss: () => void }) {
   const { anchor, items, fontSize } = props;
+  const dismiss = useRef(props.onDismiss);
+  dismiss.current = props.onDismiss;
+  // Back (Escape) closes the menu first, before it reaches the screen's own Back handling.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' && e.key !== 'GoBack' && e.key !== 'BrowserBack') return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      dismiss.current();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, []);
   const vh = window.innerHeight;
   const vw = window.innerWidth;
   const height = Math.min(items.length * MENU_ENTRY_HEIGHT + 16, vh - 16);

@@ -37,13 +37,6 @@ declare module '../app' {
   }
 }
 
-declare module '../texts' {
-  interface Texts {
-    /** Unit caption of the rpm dial ("x1000 rpm"). */
-    rpmDialUnit: string;
-  }
-}
-
 export type ScaleSetter = (model: GaugeModel, x: number) => void;
 
 export const GREEN = 0xff00b894;

@@ -17,14 +17,6 @@ declare module '../app' {
   }
 }
 
-declare module '../texts' {
-  interface Texts {
-    readonly nightTitle: string;
-    readonly nightOn: string;
-    readonly nightOff: string;
-  }
-}
-
 /** Below this many lux a stretch counts as dark, above BRIGHT_LUX as bright. */
 const DARK_LUX = 10;
 const BRIGHT_LUX = 15;

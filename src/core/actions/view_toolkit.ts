@@ -9,12 +9,6 @@ declare module '../app' {
   }
 }
 
-declare module '../texts' {
-  interface Texts {
-    holdHint: string;
-  }
-}
-
 DodaApp.prototype.holdHint = function (this: DodaApp) {
-  void this.native.toast(this.texts.holdHint || 'Press and hold the button.', false);
+  void this.native.toast(this.texts.holdHint, false);
 };

@@ -154,10 +154,7 @@ DodaApp.prototype.ustawMile = function (this: DodaApp, system) {
   this.litresPerUnitApplied = perUnit;
 
   this.v('EditTextpaliwo').hint = this.volumeUnit;
-  if (this.texts.has('labpaliwo')) {
-    const caption = this.texts.g('labpaliwo');
-    this.v('Labelpaliwo').text = caption === '' ? '' : caption + ' (' + this.volumeUnit + ')';
-  }
+  if (this.texts.has('labpaliwo')) this.v('Labelpaliwo').text = this.tankSizeCaption();
   this.configureSpeedGauge();
   if (this.dodaUnit + '/' + this.volumeFactor !== flowBefore) this.dodaHistory = [];
 };

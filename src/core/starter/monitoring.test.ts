@@ -241,7 +241,7 @@ describe('the floating window map', () => {
     expect([app.overlayUpdateMap().name, app.overlayUpdateMap().connected]).toEqual(['DODA-7', false]);
     app.flReceived(1, 0, 0, 0, 50);
     expect(app.overlayUpdateMap().connected).toBe(true);
-    app.demoMode = true;
+    app.demoActive = true;
     expect(app.overlayUpdateMap().name).toBe('DEMO');
   });
 });

@@ -67,7 +67,7 @@ describe('speed average', () => {
     expect(t.app.hasFreshGpsSpeed()).toBe(true);
     t.app.positioningOn = false;
     expect(t.app.hasFreshGpsSpeed()).toBe(false);
-    t.app.demoMode = true;
+    t.app.demoActive = true;
     expect(t.app.hasFreshGpsSpeed()).toBe(true);
   });
 });

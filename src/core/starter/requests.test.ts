@@ -35,8 +35,10 @@ describe('firmware version', () => {
     ['0.99', false],
     ['', false],
     ['113', false],
-  ])('%j allows sensor 6: %s', (text, yes) => {
+  ])('%j allows sensor 6: %s', async (text, yes) => {
     expect(firmwareSupportsSensor6(text)).toBe(yes);
+    const t = await createLinkedApp({ saved: false });
+    expect(t.app.firmwareSupportsSensor6(text)).toBe(yes);
   });
 
   it.each([
@@ -176,8 +178,8 @@ describe('the request exchange with the module', () => {
   });
 
   it.each([
-    ['a falling l/h', '$CUST,10,1,20,2,30,3,40,4,50,5,60,6,70,7,80,6.5'],
-    ['a Hz value that does not rise', '$CUST,10,1,20,2,20,3,40,4,50,5,60,6,70,7,80,8'],
+    ['a falling l/h', '$CUST,10,1,20,2,30,3,40,4,50,5,60,6,80,7,70,8'],
+    ['a Hz value that does not rise', '$CUST,10,1,20,2,30,2,40,4,50,5,60,6,70,7,80,8'],
   ])('a curve with %s is rejected by the module and no longer pending', async (_name, sentence) => {
     const t = await linked();
     t.app.sendCustom(sentence, 0, 0);

@@ -26,6 +26,7 @@ declare module '../app' {
     coefReceived(c1: number, c2: number, c3: number, c4: number): void;
     custReceived(values: number[]): void;
     verReceived(text: string): void;
+    firmwareSupportsSensor6(text: string): boolean;
     firmwareCapabilityChanged(reason: string): void;
     resetFirmwareCapability(reason: string): void;
     notifySensorSettingsChanged(reason: string): void;
@@ -255,6 +256,10 @@ DodaApp.prototype.verReceived = function (this: DodaApp, text) {
   this.fwVersionShown = this.fwVersion;
   this.debug.log('FW_VERSION value=' + this.fwVersion + ' sensor6=' + this.supportsSensor6);
   if (this.inForeground) this.scheduleTask(() => this.firmwareCapabilityChanged('ver_received'));
+};
+
+DodaApp.prototype.firmwareSupportsSensor6 = function (this: DodaApp, text) {
+  return firmwareSupportsSensor6(text);
 };
 
 DodaApp.prototype.firmwareCapabilityChanged = function (this: DodaApp, reason) {

@@ -6,6 +6,9 @@ import { dirname, join } from 'node:path';
 import type { FileStore } from '../../core/files';
 import { queuedFileStore } from '../../core/files';
 
+/** The name a copy has until it is complete. */
+const PARTIAL_SUFFIX = '.partial';
+
 class NodeFileStore implements FileStore {
   constructor(private readonly root: string) {}
 
@@ -44,13 +47,25 @@ class NodeFileStore implements FileStore {
   }
 
   async copy(from: string, to: string): Promise<void> {
-    await fs.copyFile(this.real(from), this.real(to));
-    const handle = await fs.open(this.real(to), 'r+');
+    // A copy first truncates its target: done in place, a crash mid-copy would leave an empty or
+    // half file where the previous good backup was. So the copy is made beside the target,
+    // flushed, and moved over it in one rename.
+    const target = this.real(to);
+    const partial = target + PARTIAL_SUFFIX;
     try {
-      await handle.sync();
-    } finally {
-      await handle.close();
+      await fs.copyFile(this.real(from), partial);
+      const handle = await fs.open(partial, 'r+');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await fs.rename(partial, target);
+    } catch (e) {
+      await fs.rm(partial, { force: true }).catch(() => undefined);
+      throw e;
     }
+    await this.syncDir(dirname(target));
   }
 
   async delete(path: string): Promise<void> {

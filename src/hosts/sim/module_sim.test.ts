@@ -132,10 +132,14 @@ describe('ModuleSim commands', () => {
   });
 
   it.each<[string, string]>([
+    // Pairs are flow (l/h) then frequency (Hz): Hz must rise strictly, l/h must not fall.
     ['$CUST,10,1,20,2,30,3,40,4,50,5,60,6,70,7,80,8', '$ACK,CUST'],
-    ['$CUST,10,1,20,2,30,3,40,4,50,5,60,6,70,7,80,7', '$ACK,CUST'],
+    ['$CUST,5.0,0.8,5.0,2.7,19,9.3,38,24,79,51,117,71,158,93,196,118', '$ACK,CUST'],
+    ['$CUST,10,1,20,2,30,3,40,4,50,5,60,6,70,7,70,8', '$ACK,CUST'],
+    ['$CUST,10,1,20,2,30,3,40,4,50,5,60,6,70,7,80,7', '$ERR,CUST,BAD_CURVE'],
+    ['$CUST,5.0,0.8,6.0,0.8,19,9.3,38,24,79,51,117,71,158,93,196,118', '$ERR,CUST,BAD_CURVE'],
     ['$CUST,10,1,20,2,30,3,40,4,50,5,60,6,70,7,80,6', '$ERR,CUST,BAD_CURVE'],
-    ['$CUST,10,1,20,2,30,3,40,4,50,5,60,6,70,7,70,8', '$ERR,CUST,BAD_CURVE'],
+    ['$CUST,10,1,20,2,30,3,40,4,50,5,60,6,80,7,70,8', '$ERR,CUST,BAD_CURVE'],
     ['$CUST,10,1,20,2', '$ERR,CUST,FORMAT'],
   ])('%s → %s', (command, reply) => {
     expect(attached().ask(command)).toEqual([reply]);
@@ -143,13 +147,15 @@ describe('ModuleSim commands', () => {
 
   it('a stored curve makes sensor 5 possible and drives the readings', () => {
     const { m, ask, take } = attached((x) => (x.throttle = 0.4));
-    ask('$CUST,0,0,50,5,100,10,150,15,200,20,250,25,300,30,400,40');
+    // Flow first, then frequency: 10 l/h for every Hz.
+    expect(ask('$CUST,0,0,50,5,100,10,150,15,200,20,250,25,300,30,400,40')).toEqual(['$ACK,CUST']);
     expect(ask('$SET,5,0,0')).toEqual(['$ACK,SET']);
     vi.advanceTimersByTime(3000);
     const flow = fields(last(take(), '$PLS'))[0]!;
     const physical = m.engine.flows(1).burn;
     const hz = (physical * 2500) / 3600;
-    expect(flow).toBeCloseTo(hz / 10, 0);
+    expect(hz).toBeGreaterThan(0.5);
+    expect(flow / (hz * 10)).toBeCloseTo(1, 1);
   });
 
   it('coefficients scale their channel', () => {

@@ -15,7 +15,7 @@ const MAX_CUSTOM_SENTENCE = 128;
 export interface ModuleFaults {
   /** Sends nothing at all, replies included, while the link stays open. */
   silent: boolean;
-  /** Random bytes (invalid UTF-8, stray "$") between the sentences. */
+  /** Random characters (non-ASCII ones, stray "$") between the sentences; chunking cuts them into malformed UTF-8. */
   garbage: boolean;
   /** Some sentences go out without their line end, glued to the next. */
   glued: boolean;
@@ -67,7 +67,7 @@ export class ModuleSim {
   /** The kept configuration: it survives reconnects, like the module's own memory. */
   settings: ModuleSettings = { sensor: 2, fuel: 0, engines: 0 };
   coef: [number, number, number, number] = [1, 1, 1, 1];
-  /** The custom curve: eight points, Hz then l/h; undefined while none is stored. */
+  /** The custom curve: eight points a1, b1 … a8, b8, each flow in l/h then its frequency in Hz; undefined while none is stored. */
   curve: number[] | undefined;
   /** Litres in the tank, as the module counts them. */
   tankLitres = 45;
@@ -228,8 +228,9 @@ export class ModuleSim {
   private curveLh(hz: number): number {
     const c = this.curve;
     if (!c || hz <= 0) return 0;
-    const points: [number, number][] = [];
-    for (let i = 0; i < 16; i += 2) points.push([c[i]!, c[i + 1]!]);
+    // Stored as (l/h, Hz) pairs; interpolated over Hz.
+    const points: [hz: number, lh: number][] = [];
+    for (let i = 0; i < 16; i += 2) points.push([c[i + 1]!, c[i]!]);
     if (hz <= points[0]![0]) return (points[0]![1] * hz) / Math.max(points[0]![0], 1e-9);
     for (let i = 1; i < points.length; i++) {
       const [h0, l0] = points[i - 1]!;
@@ -338,8 +339,9 @@ export class ModuleSim {
         const v = args.map(num);
         if (v.length !== 16 || v.some((x) => x === undefined)) return 'FORMAT';
         const values = v as number[];
+        // Point by point: the frequency (b) must rise strictly, the flow (a) must not fall.
         for (let i = 2; i < 16; i += 2) {
-          if (!(values[i]! > values[i - 2]!) || values[i + 1]! < values[i - 1]!) return 'BAD_CURVE';
+          if (!(values[i + 1]! > values[i - 1]!) || values[i]! < values[i - 2]!) return 'BAD_CURVE';
         }
         this.curve = values;
         return 'ok';

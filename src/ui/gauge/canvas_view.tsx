@@ -32,20 +32,22 @@ export function makeLayer(pixelWidth: number, pixelHeight: number): OffscreenCan
 
 /**
  * Paints a canvas of w × h logical pixels after every render, or only when repaintKey changed
- * (with the same size) when a key is given.
+ * (with the same size) when a key is given. The returned repaint runs the latest paint at once,
+ * outside React, for animation frames.
  */
 export function useCanvas2d(w: number, h: number, paint: (ctx: CanvasRenderingContext2D, dpr: number) => void, repaintKey?: unknown) {
   const ref = useRef<HTMLCanvasElement>(null);
   const dpr = useDevicePixelRatio();
   const last = useRef<{ key: unknown; pw: number; ph: number } | undefined>(undefined);
-  useLayoutEffect(() => {
+  const latest = useRef(paint);
+  latest.current = paint;
+  const draw = useRef<() => void>(() => {});
+  draw.current = () => {
     const canvas = ref.current;
     if (!canvas) return;
     const pw = Math.max(1, Math.round(w * dpr));
     const ph = Math.max(1, Math.round(h * dpr));
-    const resized = canvas.width !== pw || canvas.height !== ph;
-    if (!resized && repaintKey !== undefined && last.current && last.current.key === repaintKey) return;
-    if (resized) {
+    if (canvas.width !== pw || canvas.height !== ph) {
       canvas.width = pw;
       canvas.height = ph;
     }
@@ -56,7 +58,17 @@ export function useCanvas2d(w: number, h: number, paint: (ctx: CanvasRenderingCo
     ctx.clearRect(0, 0, pw, ph);
     if (w <= 0 || h <= 0) return;
     ctx.setTransform(pw / w, 0, 0, ph / h, 0, 0);
-    paint(ctx, pw / w);
+    latest.current(ctx, pw / w);
+  };
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const pw = Math.max(1, Math.round(w * dpr));
+    const ph = Math.max(1, Math.round(h * dpr));
+    const same = canvas.width === pw && canvas.height === ph && last.current?.pw === pw && last.current?.ph === ph;
+    if (same && repaintKey !== undefined && last.current!.key === repaintKey) return;
+    draw.current();
   });
-  return ref;
+  const repaint = useRef(() => draw.current()).current;
+  return Object.assign(ref, { repaint });
 }

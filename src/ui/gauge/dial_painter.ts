@@ -317,6 +317,21 @@ export function dialLayerKey(model: GaugeModel, w: number, h: number, scale: num
   return `${w}x${h}@${scale}|${model.min}|${model.max}|${bands}|${labels}|${model.suffix}|${model.unitCaption ?? '\u0000'}|${thousandsMode(model)}|${majorStepOf(model)}|${extra}`;
 }
 
+/** The static-layer key of a dial, rebuilt only when one of its inputs changed. */
+export class LayerKeyMemo {
+  private inputs: unknown[] = [];
+  private key = '';
+
+  of(model: GaugeModel, w: number, h: number, scale: number, extra: string): string {
+    const inputs = [model.min, model.max, model.ranges, model.tickLabels, model.suffix, model.unitCaption, w, h, scale, extra];
+    if (inputs.some((x, i) => x !== this.inputs[i])) {
+      this.inputs = inputs;
+      this.key = dialLayerKey(model, w, h, scale, extra);
+    }
+    return this.key;
+  }
+}
+
 interface CachedLayer {
   key: string;
   canvas: OffscreenCanvas | HTMLCanvasElement;
@@ -328,8 +343,10 @@ export class DialLayers {
   private top: CachedLayer | undefined;
   private sprites: { key: string; s: NeedleSprites } | undefined;
 
+  private readonly keys = new LayerKeyMemo();
+
   baseFor(model: GaugeModel, g: DialGeometry, w: number, h: number, scale: number, extra: string): CanvasImageSource {
-    const key = dialLayerKey(model, w, h, scale, extra);
+    const key = this.keys.of(model, w, h, scale, extra);
     if (this.base?.key !== key) this.base = { key, canvas: render(w, h, scale, (ctx) => paintDialBase(ctx, model, g, scale)) };
     return this.base.canvas;
   }
@@ -369,6 +386,27 @@ export class _RealGaugePainter {
     readonly cacheTag = '',
   ) {}
 
+  /** Steps 2 to 10: what stays while the needle moves. */
+  paintBelow(ctx: Ctx2d, w: number, h: number, scale = 1): void {
+    const g = dialGeometry(this.model, w, h);
+    if (g) paintDialBase(ctx, this.model, g, scale);
+  }
+
+  /** Steps 11 and 12: the peak mark and the needle. */
+  paintMoving(ctx: Ctx2d, w: number, h: number, scale = 1): void {
+    const g = dialGeometry(this.model, w, h);
+    if (!g) return;
+    paintPeak(ctx, this.model, g, this.colours);
+    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colours, scale, this.layers?.spritesFor(g, scale, this.colours));
+  }
+
+  /** Steps 13 and 14: hub and glass, over the needle. */
+  paintAbove(ctx: Ctx2d, w: number, h: number): void {
+    const g = dialGeometry(this.model, w, h);
+    if (g) paintDialTop(ctx, g);
+  }
+
+  /** All fourteen steps on one canvas. */
   paint(ctx: Ctx2d, w: number, h: number, scale = 1): void {
     const g = dialGeometry(this.model, w, h);
     if (!g) return;

@@ -1,45 +1,88 @@
 // The instruments on screen: the dial, the framed dial with its title strip and digital window,
 // the framed tank, the economy bar, and the fading container of the main screen's panels.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GaugeModel } from '../../core/gauge_model';
 import { BoxContext, useBox, type BoxSize } from '../box';
 import { easeOutCubic } from '../easing';
 import { DoubleTapDetector } from '../press';
 import { css } from '../style';
 import { useSty } from '../style_scope';
-import { LINE_HEIGHT, measureText, scaleDown } from '../text_fit';
+import { LINE_HEIGHT, measureGlyphs, measureText, scaleDown } from '../text_fit';
 import { quoteFamily, useFontGeneration } from '../text_measure';
 import { AutoText, ScaledLine } from '../widgets';
 import { useCanvas2d } from './canvas_view';
-import { DialLayers, _RealGaugePainter, type DialColours } from './dial_painter';
+import { DialLayers, LayerKeyMemo, _RealGaugePainter, type DialColours } from './dial_painter';
 import { dialReadout, type ReadoutText } from './dial_scale';
 import { _EconBarPainter } from './econ_bar_painter';
 import { _TankPainter } from './tank_painter';
-import { useGaugeAnimation } from './use_gauge_animation';
+import { useGaugeAnimator, type GaugeAnimator } from './use_gauge_animation';
 import './instruments.css';
 
 // ---- the dial ------------------------------------------------------------------------------------
 
-/** The dial canvas of a model with the needle at a given value; fills its box. */
-export function DialCanvas({ model, value, colours }: { model: GaugeModel; value: number; colours?: DialColours }) {
+/**
+ * The dial of a model; fills its box. Three stacked canvases: the face (redrawn only when the
+ * scale, size or fonts change), the peak mark and needle (redrawn on every frame of a move, with
+ * an animator directly, without React), and hub and glass (redrawn with the size).
+ */
+export function DialCanvas({ model, value, animator, colours }: { model: GaugeModel; value?: number; animator?: GaugeAnimator; colours?: DialColours }) {
   const s = useSty();
   const box = useBox();
   const fonts = useFontGeneration();
   const layers = useRef(new DialLayers());
+  const keys = useRef(new LayerKeyMemo());
   const w = box?.width ?? 0;
   const h = box?.height ?? 0;
   const c = colours ?? s;
-  const ref = useCanvas2d(w, h, (ctx, scale) => {
-    new _RealGaugePainter(model, value, c, layers.current, String(fonts)).paint(ctx, w, h, scale);
+  const tag = String(fonts);
+  const painter = () => new _RealGaugePainter(model, animator ? animator.value : (value ?? model.shownValue), c, layers.current);
+  const faceKey = keys.current.of(model, w, h, 1, tag);
+  const face = useCanvas2d(w, h, (ctx, scale) => painter().paintBelow(ctx, w, h, scale), faceKey);
+  const moving = useCanvas2d(w, h, (ctx, scale) => {
+    const p = painter();
+    p.paintMoving(ctx, w, h, scale);
+    const el = moving.current;
+    if (el) {
+      el.dataset.value = String(p.value);
+      el.dataset.hasData = String(model.hasData);
+    }
   });
-  return <canvas ref={ref} className="q-canvas" data-testid="gauge-dial" data-value={value} data-has-data={model.hasData} style={{ width: w, height: h }} />;
+  const glass = useCanvas2d(w, h, (ctx) => painter().paintAbove(ctx, w, h), `${faceKey}`);
+  const current = useRef({ w, h, tag, faceKey });
+  current.current = { w, h, tag, faceKey };
+  const { repaint: repaintMoving } = moving;
+  const { repaint: repaintFace } = face;
+  const { repaint: repaintGlass } = glass;
+  useEffect(
+    () =>
+      animator?.subscribe(() => {
+        repaintMoving();
+        // Bands and scale can change with a reading (automatic scales): redraw the face then.
+        const k = current.current;
+        const key = keys.current.of(model, k.w, k.h, 1, k.tag);
+        if (key !== k.faceKey) {
+          k.faceKey = key;
+          repaintFace();
+          repaintGlass();
+        }
+      }),
+    [animator, model, repaintMoving, repaintFace, repaintGlass],
+  );
+  const style = { width: w, height: h };
+  return (
+    <div className="q-dial" style={style}>
+      <canvas ref={face} className="q-canvas" data-testid="gauge-face" style={style} />
+      <canvas ref={moving} className="q-canvas" data-testid="gauge-dial" style={style} />
+      <canvas ref={glass} className="q-canvas" style={style} />
+    </div>
+  );
 }
 
 /** A dial animating on its own. */
 export function RealGaugeDial({ model }: { model: GaugeModel }) {
-  const value = useGaugeAnimation(model);
-  return <DialCanvas model={model} value={value} />;
+  const animator = useGaugeAnimator(model);
+  return <DialCanvas model={model} animator={animator} />;
 }
 
 // ---- frame and readout ---------------------------------------------------------------------------
@@ -88,24 +131,57 @@ export function lcdReadout(value: string, unit: string): ReactNode {
 const LCD_SIZE = 40;
 const UNIT_SIZE = 18;
 
-export function LcdReadout({ value, unit }: ReadoutText) {
+/** Scale of a readout line in its window (6 px margin left and right). */
+function lcdScale(value: string, unit: string, box: BoxSize | undefined): number {
+  if (!box) return 1;
+  const v = measureGlyphs(value, { family: 'Crysta', size: LCD_SIZE });
+  const u = unit === '' ? 0 : measureText(' ' + unit, { family: 'Roboto', size: UNIT_SIZE }).width;
+  return scaleDown({ width: v.width + u, height: LCD_SIZE * LINE_HEIGHT }, box.width - 12, box.height);
+}
+
+export interface LcdHandle {
+  /** Changes the shown text without a React render (for animation frames). */
+  set(value: string, unit: string): void;
+}
+
+export const LcdReadout = forwardRef<LcdHandle, ReadoutText>(function LcdReadout({ value, unit }, handle) {
   useFontGeneration();
   const box = useBox();
-  const v = measureText(value, { family: 'Crysta', size: LCD_SIZE });
-  const u = unit === '' ? { width: 0, height: 0 } : measureText(' ' + unit, { family: 'Roboto', size: UNIT_SIZE });
-  const line = { width: v.width + u.width, height: LCD_SIZE * LINE_HEIGHT };
+  const root = useRef<HTMLDivElement>(null);
+  const valueSpan = useRef<HTMLSpanElement>(null);
+  const unitSpan = useRef<HTMLSpanElement>(null);
+  const boxRef = useRef(box);
+  boxRef.current = box;
+  useImperativeHandle(
+    handle,
+    () => ({
+      set(v: string, u: string) {
+        const el = root.current;
+        if (!el || (el.dataset.value === v && el.dataset.unit === u)) return;
+        el.dataset.value = v;
+        el.dataset.unit = u;
+        valueSpan.current!.textContent = v;
+        unitSpan.current!.textContent = u === '' ? '' : ' ' + u;
+        (el.firstChild as HTMLElement).style.transform = `translate(-50%, -50%) scale(${lcdScale(v, u, boxRef.current)})`;
+      },
+    }),
+    [],
+  );
   const aw = (box?.width ?? 0) - 12;
   const ah = box?.height ?? 0;
-  const k = box ? scaleDown(line, aw, ah) : 1;
   return (
-    <div className="q-lcd" data-testid="lcd-readout" data-value={value} data-unit={unit}>
-      <ScaledLine align="center" left={0} top={0} width={aw} height={ah} scale={k}>
-        <span style={{ fontFamily: quoteFamily('Crysta'), fontSize: LCD_SIZE, color: css(0xfff4f4f6), textShadow: `0 0 4px ${css(0x88ffffff)}` }}>{value}</span>
-        {unit !== '' && <span style={{ fontFamily: quoteFamily('Roboto'), fontSize: UNIT_SIZE, color: css(0xffbdbdc6) }}>{' ' + unit}</span>}
+    <div ref={root} className="q-lcd" data-testid="lcd-readout" data-value={value} data-unit={unit}>
+      <ScaledLine align="center" left={0} top={0} width={aw} height={ah} scale={lcdScale(value, unit, box)}>
+        <span ref={valueSpan} style={{ fontFamily: quoteFamily('Crysta'), fontSize: LCD_SIZE, color: css(0xfff4f4f6), textShadow: `0 0 4px ${css(0x88ffffff)}` }}>
+          {value}
+        </span>
+        <span ref={unitSpan} style={{ fontFamily: quoteFamily('Roboto'), fontSize: UNIT_SIZE, color: css(0xffbdbdc6) }}>
+          {unit === '' ? '' : ' ' + unit}
+        </span>
       </ScaledLine>
     </div>
   );
-}
+});
 
 // ---- FramedGaugeView -----------------------------------------------------------------------------
 
@@ -119,9 +195,8 @@ export interface FramedGaugeViewProps {
 
 /** A framed dial; the digits run with the needle. A double tap resets the peak. */
 export function FramedGaugeView({ model, title, override, testId }: FramedGaugeViewProps) {
-  const value = useGaugeAnimation(model);
+  const animator = useGaugeAnimator(model);
   const taps = useRef(new DoubleTapDetector());
-  const r = dialReadout(model, value, override);
   return (
     <div
       className="q-framed"
@@ -130,9 +205,30 @@ export function FramedGaugeView({ model, title, override, testId }: FramedGaugeV
         if (taps.current.tap() && model.trackPeak) model.resetPeak();
       }}
     >
-      <InstrumentFrame dial={<DialCanvas model={model} value={value} />} readout={<LcdReadout value={r.value} unit={r.unit} />} title={title} dialInset={{ l: 2, t: 2, r: 2, b: 2 }} />
+      <InstrumentFrame dial={<DialCanvas model={model} animator={animator} />} readout={<AnimatedReadout animator={animator} override={override} />} title={title} dialInset={DIAL_INSET} />
     </div>
   );
+}
+
+const DIAL_INSET = { l: 2, t: 2, r: 2, b: 2 };
+const TANK_INSET = { l: 4, t: 6, r: 4, b: 4 };
+
+/** The digital window of a framed dial: its text follows the needle without React renders. */
+function AnimatedReadout({ animator, override }: { animator: GaugeAnimator; override?: ReadoutText }) {
+  const lcd = useRef<LcdHandle>(null);
+  const read = () => dialReadout(animator.model, animator.value, override);
+  const latest = useRef(read);
+  latest.current = read;
+  useEffect(
+    () =>
+      animator.subscribe(() => {
+        const r = latest.current();
+        lcd.current?.set(r.value, r.unit);
+      }),
+    [animator],
+  );
+  const r = read();
+  return <LcdReadout ref={lcd} value={r.value} unit={r.unit} />;
 }
 
 // ---- FramedTankView ------------------------------------------------------------------------------
@@ -197,7 +293,7 @@ export function FramedTankView({ level, title, known, testId }: FramedTankViewPr
   const readout = known ? <LcdReadout value={String(Math.round(shown))} unit="%" /> : <LcdReadout value="-.-" unit="" />;
   return (
     <div className="q-framed" data-testid={testId}>
-      <InstrumentFrame dial={<TankCanvas level={shown} />} readout={readout} title={title} dialInset={{ l: 4, t: 6, r: 4, b: 4 }} />
+      <InstrumentFrame dial={<TankCanvas level={shown} />} readout={readout} title={title} dialInset={TANK_INSET} />
     </div>
   );
 }

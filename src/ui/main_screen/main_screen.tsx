@@ -10,12 +10,7 @@ import { StyleScope } from '../style_scope';
 import { useAppVersion } from '../use_app';
 import { screenActions } from './actions';
 import { MainStack } from './main_stack';
-
-declare module '../../core/texts' {
-  interface Texts {
-    readonly demoStrip: string;
-  }
-}
+import type { Scr } from './scr';
 
 const DEMO_STRIP_HEIGHT = 24;
 
@@ -49,8 +44,17 @@ const DemoStrip = memo(function DemoStrip({ text, onTap }: { text: string; onTap
   );
 });
 
-/** The stack in the space left by the strip; its size is the Scr every position is a fraction of. */
-function Body({ app }: { app: DodaApp }) {
+/** The stack, redrawn on every change of the app; the pan around it stays put. */
+function Stack({ app, scr }: { app: DodaApp; scr: Scr }) {
+  useAppVersion(app);
+  return <MainStack app={app} scr={scr} />;
+}
+
+/**
+ * The space left by the strip; its size is the Scr every position is a fraction of. It is not
+ * redrawn by the once-a-second refresh: only the stack below it is.
+ */
+const Body = memo(function Body({ app }: { app: DodaApp }) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const scr = useMemo(() => (size ? { W: size.width, H: size.height } : undefined), [size]);
@@ -60,13 +64,13 @@ function Body({ app }: { app: DodaApp }) {
       {scr && (
         <BoxContext.Provider value={box}>
           <KeyboardPan>
-            <MainStack app={app} scr={scr} />
+            <Stack app={app} scr={scr} />
           </KeyboardPan>
         </BoxContext.Provider>
       )}
     </div>
   );
-}
+});
 
 export function MainScreen({ app }: { app: DodaApp }) {
   useAppVersion(app);

@@ -1,7 +1,8 @@
 // `_MainStack`: the layers of the main screen, later ones on top. The visible flags of the views
 // are the navigation state; every panel fades in and out over 150 ms.
 
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
 import { FadePos } from '../gauge/instruments';
 import { LogoIntro } from '../effects';
@@ -56,12 +57,65 @@ function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   }
 }
 
-/** A panel's registered content, or its empty frame. */
+/** A panel's registered content (redrawn on every change while shown), or its empty frame. */
 function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
   const View = panelView(name);
-  if (View) return <View app={app} scr={scr} />;
+  if (View) return <LivePanel app={app} scr={scr} View={View} />;
   return <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} testId={'panel-' + name} />;
 }
+
+function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: NonNullable<ReturnType<typeof panelView>> }) {
+  useAppVersion(app);
+  return <View app={app} scr={scr} />;
+}
+
+interface LayerProps {
+  app: DodaApp;
+  scr: Scr;
+  name: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+/** A panel layer; the once-a-second refresh passes it by unless its place or visibility changed. */
+const PanelLayer = memo(function PanelLayer({ app, scr, name, left, top, width, height, visible }: LayerProps) {
+  return (
+    <FadePos left={left} top={top} width={width} height={height} visible={visible} testId={'layer-' + name}>
+      <PanelContent app={app} scr={scr} name={name} />
+    </FadePos>
+  );
+});
+
+const SettingsLayer = memo(function SettingsLayer({ app, scr, visible, bg }: { app: DodaApp; scr: Scr; visible: boolean; bg: number }) {
+  return (
+    <FadePos left={0.28 * scr.W} top={0} width={0.7 * scr.W} height={scr.H} visible={visible} testId="layer-ScrollView1">
+      <div style={{ position: 'absolute', inset: 0, background: css(bg) }}>
+        <PanelContent app={app} scr={scr} name="ScrollView1" />
+      </div>
+    </FadePos>
+  );
+});
+
+const LogoBackdrop = memo(function LogoBackdrop({ W, H, visible }: { W: number; H: number; visible: boolean }) {
+  return (
+    <FadePos left={0} top={0} width={0.98 * W} height={H} visible={visible} testId="layer-Panel9">
+      <div style={{ position: 'absolute', inset: 0, background: '#000' }} />
+    </FadePos>
+  );
+});
+
+const LogoLayer = memo(function LogoLayer({ W, H, visible }: { W: number; H: number; visible: boolean }) {
+  return (
+    <FadePos left={0} top={0} width={W} height={H} visible={visible} testId="layer-logo">
+      <Pos left={(W - 0.62 * W) / 2} top={0} width={0.62 * W} height={H}>
+        <LogoIntro />
+      </Pos>
+    </FadePos>
+  );
+});
 
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
@@ -72,10 +126,8 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const colW = 0.25 * W;
   const colH = 0.138 * H;
   const left = 0.02 * W;
-  const panel = (name: string, l: number, top: number, w: number, h: number, shown = vis(name)): ReactNode => (
-    <FadePos left={l} top={top} width={w} height={h} visible={shown} testId={'layer-' + name}>
-      <PanelContent app={app} scr={scr} name={name} />
-    </FadePos>
+  const panel = (name: string, l: number, top: number, w: number, h: number): ReactNode => (
+    <PanelLayer app={app} scr={scr} name={name} left={l} top={top} width={w} height={h} visible={vis(name)} />
   );
   const shield = vis('Panel5') || vis('Panel12') || vis('Panel20') || vis('Panel21');
   const mobOnTop = app.mobOnTop;
@@ -107,11 +159,7 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
         <Dashboard app={app} scr={scr} />
       </FadePos>
       {panel('Panel2', 0, 0, 0.98 * W, H)}
-      <FadePos left={0.28 * W} top={0} width={0.7 * W} height={H} visible={vis('ScrollView1')} testId="layer-ScrollView1">
-        <div style={{ position: 'absolute', inset: 0, background: css(s.panelBg) }}>
-          <PanelContent app={app} scr={scr} name="ScrollView1" />
-        </div>
-      </FadePos>
+      <SettingsLayer app={app} scr={scr} visible={vis('ScrollView1')} bg={s.panelBg} />
       {shield && <div data-testid="touch-shield" style={{ position: 'absolute', left: 0, top: 0, width: 0.98 * W, height: H }} onPointerDown={(e) => e.stopPropagation()} onClick={(e) => e.stopPropagation()} />}
       {panel('Panel5', 0.1 * W, 0, 0.74 * W, H)}
       {panel('Panel10', 0.28 * W, 0, 0.7 * W, H)}
@@ -119,20 +167,14 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
       {panel('Panel11', 0.28 * W, 0, 0.7 * W, H)}
       {!mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
       {panel('Panel4', Math.min(530, Math.max(0, W - 300)), 0.05 * H, 300, 350)}
-      <FadePos left={0} top={0} width={0.98 * W} height={H} visible={logo} testId="layer-Panel9">
-        <div style={{ position: 'absolute', inset: 0, background: '#000' }} />
-      </FadePos>
+      <LogoBackdrop W={W} H={H} visible={logo} />
       {panel('Panel12', 0.1 * W, 0, 0.74 * W, H)}
       {panel('Panel20', 0.1 * W, 0, 0.74 * W, H)}
       {panel('Panel3', 0.28 * W, 0.02 * H, 0.7 * W, 0.5 * H)}
       {panel('Panel21', 0.1 * W, 0, 0.74 * W, H)}
       {panel('Panel22', 0, 0, 0.98 * W, H)}
       {mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
-      <FadePos left={0} top={0} width={W} height={H} visible={logo} testId="layer-logo">
-        <Pos left={(W - 0.62 * W) / 2} top={0} width={0.62 * W} height={H}>
-          <LogoIntro />
-        </Pos>
-      </FadePos>
+      <LogoLayer W={W} H={H} visible={logo} />
       {app.uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp W={W} H={H} top={app.gpsLampTop} bottom={app.gpsLampBottom} />}
     </div>
   );

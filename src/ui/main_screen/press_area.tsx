@@ -32,7 +32,10 @@ export function PressArea({ app, onClick, onLong, swallow = false, children, tes
       data-testid={testId}
       className="q-touch"
       style={{ position: 'absolute', inset: 0 }}
-      onPointerDown={(e) => e.button === 0 && gesture.down(e.clientX, e.clientY)}
+      onPointerDown={(e) => {
+        // Secondary buttons do not press.
+        if (!(e.button > 0)) gesture.down(e.clientX, e.clientY);
+      }}
       onPointerMove={(e) => gesture.move(e.clientX, e.clientY)}
       onPointerUp={() => gesture.up()}
       onPointerCancel={() => gesture.cancel()}

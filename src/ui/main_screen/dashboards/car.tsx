@@ -15,18 +15,6 @@ import { StatusBar } from '../status_bar';
 import { Text } from '../view_label';
 import { AnalogReadout, CarTile, Cell, EconBar, LevelBar } from './tiles';
 
-declare module '../../../core/texts' {
-  interface Texts {
-    readonly carNow: string;
-    readonly carAverage: string;
-    readonly carIdle: string;
-    readonly carReset: string;
-    readonly carRangeBasis: string;
-    readonly carTrip: string;
-    carSince(distance: string): string;
-  }
-}
-
 const ResetButton = memo(function ResetButton({ app, caption }: { app: DodaApp; caption: string }) {
   return <ImgButton app={app} caption={caption} image={BUTTON_SMALL[0]} pressedImage={BUTTON_SMALL[1]} color={0xfff0f8ff} onClick={screenActions(app).carReset} testId="car-reset" />;
 });

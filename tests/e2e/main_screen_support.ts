@@ -1,0 +1,42 @@
+// Shared steps of the main-screen tests: through the start-up questions, then a live module.
+
+import { expect, type Page } from '@playwright/test';
+
+/** Loads the app and answers the start-up sequence: location, notifications and background location. */
+export async function startThroughPermissions(page: Page): Promise<void> {
+  await page.goto('/');
+  const msgbox = page.getByTestId('msgbox');
+  await expect(msgbox).toContainText('Location Access Required');
+  await msgbox.getByRole('button', { name: 'Agree' }).click();
+  await page.getByRole('button', { name: 'While using the app (precise)' }).click();
+  await page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(msgbox).toContainText('Background Location Access');
+  await msgbox.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Don’t allow' }).click();
+  await page.waitForFunction(() => !window.__sim!.app.startupChecksRunning && window.__sim!.app.monitoringActive);
+}
+
+/** Connects the simulated module with the engine running and closes the first-run settings. */
+export async function liveModule(page: Page, layout: number): Promise<void> {
+  await page.evaluate((layout) => {
+    const { app, phone } = window.__sim!;
+    app.uklad = layout;
+    app.v('ScrollView1').visible = false;
+    app.settingsOpen = false;
+    phone.permissions.grant('android.permission.BLUETOOTH_CONNECT', 'android.permission.BLUETOOTH_SCAN');
+    phone.module.engineRunning = true;
+    phone.module.throttle = 0.5;
+    app.mac_bt = '98:D3:31:F5:12:0C';
+    app.nazwa_bt = 'DODA-12';
+    void app.requestSavedBluetooth();
+    app.notifyListeners();
+  }, layout);
+  // The display refresh has written a measured flow.
+  await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim!.app.v('Label6').text), undefined, { timeout: 30_000 });
+  await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
+}
+
+/** The text a view of the registry holds. */
+export function viewText(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => window.__sim!.app.v(n).text, name);
+}
