@@ -1,0 +1,22 @@
+// The app on the device's own hardware: Web Serial, geolocation, wake lock, share sheet, Picture-in-Picture.
+
+import { DodaApp } from '../../core/index';
+import { QuorveltaApp } from '../../ui/app_shell';
+import type { HostPage, HostPageDeps } from '../../host_page';
+import { fetchAssets } from './assets';
+import { createWebHost } from './web_host';
+import { WebShell } from './web_shell';
+import './web_handle';
+
+export function withWebHost({ log, dialogs }: HostPageDeps): HostPage {
+  let app: DodaApp | undefined;
+  const web = createWebHost({ versionName: __APP_VERSION__, onExit: () => app?.dispose() });
+  app = new DodaApp({ channel: web.channel, files: web.files, permissions: web.permissions, assets: fetchAssets, log, dialogs });
+  window.__quorvelta = { app, log };
+  const page = (
+    <WebShell toasts={web.toasts} screen={web.screen}>
+      <QuorveltaApp app={app} dialogs={dialogs} />
+    </WebShell>
+  );
+  return { app, page };
+}
