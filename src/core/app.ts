@@ -399,7 +399,6 @@ export class DodaApp extends ChangeNotifier {
   manualPdfAsset = '';
 
   // ---- Demo ----------------------------------------------------------------------------------
-  demoMode = false;
   /** Demo running: the user's counters, trips and curve are not written meanwhile. */
   demoActive = false;
   demoPausedAt = 0;

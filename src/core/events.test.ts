@@ -48,12 +48,12 @@ describe('host event dispatch', () => {
     const { app } = await started();
     const loc = vi.spyOn(app, 'gnssLocationChanged');
     const status = vi.spyOn(app, 'gnssStatus');
-    app.demoMode = true;
+    app.demoActive = true;
     app._onNativeEvent({ type: 'gnss_location', lat: 54, lon: 18, speed: 3, hasSpeed: true, time: 1 });
     app._onNativeEvent({ type: 'gnss_status', used: 5 });
     expect(loc).not.toHaveBeenCalled();
     expect(status).not.toHaveBeenCalled();
-    app.demoMode = false;
+    app.demoActive = false;
     app._onNativeEvent({ type: 'gnss_location', lat: 54, lon: 18, speed: 3, hasSpeed: true, time: 1, hasAltitude: false, altitude: 5 });
     expect(loc).toHaveBeenCalledTimes(1);
     const fix = loc.mock.calls[0]![0] as { lat: number; altitude: number | undefined; hasSpeed: boolean };

@@ -17,7 +17,6 @@ const SILENT = new Set(['bt_data', 'gnss_location', 'gnss_status', 'light']);
 const asInt = (x: unknown, fallback: number): number => (typeof x === 'number' ? intCast(x) : fallback);
 const asText = (x: unknown): string => (typeof x === 'string' ? x : '');
 /** The demo feeds its own fixes; the receiver's are ignored meanwhile. */
-const inDemo = (app: DodaApp): boolean => app.demoMode || app.demoActive;
 
 function asBytes(x: unknown): Uint8Array {
   if (x instanceof Uint8Array) return x;
@@ -46,10 +45,10 @@ DodaApp.prototype._onNativeEvent = function (this: DodaApp, event) {
       this.btEnableResult(asInt(event.code, 0));
       break;
     case 'gnss_location':
-      if (!inDemo(this)) this.gnssLocationChanged(GpsLocation.fromEvent(event));
+      if (!this.demoActive) this.gnssLocationChanged(GpsLocation.fromEvent(event));
       break;
     case 'gnss_status':
-      if (!inDemo(this)) this.gnssStatus(asInt(event.used, 0));
+      if (!this.demoActive) this.gnssStatus(asInt(event.used, 0));
       break;
     case 'bt_state':
       this.adminStateChanged(asText(event.state));

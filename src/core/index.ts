@@ -27,6 +27,7 @@ import './actions/display_refresh';
 import './actions/dashboard_actions';
 import './actions/language';
 import './actions/analog_readouts';
+import './actions/apply_settings';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

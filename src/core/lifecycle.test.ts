@@ -309,7 +309,7 @@ describe('pause', () => {
     const t = createTestApp();
     await t.app.start();
     vi.advanceTimersByTime(7000);
-    t.app.demoMode = true;
+    t.app.demoActive = true;
     const before = monotonicNow();
     t.app.activityPause();
     expect(t.app.demoPausedAt).toBeGreaterThanOrEqual(before);

@@ -280,7 +280,7 @@ DodaApp.prototype.tim60sTick = function (this: DodaApp) {
 DodaApp.prototype.activityPause = function (this: DodaApp) {
   this.inForeground = false;
   // Monotonic, like the demo's five-minute background limit that reads it.
-  if (this.demoMode || this.demoActive) this.demoPausedAt = monotonicNow();
+  if (this.demoActive) this.demoPausedAt = monotonicNow();
   this.syncLightSensor();
   void this.native.keepScreenOn(false);
   this.cancelHolds();

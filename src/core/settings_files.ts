@@ -155,7 +155,7 @@ DodaApp.prototype.readMapExample = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.saveCounters = async function (this: DodaApp) {
-  if (this.demoActive || this.demoMode || !this.countersLoaded || this.filesDir === '') return;
+  if (this.demoActive || !this.countersLoaded || this.filesDir === '') return;
   try {
     const countersOk = await PropsFile.writeAtomic(this.files, this.filesDir, COUNTERS_FILE, countersMap(this), this.debug);
     const tripsOk = await this.saveTrips();

@@ -132,7 +132,8 @@ describe('start-up', () => {
     expect(app.v('Label9').text).toBe('-.-');
     expect(app.v('Label42').text).toBe('S1');
     expect(app.sp('Spinner2').items).toHaveLength(10);
-    expect(app.sp('Spinner13').index).toBe(0);
+    // The pulses entry follows the default multiplier of 15.
+    expect(app.sp('Spinner13').index).toBe(2);
     expect(app.mobItems.map((m) => m.point)).toEqual(Array(5).fill('-.- -.-'));
   });
 

@@ -79,7 +79,7 @@ declare module './app' {
 
 /** Demo data, an unsettled counters file or an unknown directory must never reach the files. */
 function mayWrite(app: DodaApp): boolean {
-  return !app.demoActive && !app.demoMode && app.countersLoaded && app.filesDir !== '';
+  return !app.demoActive && app.countersLoaded && app.filesDir !== '';
 }
 
 DodaApp.prototype.saveTrips = async function (this: DodaApp) {

@@ -6,8 +6,6 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // display refresh
-    // measurement timers
     // lock
     lockedNotice(): boolean;
     timpassTick(): void;
@@ -19,10 +17,6 @@ declare module './app' {
     // view build
     saveMobNamesIfVisible(): void;
     refreshSensorSizeOptions(): void;
-    ustawPola(): void;
-    ustawLupe(): void;
-    showEcoRange(): void;
-    ustawObroty(): void;
     ensureMobItems(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
@@ -69,10 +63,6 @@ const placeholders: Record<string, unknown> = {
   stopDemo: nothing,
   saveMobNamesIfVisible: nothing,
   refreshSensorSizeOptions: nothing,
-  ustawPola: nothing,
-  ustawLupe: nothing,
-  showEcoRange: nothing,
-  ustawObroty: nothing,
   ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,

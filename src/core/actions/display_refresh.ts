@@ -18,8 +18,6 @@ declare module '../app' {
     _fieldText(field: number, fallback: string): string;
     updateZoomLabels(): void;
     readonly averageText: string;
-    /** The demo stands in for the module. */
-    readonly demoRunning: boolean;
     /** The module name the status bar shows: "DEMO" in demo mode, else the saved module's. */
     readonly moduleNameShown: string;
     // kept by the link, the readings and the gauges
@@ -82,19 +80,12 @@ Object.defineProperty(DodaApp.prototype, 'averageText', {
   },
 });
 
-Object.defineProperty(DodaApp.prototype, 'demoRunning', {
-  configurable: true,
-  get(this: DodaApp) {
-    return this.demoActive || this.demoMode;
-  },
-});
-
 // The demo's own module may already tell the name it shows; otherwise the saved module's.
 if (!('moduleNameShown' in DodaApp.prototype)) {
   Object.defineProperty(DodaApp.prototype, 'moduleNameShown', {
     configurable: true,
     get(this: DodaApp) {
-      return this.demoRunning ? 'DEMO' : this.nazwa_bt;
+      return this.demoActive ? 'DEMO' : this.nazwa_bt;
     },
   });
 }
@@ -142,7 +133,7 @@ DodaApp.prototype.timer1Tick = async function (this: DodaApp) {
 
   this.refreshDataValidity();
 
-  this.v('Butt_conn').enabled = !this.connected || this.demoRunning;
+  this.v('Butt_conn').enabled = !this.connected || this.demoActive;
 
   const label7 = this.v('Label7');
   label7.text = this.paliwo_znane ? fixed1(this.ilosc_litrow * this.volumeFactor) : '-.-';

@@ -23,7 +23,13 @@ describe('ustawJezyk: captions', () => {
   it('writes every caption of the caption table from the chosen language', async () => {
     const app = await appWithTexts();
     app.ustawJezyk(2);
-    for (const [view, key] of CAPTION_KEYS) expect(app.v(view).text, view).toBe(app.texts.g(key));
+    // The last step restores the extra fields' titles over their captions.
+    const restoredByFields = new Set(['Label13', 'Label18']);
+    for (const [view, key] of CAPTION_KEYS) {
+      if (!restoredByFields.has(view)) expect(app.v(view).text, view).toBe(app.texts.g(key));
+    }
+    expect(app.v('Label18').text).toBe(app.sp('Spinner11').items[app.pole5]);
+    expect(app.v('Label13').text).toBe(app.sp('Spinner12').items[app.pole6]);
     expect(app.v('Bsave1').text).toBe('Speichern');
     expect(app.v('Button1').text).toBe('Beenden');
     expect(app.v('lblItem12').text).toBe('Zusatzfeld 1');
@@ -81,7 +87,8 @@ describe('ustawJezyk: spinner lists', () => {
     expect(app.sp('Spinner4').index).toBe(1);
     expect(app.sp('Spinner5').items).toEqual(['One engine', 'Two engines']);
     expect(app.sp('Spinner6').items).toEqual(['Petrol', 'Diesel']);
-    expect(app.sp('Spinner7').items).toEqual(['Speed', 'Fuel flow', 'Economy', 'Extra field 1', 'Extra field 2', 'Fuel in tank']);
+    // The field lists end with the titles the two extra fields carry now (voltage and range by default).
+    expect(app.sp('Spinner7').items).toEqual(['Speed', 'Fuel flow', 'Economy', 'Voltage', 'Range', 'Fuel in tank']);
     expect(app.sp('Spinner11').items).toEqual(['Voltage', 'Range', 'RPM 1', 'RPM 2', 'Temperature']);
     expect(app.sp('SpinnerOvl1').items).toEqual(['Fuel flow', 'Economy', 'Speed', 'Voltage', 'Range', 'RPM 1', 'RPM 2', 'Temperature']);
     expect(app.sp('SpinnerLewyZegar').items).toEqual(['RPM', 'Tank', 'Voltage', 'Temperature', 'Fuel flow', 'Economy']);

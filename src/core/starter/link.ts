@@ -47,7 +47,7 @@ DodaApp.prototype.hasBluetoothPermission = async function (this: DodaApp) {
 
 DodaApp.prototype.timer3Tick = async function (this: DodaApp) {
   this.t3.setEnabled(false);
-  if (this.connected || this.demoMode || this.nazwa_bt === '' || this.mac_bt === '') return;
+  if (this.connected || this.demoActive || this.nazwa_bt === '' || this.mac_bt === '') return;
   if (this.discovering) {
     if (monotonicNow() - this.discoveryStartedAt < DISCOVERY_HOLD_MS) {
       this.t3.setEnabled(true);
@@ -61,7 +61,7 @@ DodaApp.prototype.timer3Tick = async function (this: DodaApp) {
       if (this.inForeground) this.scheduleTask(() => this.requestSavedBluetooth());
       return;
     }
-    if (this.connected || this.demoMode) return;
+    if (this.connected || this.demoActive) return;
     this.connectAttempts++;
     this.debug.log('BT_CONNECT attempt=' + this.connectAttempts);
     this.connectInFlight = true;
@@ -75,12 +75,12 @@ DodaApp.prototype.timer3Tick = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.serial1Connected = async function (this: DodaApp, success: boolean) {
-  if (success && !this.connectInFlight && !this.demoMode) {
+  if (success && !this.connectInFlight && !this.demoActive) {
     this.debug.log('BT_CONNECTED_STALE');
     void this.native.btDisconnect();
     return;
   }
-  if (this.demoMode) {
+  if (this.demoActive) {
     if (!success) {
       this.connectInFlight = false;
       return;
@@ -172,7 +172,7 @@ DodaApp.prototype.adminStateChanged = function (this: DodaApp, state: string) {
     this.t3.setEnabled(false);
     this.timerBt.setEnabled(false);
     this.connectInFlight = false;
-    if (!this.demoMode) {
+    if (!this.demoActive) {
       const wasConnected = this.connected;
       this.linkOpen = false;
       void this.native.btDisconnect();
@@ -205,7 +205,7 @@ DodaApp.prototype.requestSavedBluetooth = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.buttConnClick = async function (this: DodaApp) {
-  if (this.demoMode) this.stopDemo(false);
+  if (this.demoActive) this.stopDemo(false);
   if (this.connected) return;
   if (this.nazwa_bt !== '' && this.mac_bt !== '') {
     this.btPermissionRetry = false;

@@ -46,7 +46,7 @@ DodaApp.prototype.coordText = function (this: DodaApp, x) {
 };
 
 DodaApp.prototype.hasFreshGpsSpeed = function (this: DodaApp) {
-  return (this.positioningOn || this.demoRunning) && this.speedValid && isFresh(this.lastFixAt, FIX_FRESH_MS);
+  return (this.positioningOn || this.demoActive) && this.speedValid && isFresh(this.lastFixAt, FIX_FRESH_MS);
 };
 
 DodaApp.prototype.invalidateGps = function (this: DodaApp) {

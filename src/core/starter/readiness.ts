@@ -121,6 +121,6 @@ DodaApp.prototype.bluetoothTurnedOn = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.button6Click = async function (this: DodaApp) {
-  if (this.demoMode) this.stopDemo(false);
+  if (this.demoActive) this.stopDemo(false);
   if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
 };

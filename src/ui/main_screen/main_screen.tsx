@@ -83,7 +83,7 @@ export function MainScreen({ app }: { app: DodaApp }) {
         data-layout={app.uklad}
         style={{ position: 'absolute', inset: 0, background: css(style.screenBg), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
-        {app.demoRunning && <DemoStrip text={app.texts.demoStrip} onTap={screenActions(app).stopDemo} />}
+        {app.demoActive && <DemoStrip text={app.texts.demoStrip} onTap={screenActions(app).stopDemo} />}
         <Body app={app} />
       </div>
     </StyleScope>
