@@ -5,6 +5,9 @@ import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { RingDebugLog } from '../../core/debug_log';
 import type { PromptAnswer } from './permissions_sim';
 import type { SimPhone } from './sim_phone';
+import { BluetoothPanelSection } from './panel_bluetooth';
+import { GnssPanelSection } from './panel_gnss';
+import { LightPanelSection } from './panel_light';
 import { PermissionToggles } from './system_screens';
 import { useSimVersion } from './use_sim';
 
@@ -141,22 +144,26 @@ function LogSection({ log }: { log: RingDebugLog }) {
   );
 }
 
-export function ControlPanel({ phone, log, sections }: { phone: SimPhone; log: RingDebugLog; sections: PanelSection[] }) {
-  const [open, setOpen] = useState(false);
-  if (!open) {
-    return <button className="sim-handle" aria-label="Open the simulated phone's control panel" data-testid="sim-handle" onClick={() => setOpen(true)} />;
-  }
+/** Sections the simulated devices add to the control panel. */
+const DEVICE_SECTIONS: PanelSection[] = [
+  { title: 'Bluetooth and module', Component: BluetoothPanelSection },
+  { title: 'Position, service and floating window', Component: GnssPanelSection },
+  { title: 'Light sensor', Component: LightPanelSection },
+];
+
+/** The opened panel; loaded only when the handle is first used. */
+export default function ControlPanel({ phone, log, onClose }: { phone: SimPhone; log: RingDebugLog; onClose: () => void }) {
   const all: PanelSection[] = [
     { title: 'Phone', Component: PhoneSection },
     { title: 'Permissions', Component: PermissionsSection },
-    ...sections,
+    ...DEVICE_SECTIONS,
     { title: 'Toasts', Component: ToastSection },
   ];
   return (
     <aside className="sim-panel" data-testid="sim-panel" aria-label="Simulated phone">
       <header>
         <span>Simulated phone</span>
-        <button onClick={() => setOpen(false)} aria-label="Close the control panel">
+        <button onClick={onClose} aria-label="Close the control panel">
           ✕
         </button>
       </header>

@@ -1,22 +1,26 @@
 // The simulated phone around the app: its status bar, its screens and its control panel.
 
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { RingDebugLog } from '../../core/debug_log';
-import { ControlPanel, type PanelSection } from './control_panel';
 import type { SimPhone } from './sim_phone';
 import { BluetoothEnablePrompt, BrightnessVeil, PermissionPrompt, StatusBar, SystemScreens, ToastView } from './system_screens';
 import { OverlayWindow } from './overlay_window';
-import { BluetoothPanelSection } from './panel_bluetooth';
-import { GnssPanelSection } from './panel_gnss';
-import { LightPanelSection } from './panel_light';
 import './sim_shell.css';
 
-/** Sections the simulated devices add to the control panel. */
-export const panelSections: PanelSection[] = [
-  { title: 'Bluetooth and module', Component: BluetoothPanelSection },
-  { title: 'Position, service and floating window', Component: GnssPanelSection },
-  { title: 'Light sensor', Component: LightPanelSection },
-];
+// The control panel is a tool beside the app; its code loads when it is first opened.
+const ControlPanel = lazy(() => import('./control_panel'));
+
+function ControlPanelHandle({ phone, log }: { phone: SimPhone; log: RingDebugLog }) {
+  const [open, setOpen] = useState(false);
+  if (!open) {
+    return <button className="sim-handle" aria-label="Open the simulated phone's control panel" data-testid="sim-handle" onClick={() => setOpen(true)} />;
+  }
+  return (
+    <Suspense fallback={null}>
+      <ControlPanel phone={phone} log={log} onClose={() => setOpen(false)} />
+    </Suspense>
+  );
+}
 
 export function SimShell({ phone, log, children }: { phone: SimPhone; log: RingDebugLog; children: ReactNode }) {
   return (
@@ -33,7 +37,7 @@ export function SimShell({ phone, log, children }: { phone: SimPhone; log: RingD
       <PermissionPrompt phone={phone} />
       <BluetoothEnablePrompt phone={phone} />
       <ToastView phone={phone} />
-      <ControlPanel phone={phone} log={log} sections={panelSections} />
+      <ControlPanelHandle phone={phone} log={log} />
     </div>
   );
 }
