@@ -3,8 +3,8 @@
 import { expect, type Page } from '@playwright/test';
 
 /** Loads the app and answers the start-up sequence: location, notifications and background location. */
-export async function startThroughPermissions(page: Page): Promise<void> {
-  await page.goto('/');
+export async function startThroughPermissions(page: Page, { reload = true }: { reload?: boolean } = {}): Promise<void> {
+  if (reload) await page.goto('/');
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Location Access Required');
   await msgbox.getByRole('button', { name: 'Agree' }).click();
