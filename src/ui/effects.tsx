@@ -3,7 +3,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBox } from './box';
-import { keyboardShift, LOGO_RUN_MS, logoFrame, nextShift } from './effects_math';
+import { keyboardShift, LOGO_RUN_MS, logoFrame, nextShift, revealStops } from './effects_math';
 import { imageUrl, LOGO_IMAGE } from './images';
 import { useCanvas2d } from './gauge/canvas_view';
 import './effects.css';
@@ -119,11 +119,9 @@ function drawLogo(ctx: CanvasRenderingContext2D, w: number, h: number, img: HTML
   ctx.drawImage(img, x, y, dw, dh);
   // Reveal from the left with a soft edge.
   const mask = ctx.createLinearGradient(x, 0, x + dw, 0);
-  const edge = Math.min(Math.max(f.reveal, 0), 1);
-  mask.addColorStop(Math.min(Math.max(f.reveal - 0.08, 0), 1), 'rgba(0,0,0,1)');
-  mask.addColorStop(edge, 'rgba(0,0,0,0)');
+  for (const [offset, alpha] of revealStops(f.reveal)) mask.addColorStop(offset, `rgba(0,0,0,${alpha})`);
   ctx.globalCompositeOperation = 'destination-in';
-  ctx.fillStyle = f.reveal >= 1.08 ? 'rgba(0,0,0,1)' : mask;
+  ctx.fillStyle = mask;
   ctx.fillRect(x, y, dw, dh);
   // The shine lights only the logo's own pixels.
   if (f.shine) {

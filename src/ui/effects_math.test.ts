@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alarmOpacity, keyboardShift, logoFrame, nextShift } from './effects_math';
+import { alarmOpacity, keyboardShift, logoFrame, nextShift, revealAlpha, revealStops } from './effects_math';
 
 describe('keyboard pan', () => {
   // focused inside, field bottom (as drawn), current shift, pan height, keyboard inset → target
@@ -42,6 +42,35 @@ describe('logo intro', () => {
     expect(logoFrame(1401).shine![0]).toBe(0);
     expect(logoFrame(1850).shine).toEqual([0.38, 0.5, 0.62].map((x) => expect.closeTo(x, 6)));
     expect(logoFrame(2299).shine![2]).toBe(1);
+  });
+});
+
+describe('logo reveal edge', () => {
+  // reveal position, x across the logo → opacity: full up to reveal − 0.08, clear from reveal on
+  it.each([
+    [0.5, 0.3, 1],
+    [0.5, 0.42, 1],
+    [0.5, 0.46, 0.5],
+    [0.5, 0.5, 0],
+    [0.5, 0.9, 0],
+    // Near the end the edge runs past the right side, which is partly visible, not clear.
+    [1.04, 1, 0.5],
+    [1.08, 1, 1],
+    // At the start the left side is only partly visible.
+    [0.04, 0, 0.5],
+  ])('reveal %d at x %d → %d', (reveal, x, alpha) => {
+    expect(revealAlpha(x, reveal)).toBeCloseTo(alpha, 9);
+  });
+
+  it('the gradient stops carry the opacity of both ends', () => {
+    expect(revealStops(1.04).map(([o, a]) => [+o.toFixed(9), +a.toFixed(9)])).toEqual([
+      [0, 1],
+      [0.96, 1],
+      [1, 0.5],
+      [1, 0.5],
+    ]);
+    expect(revealStops(1.08).every(([, a]) => a === 1)).toBe(true);
+    expect(revealStops(0).every(([, a]) => a === 0)).toBe(true);
   });
 });
 

@@ -44,6 +44,23 @@ export function logoFrame(ms: number): LogoFrame {
   return { reveal, scale, shine };
 }
 
+/** Soft edge of the reveal: the logo is fully visible up to reveal − 0.08 and clear from reveal on. */
+const REVEAL_EDGE = 0.08;
+
+/** Opacity of the logo at x (0..1 of its width) for a reveal position. */
+export function revealAlpha(x: number, reveal: number): number {
+  return clamp01((reveal - x) / REVEAL_EDGE);
+}
+
+/**
+ * Gradient stops (offset, opacity) of the reveal across the logo's width. The edge may lie partly
+ * outside the logo (at the start and the end of the reveal), so the ends carry their own opacity.
+ */
+export function revealStops(reveal: number): [number, number][] {
+  const offsets = [0, clamp01(reveal - REVEAL_EDGE), clamp01(reveal), 1];
+  return offsets.map((x) => [x, revealAlpha(x, reveal)]);
+}
+
 /** Opacity of the alarm frame at clock value t (0..1); its glow is this times 0.45. */
 export function alarmOpacity(t: number): number {
   return 0.25 + 0.75 * clamp01(t);

@@ -191,6 +191,35 @@ describe('changeWindowBrightness', () => {
   });
 });
 
+describe('toggleNightMode', () => {
+  it('a long press while automatic mode shows night switches it off, the next one on; each is stored and told', async () => {
+    const { app, phone } = createTestApp();
+    app.texts.select(1);
+    app.inForeground = true;
+    const saves = vi.spyOn(app, 'writeMapExample3');
+    vi.setSystemTime(new Date(2026, 11, 21, 22, 0)); // no fix yet: the clock says night
+    app.tryb_nocny = 2;
+    const picker = app.sp('SpinnerNoc');
+    for (const item of ['off', 'on', 'auto']) picker.add(item);
+    picker.index = 2;
+    app.updateNight();
+    expect(app.nightActive).toBe(true);
+
+    app.toggleNightMode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([app.tryb_nocny, app.nightActive, picker.index]).toEqual([0, false, 0]);
+    expect(app.lightSensorOn).toBe(false);
+    expect(phone.platform.toastLog.at(-1)).toMatchObject({ text: 'Night mode: Off', long: false });
+
+    app.toggleNightMode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([app.tryb_nocny, app.nightActive, picker.index]).toEqual([1, true, 1]);
+    expect(phone.platform.toastLog.at(-1)!.text).toBe('Night mode: On');
+    expect(phone.platform.windowBrightness).toBe(app.jasnosc_nocna);
+    expect(saves).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('simulated sensor', () => {
   it('delivers the level at start and on every change as "light" events', async () => {
     const t = await withSensor();

@@ -9,3 +9,15 @@ describe('holdHint', () => {
     expect(phone.platform.toastLog[0]).toMatchObject({ text: 'Press and hold the button.', long: false });
   });
 });
+
+describe('hap', () => {
+  it('pulses once, medium, before the action, and only when the wrapped action runs', () => {
+    const { app, dialogs } = createTestApp();
+    const order: string[] = [];
+    const wrapped = app.hap(() => order.push(`action after ${dialogs.haptics.length} pulse(s)`));
+    expect(dialogs.haptics).toEqual([]);
+    wrapped();
+    expect(order).toEqual(['action after 1 pulse(s)']);
+    expect(dialogs.haptics).toEqual(['medium']);
+  });
+});

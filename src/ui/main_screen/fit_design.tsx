@@ -17,3 +17,6 @@ export function FitDesign({ designWidth, designHeight, children }: { designWidth
     </div>
   );
 }
+
+// The names these views go by in the app's vocabulary.
+export { FitDesign as _fitDesign };

@@ -13,6 +13,7 @@ import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
 import { MainStack } from './main_stack';
 import { MainScreen } from './main_screen';
+import { EcoBox } from './eco_box';
 
 vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
@@ -107,6 +108,17 @@ describe('dashboards', () => {
     expect(now.textContent).toContain('idle');
   });
 
+  it.each([
+    ['known', true, '15%', 'rgb(253, 203, 110)'],
+    ['unknown', false, '-.-', 'rgb(158, 158, 158)'],
+  ])('car: with the tank level %s the range tile shows %s and a bar filled to the level', async (_name, known, text, colour) => {
+    await dashboard(3, (a) => Object.assign(a, { paliwo_znane: known, fuelPercent: 15 }));
+    expect(screen.getByTestId('car-range').textContent).toContain(text);
+    const fill = screen.getByTestId('car-tank-bar').firstElementChild as HTMLElement;
+    expect(fill.style.width).toBe('15%');
+    expect(fill.style.background).toBe(colour);
+  });
+
   it('marine: the fuel tile shows the level bar and the time to empty', async () => {
     await dashboard(1, (a) => {
       vi.spyOn(a, 'hasFreshDoda').mockReturnValue(true);
@@ -162,5 +174,24 @@ describe('MainScreen', () => {
     expect(strip.textContent).toContain('DEMO – sample data. Tap to end.');
     fireEvent.click(strip);
     expect(stop).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('EcoBox', () => {
+  it.each([
+    [0, '--%', 0xff888888],
+    [3, '75%', 0xfffdcb6e],
+    [5, '100%', 0xff00b894],
+  ])('level %i: the score in its colour and that many lit dots of five', (level, text, color) => {
+    render(
+      <BoxContext.Provider value={{ width: 20, height: 20 }}>
+        <EcoBox text={text} color={color} level={level} />
+      </BoxContext.Provider>,
+    );
+    expect(screen.getByTestId('eco-box').textContent).toBe('ECO' + text);
+    const dots = screen.getAllByTestId('eco-box-dot').map((d) => d.getAttribute('data-on'));
+    expect(dots).toEqual(Array.from({ length: 5 }, (_, i) => (i < level ? 'on' : 'off')));
+    // Scaled down to the small box, never up.
+    expect((screen.getByTestId('eco-box').firstElementChild as HTMLElement).style.transform).toMatch(/^scale\(0\.\d+\)$/);
   });
 });

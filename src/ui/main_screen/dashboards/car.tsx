@@ -33,7 +33,8 @@ const TankLine = memo(function TankLine({ w, h, text, percent, known }: { w: num
         </Cell>
       </div>
       <div style={{ height: 4, flex: 'none' }} />
-      <LevelBar percent={known ? percent : 0} known={known} height={8} radius={4} track={0xff2a2a30} testId="car-tank-bar" />
+      {/* An unknown level still shows how far the counter reads, in grey. */}
+      <LevelBar percent={percent} known={known} height={8} radius={4} track={0xff2a2a30} testId="car-tank-bar" />
     </div>
   );
 });
@@ -143,3 +144,6 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     </div>
   );
 }
+
+// The names these views go by in the app's vocabulary.
+export { CarDashboard as _carDashboard };
