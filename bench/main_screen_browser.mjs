@@ -52,9 +52,28 @@ for (const [name, layout] of [['classic', 0], ['marine', 1], ['analog', 2], ['ca
   await page.waitForFunction(() => window.__sim?.app.started === true);
   await live(page, layout);
   const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const t0 = await busy();
-  await page.waitForTimeout(seconds * 1000);
-  const msPerSecond = ((await busy()) - t0) * 1000 / seconds;
+  const measure = async () => {
+    const t0 = await busy();
+    await page.waitForTimeout(seconds * 1000);
+    return (((await busy()) - t0) * 1000) / seconds;
+  };
+  const msPerSecond = await measure();
+  // The same page with the dashboard and the buttons hidden: what the simulated phone, the
+  // measurement and the files cost without the screen.
+  await page.evaluate(() => {
+    const a = window.__sim.app;
+    a.v('Panel1').visible = false;
+    a._showMainButtons(false);
+    a.notifyListeners();
+  });
+  await page.waitForTimeout(500);
+  const baseline = await measure();
+  await page.evaluate(() => {
+    const a = window.__sim.app;
+    a.v('Panel1').visible = true;
+    a._showMainButtons(true);
+    a.notifyListeners();
+  });
   // First dashboard frame after switching to this layout from another one.
   const firstFrame = await page.evaluate(
     (layout) =>
@@ -73,7 +92,7 @@ for (const [name, layout] of [['classic', 0], ['marine', 1], ['analog', 2], ['ca
       }),
     layout,
   );
-  results.push({ name, msPerSecond, limit: LIMITS[name], firstFrame });
+  results.push({ name, msPerSecond, baseline, limit: LIMITS[name], firstFrame });
   await page.close();
 }
 // Time from navigation to the first frame of the dashboard (logo intro aside: the stack is drawn under it).
@@ -89,6 +108,9 @@ await browser.close();
 server.kill();
 for (const r of results) {
   if (r.msPerSecond !== undefined)
-    console.log(`${r.name.padEnd(8)} ${r.msPerSecond.toFixed(2)} ms/s main thread (limit ${r.limit}, ratio ${(r.msPerSecond / r.limit).toFixed(2)}); layout switch ${r.firstFrame.toFixed(0)} ms`);
+    console.log(
+      `${r.name.padEnd(8)} screen ${(r.msPerSecond - r.baseline).toFixed(2)} ms/s (limit ${r.limit}, ratio ${((r.msPerSecond - r.baseline) / r.limit).toFixed(2)}); ` +
+        `whole page ${r.msPerSecond.toFixed(2)} ms/s, without the screen ${r.baseline.toFixed(2)} ms/s; layout switch ${r.firstFrame.toFixed(0)} ms`,
+    );
   else console.log(`${r.name}: ${r.firstFrame} ms (limit 500, ratio ${(r.firstFrame / 500).toFixed(2)})`);
 }

@@ -3,7 +3,7 @@
 // bitmaps; an animation frame then costs two bitmap copies, the peak mark and the needle.
 
 import type { GaugeModel } from '../../core/gauge_model';
-import { css } from '../style';
+import { css, sty } from '../style';
 import { divisions, majorStepOf, thousandsMode, unitCaptionOf } from './dial_scale';
 import { makeLayer, type Ctx2d } from './canvas_view';
 
@@ -380,7 +380,8 @@ export class _RealGaugePainter {
   constructor(
     readonly model: GaugeModel,
     readonly value: number,
-    readonly colours: DialColours,
+    /** The needle and peak colours; the current palette's unless a caller picks others. */
+    readonly colours: DialColours = sty,
     readonly layers?: DialLayers,
     /** Part of the cache key for things the model does not know (the loaded fonts). */
     readonly cacheTag = '',

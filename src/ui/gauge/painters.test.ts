@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GaugeModel, GaugeRange } from '../../core/gauge_model';
-import { css } from '../style';
+import { css, sty } from '../style';
 import { dialGeometry, needleOutline, scaleAngle, _RealGaugePainter } from './dial_painter';
 import { _EconBarPainter } from './econ_bar_painter';
 import { recordingContext } from './recording_context';
@@ -29,6 +29,15 @@ describe('dial painter', () => {
     const { ctx, calls } = recordingContext();
     new _RealGaugePainter(rpm(), 100, colours).paint(ctx, w, h);
     expect(calls).toEqual([]);
+  });
+
+  it('made with the model and value alone, it draws its needle and peak in the current palette', () => {
+    const { ctx, calls } = recordingContext();
+    const g = rpm((m) => m.setCurrentValue(3000));
+    new _RealGaugePainter(g, 3000).paint(ctx, 200, 200);
+    expect(calls.length).toBeGreaterThan(0);
+    const styles = calls.map((c) => JSON.stringify(c));
+    expect(styles.some((c) => c.includes(css(sty.gaugeMark)))).toBe(true);
   });
 
   it('an empty scale paints nothing', () => {
