@@ -16,7 +16,6 @@ const SILENT = new Set(['bt_data', 'gnss_location', 'gnss_status', 'light']);
 
 const asInt = (x: unknown, fallback: number): number => (typeof x === 'number' ? intCast(x) : fallback);
 const asText = (x: unknown): string => (typeof x === 'string' ? x : '');
-/** The demo feeds its own fixes; the receiver's are ignored meanwhile. */
 
 function asBytes(x: unknown): Uint8Array {
   if (x instanceof Uint8Array) return x;
@@ -45,6 +44,7 @@ DodaApp.prototype._onNativeEvent = function (this: DodaApp, event) {
       this.btEnableResult(asInt(event.code, 0));
       break;
     case 'gnss_location':
+      // The demo feeds its own fixes; the receiver's are ignored meanwhile.
       if (!this.demoActive) this.gnssLocationChanged(GpsLocation.fromEvent(event));
       break;
     case 'gnss_status':
