@@ -1,33 +1,40 @@
 // Importing the core gives the complete DodaApp: every handler module attaches itself here.
 
+// start-up, lifecycle and host events
 import './lifecycle';
 import './dialogs';
 import './permissions';
+import './startup_permissions';
 import './back_button';
 import './events';
-import './actions/night_mode';
-import './startup_permissions';
-import './actions/dials';
-import './actions/view_toolkit';
-import './starter/trips_tick';
-import './trips_files';
-import './starter/readings';
-import './starter/position';
-import './starter/counters';
-import './starter/monitoring';
-import './starter/tank';
-import './settings_files';
+// module link
 import './starter/link_io';
 import './starter/link';
 import './starter/readiness';
 import './starter/discovery';
 import './starter/requests';
+// measurement
+import './starter/readings';
+import './starter/position';
+import './starter/counters';
+import './starter/monitoring';
+import './starter/tank';
+// files
+import './settings_files';
+import './trips_files';
+// trips and economy
+import './starter/trips_tick';
+// texts
+import './actions/language';
+// dashboard
+import './actions/dials';
+import './actions/view_toolkit';
 import './actions/field_values';
+import './actions/apply_settings';
 import './actions/display_refresh';
 import './actions/dashboard_actions';
-import './actions/language';
 import './actions/analog_readouts';
-import './actions/apply_settings';
+import './actions/night_mode';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 
