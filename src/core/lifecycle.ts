@@ -335,6 +335,9 @@ DodaApp.prototype.exitApplication = async function (this: DodaApp) {
   await this.stopGnss();
   await this.native.partialWakeLock(false);
   await this.native.exitApplication();
+  // The process is over: where the host cannot end it (a page), no timer may restart
+  // positioning, take the wake lock again or write the files behind the user's back.
+  this.dispose();
 };
 
 declare module './app' {

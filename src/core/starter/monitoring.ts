@@ -96,7 +96,8 @@ DodaApp.prototype.gpsBackgroundCheck = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.button1LongClick = async function (this: DodaApp) {
-  if (this.startupChecksRunning || this.btReadyRunning || this.overlayDodaRunning) return;
+  // The flow holds overlayOpening until the screen has gone, past its permission wait.
+  if (this.startupChecksRunning || this.btReadyRunning || this.overlayDodaRunning || this.overlayOpening) return;
   this.overlayDodaRunning = true;
   this.overlayOpening = true;
   const generation = this.viewGeneration;
