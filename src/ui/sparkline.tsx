@@ -83,8 +83,11 @@ function SparklineView({ values, color }: SparklineProps) {
     const canvas = ref.current;
     if (!canvas || w <= 0 || h <= 0) return;
     const dpr = window.devicePixelRatio || 1;
-    canvas.width = Math.round(w * dpr);
-    canvas.height = Math.round(h * dpr);
+    const pw = Math.round(w * dpr);
+    const ph = Math.round(h * dpr);
+    // Setting a size, even the same one, gives the canvas a new bitmap: only when it changed.
+    if (canvas.width !== pw) canvas.width = pw;
+    if (canvas.height !== ph) canvas.height = ph;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);

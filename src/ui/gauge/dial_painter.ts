@@ -1,6 +1,7 @@
 // The circular dial. Its static layers (shadow, bezel, ring, face, bands, divisions, labels, brand,
 // unit caption) and its top layers (hub, glass) are drawn once per size, palette and scale into
-// bitmaps; an animation frame then costs two bitmap copies, the peak mark and the needle.
+// bitmaps; an animation frame then costs the peak mark and the needle, whose shadow and glow are
+// path shadows (blurred on the needle's own small mask).
 
 import type { GaugeModel } from '../../core/gauge_model';
 import { css, sty } from '../style';
@@ -235,70 +236,37 @@ export function needleValue(model: GaugeModel, animated: number): number {
   return model.hasData ? animated : model.min;
 }
 
-/** Needle shadow and glow pre-blurred at angle 0, drawn rotated each frame. */
-export interface NeedleSprites {
-  shadow: CanvasImageSource;
-  glow: CanvasImageSource;
-  /** Logical position of the dial centre inside each sprite. */
-  ox: number;
-  oy: number;
-  /** Logical size of the sprites. */
-  w: number;
-  h: number;
-}
-
-function needleSprite(r: number, scale: number, colour: string, sigma: number, margin: number): { canvas: OffscreenCanvas | HTMLCanvasElement; ox: number; oy: number; w: number; h: number } {
-  const ox = 0.2 * r + margin;
-  const oy = 0.045 * r + margin;
-  const w = 1.04 * r + 2 * margin;
-  const h = 0.09 * r + 2 * margin;
-  const canvas = makeLayer(Math.ceil(w * scale), Math.ceil(h * scale));
-  const ctx = canvas.getContext('2d') as Ctx2d;
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
-  blurFilter(ctx, sigma, scale);
-  ctx.fillStyle = colour;
-  polygon(ctx, needleOutline(ox, oy, r, 0));
-  ctx.fill();
-  return { canvas, ox, oy, w, h };
-}
-
-export function makeNeedleSprites(r: number, scale: number, colours: DialColours): NeedleSprites {
-  const margin = 14;
-  const shadow = needleSprite(r, scale, css(0x99000000), 3, margin);
-  const glow = needleSprite(r, scale, css(colours.needleDark, 0.5), 4, margin);
-  return { shadow: shadow.canvas, glow: glow.canvas, ox: shadow.ox, oy: shadow.oy, w: shadow.w, h: shadow.h };
-}
-
-function drawRotated(ctx: Ctx2d, s: NeedleSprites, img: CanvasImageSource, x: number, y: number, theta: number): void {
+/**
+ * A blurred copy of the needle in one colour, offset by (dx, dy): the outline is filled well left
+ * of the canvas and only its canvas shadow lands on the dial. A path's shadow is blurred on the
+ * path's own small mask, far cheaper per frame than a filter over a layer or a rotated bitmap,
+ * and a shadow blur of 2 σ is the Gaussian of σ that the filter would give.
+ */
+function blurredCopy(ctx: Ctx2d, outline: Pt[], away: number, scale: number, colour: string, sigma: number, dx: number, dy: number): void {
   ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(theta);
-  ctx.drawImage(img, -s.ox, -s.oy, s.w, s.h);
+  ctx.shadowColor = colour;
+  ctx.shadowBlur = 2 * sigma * scale;
+  // Shadow offsets are in bitmap pixels, whatever the transform.
+  ctx.shadowOffsetX = (away + dx) * scale;
+  ctx.shadowOffsetY = dy * scale;
+  ctx.fillStyle = '#000';
+  polygon(
+    ctx,
+    outline.map(([x, y]): Pt => [x - away, y]),
+  );
+  ctx.fill();
   ctx.restore();
 }
 
-export function paintNeedle(ctx: Ctx2d, g: DialGeometry, value: number, colours: DialColours, scale: number, sprites?: NeedleSprites): void {
+export function paintNeedle(ctx: Ctx2d, g: DialGeometry, value: number, colours: DialColours, scale: number): void {
   const { r, cx, cy } = g;
   const theta = scaleAngle(g, value);
   const outline = needleOutline(cx, cy, r, theta);
+  // Far enough that the filled outline lies wholly left of the canvas.
+  const away = 2 * (cx + r) + 64;
   ctx.save();
-  if (sprites) {
-    drawRotated(ctx, sprites, sprites.shadow, cx + 0.025 * r, cy + 0.035 * r, theta);
-    drawRotated(ctx, sprites, sprites.glow, cx, cy, theta);
-  } else {
-    blurFilter(ctx, 3, scale);
-    ctx.fillStyle = css(0x99000000);
-    polygon(
-      ctx,
-      outline.map(([x, y]): Pt => [x + 0.025 * r, y + 0.035 * r]),
-    );
-    ctx.fill();
-    blurFilter(ctx, 4, scale);
-    ctx.fillStyle = css(colours.needleDark, 0.5);
-    polygon(ctx, outline);
-    ctx.fill();
-    ctx.filter = 'none';
-  }
+  blurredCopy(ctx, outline, away, scale, css(0x99000000), 3, 0.025 * r, 0.035 * r);
+  blurredCopy(ctx, outline, away, scale, css(colours.needleDark, 0.5), 4, 0, 0);
   const body = ctx.createLinearGradient(cx - r, cy - r, cx + r, cy + r);
   body.addColorStop(0, css(colours.needleLight));
   body.addColorStop(1, css(colours.needleDark));
@@ -341,7 +309,6 @@ interface CachedLayer {
 export class DialLayers {
   private base: CachedLayer | undefined;
   private top: CachedLayer | undefined;
-  private sprites: { key: string; s: NeedleSprites } | undefined;
 
   private readonly keys = new LayerKeyMemo();
 
@@ -355,12 +322,6 @@ export class DialLayers {
     const key = `${w}x${h}@${scale}`;
     if (this.top?.key !== key) this.top = { key, canvas: render(w, h, scale, (ctx) => paintDialTop(ctx, g)) };
     return this.top.canvas;
-  }
-
-  spritesFor(g: DialGeometry, scale: number, colours: DialColours): NeedleSprites {
-    const key = `${g.r}@${scale}|${colours.needleDark}`;
-    if (this.sprites?.key !== key) this.sprites = { key, s: makeNeedleSprites(g.r, scale, colours) };
-    return this.sprites.s;
   }
 }
 
@@ -398,7 +359,7 @@ export class _RealGaugePainter {
     const g = dialGeometry(this.model, w, h);
     if (!g) return;
     paintPeak(ctx, this.model, g, this.colours);
-    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colours, scale, this.layers?.spritesFor(g, scale, this.colours));
+    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colours, scale);
   }
 
   /** Steps 13 and 14: hub and glass, over the needle. */
@@ -414,8 +375,7 @@ export class _RealGaugePainter {
     if (this.layers) ctx.drawImage(this.layers.baseFor(this.model, g, w, h, scale, this.cacheTag), 0, 0, w, h);
     else paintDialBase(ctx, this.model, g, scale);
     paintPeak(ctx, this.model, g, this.colours);
-    const sprites = this.layers?.spritesFor(g, scale, this.colours);
-    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colours, scale, sprites);
+    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colours, scale);
     if (this.layers) ctx.drawImage(this.layers.topFor(g, w, h, scale), 0, 0, w, h);
     else paintDialTop(ctx, g);
   }

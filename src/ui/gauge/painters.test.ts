@@ -81,6 +81,41 @@ describe('dial painter', () => {
     expect(calls.some((c) => c.op === 'set:strokeStyle' && c.args[0] === css(0xe600b894))).toBe(true);
   });
 
+  it('the needle shadow and glow are blurred copies of the outline landing on the needle', () => {
+    const g = rpm((m) => m.setCurrentValue(2000));
+    const { ctx, calls } = recordingContext();
+    const scale = 2;
+    new _RealGaugePainter(g, 2000, colours).paintMoving(ctx, 200, 200, scale);
+    // Replay the property writes to see the shadow in force at each fill of an off-canvas copy.
+    const state: Record<string, unknown> = {};
+    let path: unknown[][] = [];
+    const copies: { path: unknown[][]; shadow: Record<string, unknown> }[] = [];
+    for (const c of calls) {
+      if (c.op.startsWith('set:')) state[c.op.slice(4)] = c.args[0];
+      else if (c.op === 'beginPath') path = [];
+      else if (c.op === 'moveTo' || c.op === 'lineTo') path.push(c.args);
+      else if (c.op === 'fill' && state.fillStyle === '#000') copies.push({ path, shadow: { ...state } });
+    }
+    const geo = dialGeometry(g, 200, 200)!;
+    const outline = needleOutline(geo.cx, geo.cy, geo.r, scaleAngle(geo, 2000));
+    const want = [
+      { colour: css(0x99000000), sigma: 3, dx: 0.025 * geo.r, dy: 0.035 * geo.r },
+      { colour: css(colours.needleDark, 0.5), sigma: 4, dx: 0, dy: 0 },
+    ];
+    expect(copies).toHaveLength(2);
+    copies.forEach(({ path, shadow }, i) => {
+      const w = want[i]!;
+      expect(shadow.shadowColor).toBe(w.colour);
+      expect(shadow.shadowBlur).toBe(2 * w.sigma * scale);
+      // The filled copy lies wholly left of the canvas; only its shadow reaches the dial.
+      expect(Math.max(...path.map((p) => p[0] as number))).toBeLessThan(0);
+      path.forEach(([x, y], k) => {
+        expect((x as number) + (shadow.shadowOffsetX as number) / scale).toBeCloseTo(outline[k]![0] + w.dx, 9);
+        expect((y as number) + (shadow.shadowOffsetY as number) / scale).toBeCloseTo(outline[k]![1] + w.dy, 9);
+      });
+    });
+  });
+
   it.each([
     [0, 135],
     [3000, 270],
