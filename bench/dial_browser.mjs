@@ -4,42 +4,17 @@
 // (?solo=dial) kept moving and moved a little once a second, and the analog dashboard with three
 // dials on live simulated data at 915 × 412. Needs a build (npm run build).
 // Usage: node bench/dial_browser.mjs [seconds]
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../tools/find-chromium.mjs';
+import { goLive, openBench, openMeasuredPage, showScreen } from './browser_support.mjs';
 
 const seconds = Number(process.argv[2]) || 10;
 const BUDGET = 10; // ms of main-thread work per second for the analog dashboard
-const port = 4800 + Math.floor(Math.random() * 400);
-const server = spawn(process.execPath, ['tools/serve.mjs', '--port', String(port)], { stdio: 'ignore' });
-await new Promise((r) => setTimeout(r, 600));
-const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] });
-
-async function openPage(path) {
-  const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${port}${path}`);
-  const metrics = async () => {
-    const m = (await cdp.send('Performance.getMetrics')).metrics;
-    const get = (name) => m.find((x) => x.name === name)?.value ?? 0;
-    return { task: get('TaskDuration'), script: get('ScriptDuration') };
-  };
-  /** Main-thread milliseconds per second over the measuring time. */
-  const measure = async () => {
-    const a = await metrics();
-    await page.waitForTimeout(seconds * 1000);
-    const b = await metrics();
-    return { task: ((b.task - a.task) * 1000) / seconds, script: ((b.script - a.script) * 1000) / seconds };
-  };
-  return { page, measure };
-}
+const bench = await openBench(4800);
 
 const results = [];
 
 // ---- one dial --------------------------------------------------------------------------------------
 {
-  const { page, measure } = await openPage('/gallery.html?solo=dial');
+  const { page, measure } = await openMeasuredPage(bench, '/gallery.html?solo=dial', seconds);
   await page.waitForSelector('[data-testid="dial-live-dark"]');
   await page.waitForTimeout(1500);
   const idle = await measure();
@@ -67,42 +42,14 @@ const results = [];
 
 // ---- the analog dashboard on live data --------------------------------------------------------------
 {
-  const { page, measure } = await openPage('/');
-  await page.waitForFunction(() => window.__sim?.app.started === true);
-  await page.evaluate(() => {
-    const { app, phone } = window.__sim;
-    phone.permissions.grant(
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.BLUETOOTH_CONNECT',
-      'android.permission.BLUETOOTH_SCAN',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
-    );
-    app.notifications_asked = true;
-    app.bg_location_asked = true;
-    app.uklad = 2;
-    app.v('ScrollView1').visible = false;
-    phone.module.engineRunning = true;
-    phone.module.throttle = 0.5;
-    app.mac_bt = '98:D3:31:F5:12:0C';
-    app.nazwa_bt = 'DODA-12';
-    void app.requestSavedBluetooth();
-    app.notifyListeners();
-  });
-  await page.getByTestId('msgbox').getByRole('button', { name: 'Agree' }).click({ timeout: 3000 }).catch(() => {});
-  await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim.app.v('Label6').text) && !window.__sim.app.v('Panel9').visible, undefined, { timeout: 40000 });
+  const { page, measure } = await openMeasuredPage(bench, '/', seconds);
+  await goLive(page, 2);
   await page.waitForSelector('[data-testid="dash-analog"]');
   // The first seconds after connecting cost more (the averages and the dials settle); skip them.
   await page.waitForTimeout(10000);
   const shown = await measure();
   // The same page without the dashboard: what the simulated phone and the measurement cost.
-  await page.evaluate(() => {
-    const a = window.__sim.app;
-    a.v('Panel1').visible = false;
-    a._showMainButtons(false);
-    a.notifyListeners();
-  });
+  await showScreen(page, false);
   await page.waitForTimeout(500);
   const hidden = await measure();
   results.push({ name: 'analog dashboard, live data', ...shown, net: shown.task - hidden.task, budget: BUDGET });
@@ -110,8 +57,7 @@ const results = [];
   await page.close();
 }
 
-await browser.close();
-server.kill();
+await bench.close();
 for (const r of results) {
   const parts = [`${r.name.padEnd(34)} ${r.task.toFixed(2).padStart(7)} ms/s (script ${r.script.toFixed(2)} ms/s)`];
   if (r.net !== undefined) parts.push(`net ${r.net.toFixed(2)} ms/s`);

@@ -3,77 +3,24 @@
 // data: milliseconds of main-thread work per second for each layout, and the time from
 // navigation to the first dashboard frame. Needs a build (npm run build).
 // Usage: node bench/main_screen_browser.mjs [seconds]
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../tools/find-chromium.mjs';
+import { goLive, openBench, openMeasuredPage, showScreen } from './browser_support.mjs';
 
 const seconds = Number(process.argv[2]) || 10;
-const port = 4400 + Math.floor(Math.random() * 400);
-const server = spawn(process.execPath, ['tools/serve.mjs', '--port', String(port)], { stdio: 'ignore' });
-await new Promise((r) => setTimeout(r, 600));
-const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] });
+const bench = await openBench(4400);
 const LIMITS = { classic: 5, marine: 5, analog: 10, car: 5 };
-
-async function live(page, layout) {
-  await page.evaluate((layout) => {
-    const { app, phone } = window.__sim;
-    phone.permissions.grant(
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.BLUETOOTH_CONNECT',
-      'android.permission.BLUETOOTH_SCAN',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
-    );
-    app.notifications_asked = true;
-    app.bg_location_asked = true;
-    app.uklad = layout;
-    app.v('ScrollView1').visible = false;
-    phone.module.engineRunning = true;
-    phone.module.throttle = 0.5;
-    app.mac_bt = '98:D3:31:F5:12:0C';
-    app.nazwa_bt = 'DODA-12';
-    void app.requestSavedBluetooth();
-    app.notifyListeners();
-  }, layout);
-  // The disclosure may already be on screen; location is granted now, so agreeing ends the questions.
-  const agree = page.getByTestId('msgbox').getByRole('button', { name: 'Agree' });
-  await agree.click({ timeout: 3000 }).catch(() => {});
-  await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim.app.v('Label6').text) && !window.__sim.app.v('Panel9').visible, undefined, { timeout: 40000 });
-  await page.waitForTimeout(1500);
-}
 
 const results = [];
 for (const [name, layout] of [['classic', 0], ['marine', 1], ['analog', 2], ['car', 3]]) {
-  const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(() => window.__sim?.app.started === true);
-  await live(page, layout);
-  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const measure = async () => {
-    const t0 = await busy();
-    await page.waitForTimeout(seconds * 1000);
-    return (((await busy()) - t0) * 1000) / seconds;
-  };
-  const msPerSecond = await measure();
+  const { page, measure } = await openMeasuredPage(bench, '/', seconds);
+  await goLive(page, layout);
+  await page.waitForTimeout(1500);
+  const msPerSecond = (await measure()).task;
   // The same page with the dashboard and the buttons hidden: what the simulated phone, the
   // measurement and the files cost without the screen.
-  await page.evaluate(() => {
-    const a = window.__sim.app;
-    a.v('Panel1').visible = false;
-    a._showMainButtons(false);
-    a.notifyListeners();
-  });
+  await showScreen(page, false);
   await page.waitForTimeout(500);
-  const baseline = await measure();
-  await page.evaluate(() => {
-    const a = window.__sim.app;
-    a.v('Panel1').visible = true;
-    a._showMainButtons(true);
-    a.notifyListeners();
-  });
+  const baseline = (await measure()).task;
+  await showScreen(page, true);
   // First dashboard frame after switching to this layout from another one.
   const firstFrame = await page.evaluate(
     (layout) =>
@@ -97,15 +44,14 @@ for (const [name, layout] of [['classic', 0], ['marine', 1], ['analog', 2], ['ca
 }
 // Time from navigation to the first frame of the dashboard (logo intro aside: the stack is drawn under it).
 {
-  const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
+  const page = await bench.browser.newPage({ viewport: { width: 915, height: 412 } });
   const start = Date.now();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(bench.url('/'));
   await page.waitForSelector('[data-testid="layer-Panel1"]', { state: 'attached' });
   results.push({ name: 'navigation → dashboard', firstFrame: Date.now() - start });
   await page.close();
 }
-await browser.close();
-server.kill();
+await bench.close();
 for (const r of results) {
   if (r.msPerSecond !== undefined)
     console.log(
