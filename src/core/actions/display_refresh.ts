@@ -91,7 +91,7 @@ if (!('moduleNameShown' in DodaApp.prototype)) {
 }
 
 DodaApp.prototype._showMainButtons = function (this: DodaApp, visible: boolean) {
-  for (const n of ['Button2', 'Button3', 'Button20', 'Button19', 'Button5', 'Button1', 'Panel7']) this.v(n).visible = visible;
+  for (const n of [...this.mainButtons, 'Panel7']) this.v(n).visible = visible;
 };
 
 DodaApp.prototype._gpsIndicator = function (this: DodaApp, visible: boolean) {

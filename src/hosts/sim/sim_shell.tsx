@@ -5,6 +5,7 @@ import type { RingDebugLog } from '../../core/debug_log';
 import type { SimPhone } from './sim_phone';
 import { BluetoothEnablePrompt, BrightnessVeil, PermissionPrompt, StatusBar, SystemScreens, ToastView } from './system_screens';
 import { OverlayWindow } from './overlay_window';
+import '../host_overlays.css';
 import './sim_shell.css';
 
 // The control panel is a tool beside the app; its code loads when it is first opened.

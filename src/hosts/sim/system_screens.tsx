@@ -35,7 +35,7 @@ export function BrightnessVeil({ phone }: { phone: SimPhone }) {
   const b = phone.platform.windowBrightness;
   if (b < 0) return null;
   const opacity = Math.max(0, Math.min(0.85, (1 - b) * 0.85));
-  return <div className="sim-veil" data-testid="sim-brightness" data-brightness={b} style={{ opacity }} />;
+  return <div className="host-veil" data-testid="sim-brightness" data-brightness={b} style={{ opacity }} />;
 }
 
 export function ToastView({ phone }: { phone: SimPhone }) {
@@ -43,7 +43,7 @@ export function ToastView({ phone }: { phone: SimPhone }) {
   const t = phone.platform.currentToast;
   if (!t) return null;
   return (
-    <div className="sim-toast" role="status" data-testid="sim-toast" data-long={t.long}>
+    <div className="host-toast" role="status" data-testid="sim-toast" data-long={t.long}>
       {t.text}
     </div>
   );

@@ -5,13 +5,14 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { WebScreenState } from './screen_state';
 import { veilOpacity } from './screen_state';
 import type { ToastQueue } from './toast_queue';
+import '../host_overlays.css';
 import './web_shell.css';
 
 export function WebToasts({ toasts }: { toasts: ToastQueue }) {
   const t = useSyncExternalStore(toasts.subscribe, () => toasts.current);
   if (!t) return null;
   return (
-    <div className="web-toast" role="status" aria-live="polite" data-testid="web-toast" data-long={t.long}>
+    <div className="host-toast" role="status" aria-live="polite" data-testid="web-toast" data-long={t.long}>
       {t.text}
     </div>
   );
@@ -21,7 +22,7 @@ export function WebBrightnessVeil({ screen }: { screen: WebScreenState }) {
   useSyncExternalStore(screen.subscribe, screen.snapshot);
   const opacity = veilOpacity(screen.brightness);
   if (opacity <= 0) return null;
-  return <div className="web-veil" data-testid="web-brightness" data-brightness={screen.brightness} style={{ opacity }} />;
+  return <div className="host-veil" data-testid="web-brightness" data-brightness={screen.brightness} style={{ opacity }} />;
 }
 
 function ClosedPage({ screen }: { screen: WebScreenState }) {
