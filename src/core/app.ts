@@ -127,6 +127,12 @@ export class DodaApp extends ChangeNotifier {
   fgsWait: ((ok: boolean) => void) | undefined = undefined;
   /** The floating-window flow waits for the overlay permission. */
   overlayDodaRunning = false;
+  /** Monotonic ms before which a failed service is not asked again; 0 = ask now. */
+  serviceRetryAt = 0;
+  /** The current pause between service retries; 0 after a good start. */
+  serviceRetryMs = 0;
+  /** Once per process: measuring stops with the screen, as the service could not start. */
+  backgroundOffNoticeShown = false;
   /** Calls of the background positioning check; every fifth asks the host. */
   gpsCheckCount = 0;
 

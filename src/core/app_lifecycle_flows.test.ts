@@ -126,8 +126,9 @@ describe('the start-up checks on their other roads', () => {
     expect(app.startupChecksRunning).toBe(false);
     expect(app.monitoringActive).toBe(false);
     expect(app.connected).toBe(true);
+    // Asked again after a 30 s pause.
     phone.service.mode = 'ready';
-    await elapse(15000);
+    await elapse(35000);
     expect(app.monitoringActive).toBe(true);
     expect(phone.gnss.running).toBe(true);
   });
