@@ -59,6 +59,8 @@ export class DodaApp extends ChangeNotifier {
   /** What to do once Bluetooth is on: 0 nothing, 1 reconnect, 2 search. */
   btEnableOrigin = 0;
   btEnableAskedAt = 0;
+  /** Ends the switch-on wait when its answer does not come. */
+  btEnableTimeout: ReturnType<typeof setTimeout> | undefined = undefined;
   /** 1 = reconnect to the saved module, 2 = device search, once back from a system screen. */
   pendingAfterSettings = 0;
   pendingAfterSettingsFlag = false;
@@ -469,6 +471,7 @@ export class DodaApp extends ChangeNotifier {
   dispose(): void {
     this.eventSubscription?.();
     this.eventSubscription = undefined;
+    clearTimeout(this.btEnableTimeout);
     for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer]) t.setEnabled(false);
     for (const t of [this.timerSvc, this.timerWysw, this.timerKm, this.timerBt, this.t3]) t?.setEnabled(false);
   }
