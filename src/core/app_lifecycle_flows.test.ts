@@ -134,6 +134,27 @@ describe('the start-up checks on their other roads', () => {
   });
 });
 
+describe('precise location granted in the start-up prompt', () => {
+  it('positioning that fails to start at first is retried by the refresh, not only after a resume', async () => {
+    const t = await phoneWithSavedModule();
+    const { app, phone, dialogs } = t;
+    phone.permissions.grant(...ALL_PERMISSIONS.filter((p) => p !== FINE && p !== COARSE));
+    phone.permissions.script.push('grant');
+    dialogs.boxAnswers.push(true);
+    phone.host.failing.add('startGnss');
+    await startAndSettle(t, 3000);
+    expect(phone.permissions.has(FINE)).toBe(true);
+    expect(app.monitoringActive).toBe(true);
+    expect(app.positioningOn).toBe(false);
+    phone.host.failing.delete('startGnss');
+    await elapse(20000);
+    expect(phone.gnss.running).toBe(true);
+    expect(app.positionKnown).toBe(true);
+    expect(app.v('Label3').text).not.toBe('-.-');
+    expect(app.v('Label5').text).not.toBe('-.-');
+  });
+});
+
 describe('with a saved module', () => {
   it('connects after the checks, shows the readings and keeps the counters file current', async () => {
     const t = await phoneWithSavedModule();

@@ -17,7 +17,6 @@ declare module '../app' {
     serviceRetryDue(): boolean;
     completeForegroundStart(ok: boolean): void;
     refreshForegroundText(): Promise<void>;
-    hasLocationPermission(): Promise<boolean>;
     gpsBackgroundCheck(): Promise<void>;
     /** Long press on the exit button: opens the floating window and sends the screen away. */
     button1LongClick(): Promise<void>;
@@ -38,17 +37,11 @@ const SERVICE_RETRY_FIRST_MS = 30000;
 const SERVICE_RETRY_MAX_MS = 480000;
 /** Window alpha by transparency step 0–3. */
 const OVERLAY_ALPHA = [245, 190, 128, 64];
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
-const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 
 export function overlayAlpha(step: number): number {
   const i = Number.isFinite(step) ? Math.min(3, Math.max(0, Math.trunc(step))) : 0;
   return OVERLAY_ALPHA[i]!;
 }
-
-DodaApp.prototype.hasLocationPermission = async function (this: DodaApp) {
-  return (await this.native.hasPermission(FINE_LOCATION)) || (await this.native.hasPermission(COARSE_LOCATION));
-};
 
 DodaApp.prototype.startMonitoring = async function (this: DodaApp) {
   if (!this.inForeground || this.monitoringStarting) return;
