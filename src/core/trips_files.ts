@@ -9,13 +9,16 @@ import { PropsFile } from './props_file';
 
 export const TRIPS_FILE = 'rejsy.json';
 export const ECONOMY_FILE = 'ekonomika.json';
+const BYTE_ORDER_MARK = '\uFEFF';
 
 async function readJsonAt(files: FileStore, path: string): Promise<JsonValue | undefined> {
   try {
     if (!(await files.exists(path))) return undefined;
-    const text = await files.readText(path);
+    let text = await files.readText(path);
     // Our JSON is pure ASCII: a replacement character means bytes that were not UTF-8.
     if (text.includes('\uFFFD')) return undefined;
+    // A file saved by an editor may begin with a byte-order mark; it is no part of the JSON.
+    if (text.startsWith(BYTE_ORDER_MARK)) text = text.slice(1);
     return decodeJson(text);
   } catch {
     return undefined;
