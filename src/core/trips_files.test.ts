@@ -270,4 +270,18 @@ describe('start-up', () => {
     for (const name of ['/rejsy.json', '/ekonomika.json']) expect(files.files.get(dir + name)!.startsWith('{')).toBe(true);
     app.dispose();
   });
+
+  it('a trips file far beyond any size the app writes is set aside unread and the backup loads', async () => {
+    const dir = '/data/user/0/com.quorvelta/files';
+    await files.mkdirs(dir);
+    const huge = '{"trips":[],"current":null,"updated":0,"x":"' + 'A'.repeat(10_000_000) + '"}';
+    files.files.set(dir + '/rejsy.json', huge);
+    files.files.set(dir + '/rejsy.json.bak', storedLog(300, 2, 900_000));
+    const { app } = createTestApp({ files });
+    await app.start();
+    expect(app.tripLog.trips.map((t) => t.km)).toEqual([12, 2]);
+    const aside = [...files.files.keys()].filter((k) => k.includes('rejsy.json.read_error_'));
+    expect(aside.map((k) => files.files.get(k))).toEqual([huge]);
+    app.dispose();
+  });
 });
