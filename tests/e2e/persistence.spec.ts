@@ -45,3 +45,15 @@ test('a module saved in the settings connects by itself after a restart', async 
   expect(await page.evaluate(() => window.__sim!.app.v('ScrollView1').visible)).toBe(false);
   await page.waitForFunction(() => window.__sim!.app.hasFreshDoda(), undefined, { timeout: 30_000 });
 });
+
+test('the simulated phone keeps its permission answers across a reload until it is reset', async ({ page }) => {
+  await startThroughPermissions(page);
+  await page.reload();
+  await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.monitoringActive, undefined, { timeout: 15_000 });
+  await expect(page.getByTestId('msgbox')).toHaveCount(0);
+  await expect(page.getByTestId('sim-system-dialog')).toHaveCount(0);
+
+  await page.getByTestId('sim-handle').click();
+  await page.getByRole('button', { name: 'Reset phone' }).click();
+  await expect(page.getByTestId('msgbox')).toContainText('Location Access Required', { timeout: 15_000 });
+});

@@ -10,6 +10,7 @@ import { ModuleSim } from './module_sim';
 import { SimGnss } from './gnss_sim';
 import { SimService } from './service_sim';
 import { SimOverlay } from './overlay_sim';
+import type { PhoneMemory } from './phone_memory';
 
 export interface SimPhoneOptions {
   versionName?: string;
@@ -29,6 +30,8 @@ export class SimPhone {
   readonly gnss: SimGnss;
   readonly service: SimService;
   readonly overlay: SimOverlay;
+  /** Keeps the permission answers and device switches across page loads, where the page set it up. */
+  memory: PhoneMemory | undefined;
 
   constructor(options: SimPhoneOptions = {}) {
     if (options.sdkInt !== undefined) this.host.sdkIntValue = options.sdkInt;
