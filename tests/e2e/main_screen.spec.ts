@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { liveModule, startThroughPermissions, viewText } from './main_screen_support';
 
 test.describe('start-up sequence', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startThroughPermissions } from './main_screen_support';
 
 test('settings and counters survive a reload of the app', async ({ page }) => {

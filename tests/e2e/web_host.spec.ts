@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the web host starts the app on the browser’s own services', async ({ page }) => {
   await page.goto('/?host=web');
@@ -53,6 +53,12 @@ test('a long press on the exit button opens the floating window; its Back button
   await page.mouse.up();
   await page.waitForFunction(() => window.documentPictureInPicture?.window?.document.querySelector('.ov-value') != null);
   await page.waitForFunction(() => window.__quorvelta!.app.timerSvc.enabled);
+  // The window is styled under the page's security policy.
+  const valueSize = await page.evaluate(() => {
+    const w = window.documentPictureInPicture!.window!;
+    return w.getComputedStyle(w.document.querySelector('.ov-value')!).fontSize;
+  });
+  expect(valueSize).toBe('26px');
   // The app's per-second feed draws the readings: nothing measured yet.
   await page.waitForFunction(() => /-\.-/.test(window.documentPictureInPicture!.window!.document.querySelector('.ov-value')!.textContent ?? ''));
   await page.evaluate(() => (window.documentPictureInPicture!.window!.document.querySelector('.ov-back') as HTMLButtonElement).click());
