@@ -7,7 +7,7 @@ import { createTestApp } from '../../tests/support/test_app';
 import { MemoryFileStore } from './files';
 import { PropsFile, type PropValue } from './props_file';
 import { normalizeRpmMultiplier } from './settings_keys';
-import { nodeFileStore } from '../hosts/node/node_file_store';
+import { nodeFileStore } from '../../tests/support/node_files';
 import type { DodaApp } from './app';
 
 const DIR = '/data/user/0/com.quorvelta/files';
