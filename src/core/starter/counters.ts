@@ -4,7 +4,7 @@
 import { DodaApp } from '../app';
 import { numText, round2 } from '../compat';
 import { DodaMath } from '../doda_math';
-import { litresPerVolumeUnit } from '../lifecycle';
+import { litresPerVolumeUnit } from '../unit_factors';
 import { monotonicNow } from '../timers';
 
 declare module '../app' {

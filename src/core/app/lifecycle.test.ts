@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../../tests/support/test_app';
-import type { DodaApp } from './index';
-import { monotonicNow } from './timers';
+import { createTestApp } from '../../../tests/support/test_app';
+import type { DodaApp } from '../index';
+import { monotonicNow } from '../timers';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
