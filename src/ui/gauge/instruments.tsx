@@ -14,7 +14,6 @@ import { AutoText, ScaledLine } from '../widgets';
 import { useCanvas2d } from './canvas_view';
 import { DialLayers, LayerKeyMemo, _RealGaugePainter, type DialColours } from './dial_painter';
 import { dialReadout, type ReadoutText } from './dial_scale';
-import { _EconBarPainter } from './econ_bar_painter';
 import { _TankPainter } from './tank_painter';
 import { useGaugeAnimator, type GaugeAnimator } from './use_gauge_animation';
 import './instruments.css';
@@ -296,26 +295,6 @@ export function FramedTankView({ level, title, known, testId }: FramedTankViewPr
       <InstrumentFrame dial={<TankCanvas level={shown} />} readout={readout} title={title} dialInset={TANK_INSET} />
     </div>
   );
-}
-
-// ---- EconBar ---------------------------------------------------------------------------------------
-
-/** The economy bar; repainted only when fraction, marker or colour change. */
-export function EconBar({ fraction, marker, colour }: { fraction: number; marker?: number; colour: number }) {
-  const box = useBox();
-  const w = box?.width ?? 0;
-  const h = box?.height ?? 0;
-  // The marker reaches 3 px beyond the bar.
-  const ref = useCanvas2d(
-    w,
-    h + 6,
-    (ctx) => {
-      ctx.translate(0, 3);
-      new _EconBarPainter(fraction, marker, colour).paint(ctx, w, h);
-    },
-    `${fraction}|${marker}|${colour}`,
-  );
-  return <canvas ref={ref} className="q-canvas" data-testid="econ-bar" style={{ top: -3, width: w, height: h + 6 }} />;
 }
 
 // ---- FadePos ---------------------------------------------------------------------------------------

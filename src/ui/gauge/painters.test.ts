@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { GaugeModel, GaugeRange } from '../../core/gauge_model';
 import { css, sty } from '../style';
 import { dialGeometry, needleOutline, scaleAngle, _RealGaugePainter } from './dial_painter';
-import { _EconBarPainter } from './econ_bar_painter';
 import { recordingContext } from './recording_context';
 import { paintTankLevel, segmentAlpha, segmentColour, segmentFill, tankGeometry, _TankPainter } from './tank_painter';
 
@@ -167,26 +166,5 @@ describe('tank painter', () => {
   it('repaints only when the level changed', () => {
     expect(new _TankPainter(47).shouldRepaint(new _TankPainter(47))).toBe(false);
     expect(new _TankPainter(48).shouldRepaint(new _TankPainter(47))).toBe(true);
-  });
-});
-
-describe('economy bar painter', () => {
-  it('draws the track, the fill when above 0 and the marker when given', () => {
-    const one = recordingContext();
-    new _EconBarPainter(0, undefined, 0xff00ff00).paint(one.ctx, 100, 10);
-    expect(one.fills.length).toBe(1);
-    const two = recordingContext();
-    new _EconBarPainter(0.5, 0.8, 0xff00ff00).paint(two.ctx, 100, 10);
-    expect(two.fills.map((f) => f.style)).toEqual([css(0xff2a2a30), css(0xff00ff00)]);
-    expect(two.calls.filter((c) => c.op === 'moveTo')[0]!.args).toEqual([80, -3]);
-  });
-
-  it.each([
-    [new _EconBarPainter(0.5, 0.8, 1), false],
-    [new _EconBarPainter(0.6, 0.8, 1), true],
-    [new _EconBarPainter(0.5, undefined, 1), true],
-    [new _EconBarPainter(0.5, 0.8, 2), true],
-  ])('repaint against (0.5, 0.8, 1): %o → %s', (p, want) => {
-    expect(p.shouldRepaint(new _EconBarPainter(0.5, 0.8, 1))).toBe(want);
   });
 });

@@ -144,6 +144,3 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     </div>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { CarDashboard as _carDashboard };
