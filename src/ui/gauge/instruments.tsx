@@ -12,7 +12,7 @@ import { LINE_HEIGHT, measureGlyphs, measureText, scaleDown } from '../text_fit'
 import { quoteFamily, useFontGeneration } from '../text_measure';
 import { AutoText, ScaledLine } from '../widgets';
 import { useCanvas2d } from './canvas_view';
-import { DialLayers, LayerKeyMemo, _RealGaugePainter, type DialColours } from './dial_painter';
+import { DialLayers, LayerKeyMemo, _RealGaugePainter, type DialColors } from './dial_painter';
 import { dialReadout, type ReadoutText } from './dial_scale';
 import { _TankPainter } from './tank_painter';
 import { useGaugeAnimator, type GaugeAnimator } from './use_gauge_animation';
@@ -25,7 +25,7 @@ import './instruments.css';
  * scale, size or fonts change), the peak mark and needle (redrawn on every frame of a move, with
  * an animator directly, without React), and hub and glass (redrawn with the size).
  */
-export function DialCanvas({ model, value, animator, colours }: { model: GaugeModel; value?: number; animator?: GaugeAnimator; colours?: DialColours }) {
+export function DialCanvas({ model, value, animator, colors }: { model: GaugeModel; value?: number; animator?: GaugeAnimator; colors?: DialColors }) {
   const s = useSty();
   const box = useBox();
   const fonts = useFontGeneration();
@@ -33,7 +33,7 @@ export function DialCanvas({ model, value, animator, colours }: { model: GaugeMo
   const keys = useRef(new LayerKeyMemo());
   const w = box?.width ?? 0;
   const h = box?.height ?? 0;
-  const c = colours ?? s;
+  const c = colors ?? s;
   const tag = String(fonts);
   const painter = () => new _RealGaugePainter(model, animator ? animator.value : (value ?? model.shownValue), c, layers.current);
   const faceKey = keys.current.of(model, w, h, 1, tag);

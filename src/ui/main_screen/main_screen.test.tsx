@@ -97,12 +97,12 @@ describe('dashboards', () => {
   it.each([
     ['known', true, '15%', 'rgb(253, 203, 110)'],
     ['unknown', false, '-.-', 'rgb(158, 158, 158)'],
-  ])('car: with the tank level %s the range tile shows %s and a bar filled to the level', async (_name, known, text, colour) => {
+  ])('car: with the tank level %s the range tile shows %s and a bar filled to the level', async (_name, known, text, color) => {
     await dashboard(3, (a) => Object.assign(a, { paliwo_znane: known, fuelPercent: 15 }));
     expect(screen.getByTestId('car-range').textContent).toContain(text);
     const fill = screen.getByTestId('car-tank-bar').firstElementChild as HTMLElement;
     expect(fill.style.width).toBe('15%');
-    expect(fill.style.background).toBe(colour);
+    expect(fill.style.background).toBe(color);
   });
 
   it('marine: the fuel tile shows the level bar and the time to empty', async () => {

@@ -80,7 +80,7 @@ export function ImgButton(p: ImgButtonProps) {
   const hm = centred ? 6 : 12;
   const iconSize = Math.min(40, Math.max(14, 0.42 * h));
   const gap = centred ? 6 : 12;
-  const captionColour = enabled ? s.text : s.textMuted;
+  const captionColor = enabled ? s.text : s.textMuted;
   const captionRoom = Math.max(0, w - 2 * hm - (p.icon ? iconSize + gap : 0));
   const captionHeight = Math.max(0, h - 8);
   // A centred icon and caption are centred together: the caption box is as wide as its text.
@@ -109,7 +109,7 @@ export function ImgButton(p: ImgButtonProps) {
         <AutoText
           text={p.caption}
           maxSize={30}
-          color={captionColour}
+          color={captionColor}
           align={centred && !p.icon ? 'center' : 'centerLeft'}
           width={captionWidth}
           height={captionHeight}

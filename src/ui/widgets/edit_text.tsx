@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { FocusHandle, TextController } from '../../core/view_state';
 import { acceptInput, caretAfterFilter, inputModeFor } from '../input_filter';
 import { css } from '../style';
-import { SPINNER_COLOUR } from './spinner';
+import { SPINNER_COLOR } from './spinner';
 
 export interface BEditTextProps {
   controller: TextController;
@@ -43,12 +43,12 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
 
   const kind = { numeric, decimal };
   return (
-    <div className="q-edit" style={{ borderBottom: focused ? `2px solid ${css(EDIT_FOCUS_ACCENT)}` : `1px solid ${css(SPINNER_COLOUR)}` }}>
+    <div className="q-edit" style={{ borderBottom: focused ? `2px solid ${css(EDIT_FOCUS_ACCENT)}` : `1px solid ${css(SPINNER_COLOR)}` }}>
       <input
         ref={input}
         data-testid={testId}
         className="q-edit-input"
-        style={{ fontSize, color: css(SPINNER_COLOUR) }}
+        style={{ fontSize, color: css(SPINNER_COLOR) }}
         value={text}
         placeholder={hint}
         type={password ? 'password' : 'text'}

@@ -23,7 +23,7 @@ export function BPanel({ bg = 0xff000000, border, borderWidth = 0, radius = 0, o
   const s = useSty();
   const box = useBox();
   const background = bg >>> 0 === 0xff000000 ? s.panelBg : bg;
-  const borderColour = border === undefined ? undefined : border >>> 0 === 0xffff0000 ? s.outline : border;
+  const borderColor = border === undefined ? undefined : border >>> 0 === 0xffff0000 ? s.outline : border;
   let r = radius;
   let bw = border === undefined ? 0 : borderWidth;
   if (s.modern) {
@@ -41,7 +41,7 @@ export function BPanel({ bg = 0xff000000, border, borderWidth = 0, radius = 0, o
       onClick={onTap ? () => onTap() : undefined}
       style={{
         background: css(background),
-        border: borderColour !== undefined && bw > 0 ? `${bw}px solid ${css(borderColour)}` : undefined,
+        border: borderColor !== undefined && bw > 0 ? `${bw}px solid ${css(borderColor)}` : undefined,
         borderRadius: r,
       }}
     >

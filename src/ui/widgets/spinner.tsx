@@ -8,7 +8,7 @@ import { css } from '../style';
 import { AutoText } from './text';
 
 /** Text and line of the toolkit's choice and edit fields. */
-export const SPINNER_COLOUR = 0xfff0f8ff;
+export const SPINNER_COLOR = 0xfff0f8ff;
 const MENU_ENTRY_HEIGHT = 48;
 
 export interface BSpinnerProps {
@@ -47,16 +47,16 @@ export function BSpinner({ sp, fontSize, onChoose, testId }: BSpinnerProps) {
       <AutoText
         text={text}
         maxSize={fontSize}
-        color={SPINNER_COLOUR}
+        color={SPINNER_COLOR}
         align="centerLeft"
         margins={{ left: 6, right: 22 }}
         width={box?.width}
         height={box?.height}
       />
       <svg className="q-spinner-arrow" width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-        <path d="M12 0 L12 12 L0 12 Z" fill={css(SPINNER_COLOUR)} />
+        <path d="M12 0 L12 12 L0 12 Z" fill={css(SPINNER_COLOR)} />
       </svg>
-      <div className="q-spinner-line" style={{ background: css(SPINNER_COLOUR, 0.5) }} />
+      <div className="q-spinner-line" style={{ background: css(SPINNER_COLOR, 0.5) }} />
       {menu && <SpinnerMenu anchor={menu} items={sp.items} selected={sp.index} fontSize={fontSize} onPick={pick} onDismiss={() => setMenu(undefined)} />}
     </div>
   );
