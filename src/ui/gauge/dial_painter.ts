@@ -4,7 +4,7 @@
 // path shadows (blurred on the needle's own small mask).
 
 import type { GaugeModel } from '../../core/gauge_model';
-import { css, sty } from '../style';
+import { css } from '../style';
 import { divisions, majorStepOf, thousandsMode, unitCaptionOf } from './dial_scale';
 import { makeLayer, type Ctx2d } from './canvas_view';
 
@@ -341,8 +341,8 @@ export class _RealGaugePainter {
   constructor(
     readonly model: GaugeModel,
     readonly value: number,
-    /** The needle and peak colours; the current palette's unless a caller picks others. */
-    readonly colors: DialColors = sty,
+    /** The needle and peak colours: the palette the caller draws with. */
+    readonly colors: DialColors,
     readonly layers?: DialLayers,
     /** Part of the cache key for things the model does not know (the loaded fonts). */
     readonly cacheTag = '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GaugeModel, GaugeRange } from '../../core/gauge_model';
-import { css, sty } from '../style';
+import { css, MARINE_STYLE } from '../style';
 import { dialGeometry, needleOutline, scaleAngle, _RealGaugePainter } from './dial_painter';
 import { recordingContext } from './recording_context';
 import { paintTankLevel, segmentAlpha, segmentColor, segmentFill, tankGeometry, _TankPainter } from './tank_painter';
@@ -30,13 +30,13 @@ describe('dial painter', () => {
     expect(calls).toEqual([]);
   });
 
-  it('made with the model and value alone, it draws its needle and peak in the current palette', () => {
+  it('draws its needle and peak in the palette it is given', () => {
     const { ctx, calls } = recordingContext();
     const g = rpm((m) => m.setCurrentValue(3000));
-    new _RealGaugePainter(g, 3000).paint(ctx, 200, 200);
+    new _RealGaugePainter(g, 3000, MARINE_STYLE).paint(ctx, 200, 200);
     expect(calls.length).toBeGreaterThan(0);
     const styles = calls.map((c) => JSON.stringify(c));
-    expect(styles.some((c) => c.includes(css(sty.gaugeMark)))).toBe(true);
+    expect(styles.some((c) => c.includes(css(MARINE_STYLE.gaugeMark)))).toBe(true);
   });
 
   it('an empty scale paints nothing', () => {
