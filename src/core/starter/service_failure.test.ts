@@ -4,8 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
 import { ALL_PERMISSIONS, elapse, toastTexts } from '../../../tests/support/linked_app';
-import { MODULE_MAC } from '../../hosts/sim/bluetooth';
-import type { ServiceStartMode } from '../../hosts/sim/service_sim';
+import { MODULE_MAC, type ServiceStartMode } from '../../../tests/support/sim_facts';
 
 beforeEach(() => {
   vi.useFakeTimers();
