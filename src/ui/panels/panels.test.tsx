@@ -1,13 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { DodaApp } from '../../core/index';
-import { RingDebugLog } from '../../core/debug_log';
-import { MemoryFileStore } from '../../core/files';
-import { SimPhone } from '../../hosts/sim/sim_phone';
-import { ScriptedDialogs } from '../../../tests/support/scripted_dialogs';
+import type { DodaApp } from '../../core/app';
+import { createScreenApp } from '../../../tests/support/screen_app';
 import { BoxContext } from '../box';
 import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
@@ -20,21 +15,10 @@ vi.hoisted(() => {
 afterEach(cleanup);
 
 const scr = { W: 915, H: 412 };
-const assets = { readText: (path: string) => readFile(join(process.cwd(), 'public', path), 'utf8') };
 
 /** A started app's main stack with the panel opened by `open`. */
 async function stackWith(open: (app: DodaApp) => void | Promise<void>) {
-  const phone = new SimPhone({ versionName: '1.0.0' });
-  const app = new DodaApp({ channel: phone.host, files: new MemoryFileStore(), permissions: phone.permissions, assets, log: new RingDebugLog(100), dialogs: new ScriptedDialogs() });
-  await app.texts.preloadAll();
-  app.texts.select(1);
-  app.starterCreate();
-  app._initViews();
-  app._setupGauges();
-  app._activityCreateViews(true);
-  app.timerLogoTick();
-  app.v('ScrollView1').visible = false;
-  app.started = true;
+  const { app, phone } = await createScreenApp();
   await open(app);
   const view = () => (
     <StyleScope style={selectStyle(0)}>
