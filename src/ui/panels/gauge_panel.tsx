@@ -9,12 +9,12 @@ import { Metal } from '../main_screen/metal';
 import { PressArea } from '../main_screen/press_area';
 import { screenActions } from '../main_screen/actions';
 import type { Scr } from '../main_screen/scr';
-import { Pos } from '../widgets';
+import { BPanel, Pos } from '../widgets';
 
 export function GaugePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const { W, H } = scr;
   return (
-    <div data-testid="panel-Panel22" style={{ position: 'absolute', inset: 0, background: '#000' }} onClick={() => app.panel22Click()}>
+    <BPanel bg={0xff000000} onTap={() => app.panel22Click()} testId="panel-Panel22">
       <Pos left={0.005 * W} top={0.04 * H} width={0.34 * W} height={0.92 * H}>
         <FramedGaugeView model={app.rpmGauge} title={app.rpmGauge.prefix} testId="gauge-rpm" />
       </Pos>
@@ -33,6 +33,6 @@ export function GaugePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
           </PressArea>
         </Metal>
       </Pos>
-    </div>
+    </BPanel>
   );
 }
