@@ -10,6 +10,7 @@ import { ModuleSim } from './module_sim';
 import { SimGnss } from './gnss_sim';
 import { SimService } from './service_sim';
 import { SimOverlay } from './overlay_sim';
+import { SimApps } from './apps_sim';
 import type { PhoneMemory } from './phone_memory';
 
 export interface SimPhoneOptions {
@@ -30,6 +31,7 @@ export class SimPhone {
   readonly gnss: SimGnss;
   readonly service: SimService;
   readonly overlay: SimOverlay;
+  readonly apps: SimApps;
   /** Keeps the permission answers and device switches across page loads, where the page set it up. */
   memory: PhoneMemory | undefined;
 
@@ -47,6 +49,7 @@ export class SimPhone {
     );
     this.service = new SimService(this.host);
     this.overlay = new SimOverlay(this.host);
+    this.apps = new SimApps(this.host);
     if (options.deviceLanguage !== undefined) this.platform.deviceLanguageValue = options.deviceLanguage;
     if (options.filesDir !== undefined) this.platform.filesDirValue = options.filesDir;
   }
