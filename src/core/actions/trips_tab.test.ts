@@ -10,7 +10,7 @@ beforeEach(() => vi.useFakeTimers({ now: NOW }));
 afterEach(() => vi.useRealTimers());
 
 async function setup(language = 1): Promise<TestApp> {
-  const t = createTestApp({ files: new MemoryFileStore() });
+  const t = createTestApp({ files: new MemoryFileStore(), filesDir: DIR });
   await t.app.texts.preloadAll();
   t.app.texts.select(language);
   t.app.jaki_jezyk = language;
@@ -143,9 +143,9 @@ describe('tripMapClick', () => {
   it.each([
     [true, []],
     [false, [['No maps app found', true]]],
-  ])('the host answers %s', async (answer, shown) => {
+  ])('a maps app installed: %s', async (installed, shown) => {
     const t = await setup();
-    t.phone.host.handle('openMap', () => answer);
+    t.phone.sharing.mapsInstalled = installed;
     await t.app.tripMapClick(54.3521, 18.6466);
     expect(t.phone.host.callsOf('openMap')).toEqual([{ latLon: '54.3521,18.6466' }]);
     expect(toasts(t)).toEqual(shown);
@@ -162,16 +162,17 @@ describe('tripsExportClick', () => {
   it('writes the CSV into "shared" and hands it to the host to share', async () => {
     const t = await setup();
     t.app.tripLog.trips = [trip()];
-    t.phone.host.handle('shareFile', () => true);
     await t.app.tripsExportClick();
     expect(await t.files.readText(DIR + '/shared/trips.csv')).toBe(t.app.tripsCsv());
     expect(t.phone.host.callsOf('shareFile')).toEqual([{ name: 'trips.csv', mime: 'text/csv', chooser: 'Send trip log' }]);
+    expect(t.phone.sharing.shared.map((f) => [f.name, f.text])).toEqual([['trips.csv', t.app.tripsCsv()]]);
     expect(toasts(t)).toEqual([]);
   });
 
   it('without a taker the file stays and the user is told; the next export replaces it', async () => {
     const t = await setup(0);
     t.app.tripLog.trips = [trip()];
+    t.phone.sharing.shareTargets = false;
     await t.app.tripsExportClick();
     expect(toasts(t)).toEqual([[t.app.texts.noShareApp, true]]);
     t.app.tripLog.trips.push(trip({ km: 3 }));

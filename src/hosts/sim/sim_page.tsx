@@ -5,6 +5,7 @@ import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { opfsFileStore } from '../web/opfs_file_store';
 import { fetchAssets } from '../web/assets';
+import { browserDownload } from '../browser/hand_off';
 import { SimPhone } from './sim_phone';
 import { SimShell, bindPageVisibility } from './sim_shell';
 import './sim_handle';
@@ -21,9 +22,14 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
       throw new TypeError('the shell answered garbage');
     });
   }
+  const files = opfsFileStore();
+  phone.sharing.attach(files, {
+    download: browserDownload,
+    openTab: (url) => void window.open(url, '_blank', 'noopener'),
+  });
   const app = new DodaApp({
     channel: phone.host,
-    files: opfsFileStore(),
+    files,
     permissions: phone.permissions,
     assets: fetchAssets,
     log,
