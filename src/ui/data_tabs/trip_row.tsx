@@ -15,10 +15,16 @@ export interface TripRowProps {
   trip: Trip;
   texts: TripRowTexts;
   top: number;
+  width: number;
   height: number;
 }
 
-function TripRowView({ app, trip, texts, top, height }: TripRowProps) {
+const PAD = 10;
+const GAP = 8;
+/** Shares of the row's width: start and duration, distance, fuel, economy. */
+const COLUMNS = [34, 22, 20, 24];
+
+function TripRowView({ app, trip, texts, top, width, height }: TripRowProps) {
   const s = useSty();
   const [pressed, setPressed] = useState(false);
   const latest = useRef({ app, trip });
@@ -39,6 +45,9 @@ function TripRowView({ app, trip, texts, top, height }: TripRowProps) {
   const text = s.modern ? s.text : 0xfff0f8ff;
   const econ = s.modern ? s.accent : 0xfff0f8ff;
   const line = Math.min(22, 0.3 * height);
+  const inner = Math.max(0, width - 2 * PAD - 3 - GAP * (COLUMNS.length - 1));
+  const [wDate, wDist, wFuel, wEcon] = COLUMNS.map((c) => (inner * c) / 100) as [number, number, number, number];
+  const h = Math.max(0, height - 4);
   return (
     <div
       className="q-trip-row"
@@ -72,23 +81,13 @@ function TripRowView({ app, trip, texts, top, height }: TripRowProps) {
         }
       }}
     >
-      <div style={{ flex: '34 1 0', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ position: 'relative', flex: '1 1 0' }}>
-          <AutoText text={texts.date} maxSize={line} color={text} align="bottomLeft" />
-        </div>
-        <div style={{ position: 'relative', flex: '1 1 0' }}>
-          <AutoText text={texts.duration} maxSize={0.85 * line} color={s.modern ? s.textMuted : 0xffb0b0b8} align="topLeft" />
-        </div>
+      <div style={{ width: wDate, height: h, display: 'flex', flexDirection: 'column' }}>
+        <AutoText text={texts.date} maxSize={line} color={text} align="bottomLeft" width={wDate} height={h / 2} />
+        <AutoText text={texts.duration} maxSize={0.85 * line} color={s.modern ? s.textMuted : 0xffb0b0b8} align="topLeft" width={wDate} height={h / 2} />
       </div>
-      <div style={{ flex: '22 1 0' }}>
-        <AutoText text={texts.distance} maxSize={line} color={text} align="centerRight" />
-      </div>
-      <div style={{ flex: '20 1 0' }}>
-        <AutoText text={texts.fuel} maxSize={line} color={text} align="centerRight" />
-      </div>
-      <div style={{ flex: '24 1 0' }}>
-        <AutoText text={texts.economy} maxSize={line} weight={700} color={econ} align="centerRight" />
-      </div>
+      <AutoText text={texts.distance} maxSize={line} color={text} align="centerRight" width={wDist} height={h} />
+      <AutoText text={texts.fuel} maxSize={line} color={text} align="centerRight" width={wFuel} height={h} />
+      <AutoText text={texts.economy} maxSize={line} weight={700} color={econ} align="centerRight" width={wEcon} height={h} />
     </div>
   );
 }
@@ -99,5 +98,5 @@ const sameTexts = (a: TripRowTexts, b: TripRowTexts) =>
 /** Drawn again only when what it shows changed: the list refreshes once a second. */
 export const _TripRow = memo(
   TripRowView,
-  (a, b) => a.app === b.app && a.trip === b.trip && a.top === b.top && a.height === b.height && sameTexts(a.texts, b.texts),
+  (a, b) => a.app === b.app && a.trip === b.trip && a.top === b.top && a.width === b.width && a.height === b.height && sameTexts(a.texts, b.texts),
 );

@@ -12,6 +12,7 @@ import { _TripRow } from './trip_row';
 import './data_tabs.css';
 
 const GAP = 6;
+const DOT_GAP = 8;
 /** Rows built beyond the visible ones, on each side. */
 const OVERSCAN = 4;
 
@@ -43,7 +44,7 @@ function TripList({ app, left, top, width, height, rowHeight }: { app: DodaApp; 
   for (let i = first; i < last; i++) {
     // Newest first: list position i shows the i-th trip from the end.
     const trip = trips[n - 1 - i]!;
-    rows.push(<_TripRow key={keyOf(trip)} app={app} trip={trip} texts={app.tripRowTexts(trip)} top={i * pitch} height={rowHeight} />);
+    rows.push(<_TripRow key={keyOf(trip)} app={app} trip={trip} texts={app.tripRowTexts(trip)} top={i * pitch} width={width} height={rowHeight} />);
   }
   return (
     <div
@@ -80,11 +81,9 @@ export function TripsTab({ app }: { app: DodaApp }) {
   return (
     <div data-testid="trips-tab" style={{ position: 'absolute', inset: 0 }}>
       <Pos left={0} top={0} width={summaryW} height={headH} testId="trips-summary">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', height: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: DOT_GAP, width: '100%', height: '100%' }}>
           {summary.running && <div className="q-trip-dot" data-testid="trip-running-dot" style={{ width: dot, height: dot, background: css(s.good) }} />}
-          <div style={{ position: 'relative', flex: '1 1 auto', height: '100%', minWidth: 0 }}>
-            <AutoText text={summary.text} maxSize={22} color={textColour} align="centerLeft" />
-          </div>
+          <AutoText text={summary.text} maxSize={22} color={textColour} align="centerLeft" width={Math.max(0, summaryW - (summary.running ? dot + DOT_GAP : 0))} height={headH} />
         </div>
       </Pos>
       <Pos left={summaryW + GAP} top={0} width={toggleW} height={headH}>
