@@ -2,7 +2,7 @@
 // economy curve (?view=tabs; &trips=N sets how many trips). For design review, the end-to-end
 // checks of the drawing and the benchmark of a long trip list.
 
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { DodaApp } from '../core/index';
 import { RingDebugLog } from '../core/debug_log';
 import { MemoryFileStore } from '../core/files';
@@ -100,14 +100,27 @@ function Tabs({ app }: { app: DodaApp }) {
   );
 }
 
+declare global {
+  interface Window {
+    /** For the benchmarks and the end-to-end checks: the app behind the tabs, and a switch that builds or drops them. */
+    __tabs?: { app: DodaApp; show(shown: boolean): void };
+  }
+}
+
+/** The tabs, built or dropped by the page's switch (a tab is built afresh each time it opens). */
+function Switched({ app }: { app: DodaApp }) {
+  const [shown, setShown] = useState(true);
+  window.__tabs = { app, show: setShown };
+  return shown ? <Tabs app={app} /> : null;
+}
+
 export async function dataTabsPage(params: URLSearchParams): Promise<ReactElement> {
   const dialogs = new DialogHost();
   const app = await demoApp(Number(params.get('trips') ?? 40), dialogs);
-  (window as unknown as { __tabsApp?: DodaApp }).__tabsApp = app;
   return (
     <div className="g-page" data-testid="gallery">
       <h1>Data tabs</h1>
-      <Tabs app={app} />
+      <Switched app={app} />
       <TripDetailsDialog app={app} />
       <DialogLayer host={dialogs} />
     </div>
