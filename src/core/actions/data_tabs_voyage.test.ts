@@ -2,7 +2,7 @@
 // make of it: the row, the details, the CSV line and the chart, in kilometres and in knots.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../../../tests/support/test_app';
+import { bootForTrips } from '../../../tests/support/trips_app';
 import { MemoryFileStore } from '../files';
 import { GpsLocation } from '../gps_location';
 import type { DodaApp } from '../app';
@@ -12,21 +12,6 @@ const NOW = new Date(2026, 6, 1, 9, 30, 0).getTime();
 
 beforeEach(() => vi.useFakeTimers({ now: NOW }));
 afterEach(() => vi.useRealTimers());
-
-async function boot(): Promise<DodaApp> {
-  const files = new MemoryFileStore();
-  await files.mkdirs(DIR);
-  const { app } = createTestApp({ files, filesDir: DIR });
-  app.starterCreate();
-  await app.texts.preloadAll();
-  app.texts.select(1);
-  app.filesDir = DIR;
-  app.countersLoaded = await app.readMapExample();
-  await app.loadTrips();
-  app.connected = true;
-  app.positioningOn = true;
-  return app;
-}
 
 /** `n` seconds at a steady speed and flow: the module and a fix report, the one-second timer runs. */
 function run(app: DodaApp, v: { lat: number; litres: number; hours: number }, n: number, speedKmh: number, flow: number): void {
@@ -45,7 +30,9 @@ function run(app: DodaApp, v: { lat: number; litres: number; hours: number }, n:
 
 describe('after a voyage', () => {
   it('the trip shows with its distance, fuel, time, speeds and economy, and the curve with its best speed', async () => {
-    const app = await boot();
+    const files = new MemoryFileStore();
+    await files.mkdirs(DIR);
+    const app = await bootForTrips(files, DIR);
     const v = { lat: 54.4, litres: 120, hours: 300 };
     run(app, v, 5, 0, 0);
     run(app, v, 1800, 20, 8);
