@@ -1,14 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { DodaApp } from '../../core/index';
-import { RingDebugLog } from '../../core/debug_log';
-import { MemoryFileStore } from '../../core/files';
+import type { DodaApp } from '../../core/app';
 import { Trip } from '../../core/trip';
-import { SimPhone } from '../../hosts/sim/sim_phone';
-import { ScriptedDialogs } from '../../../tests/support/scripted_dialogs';
+import { createTestApp } from '../../../tests/support/test_app';
 import { BoxContext } from '../box';
 import { MARINE_STYLE } from '../style';
 import { StyleScope } from '../style_scope';
@@ -21,12 +16,8 @@ vi.hoisted(() => {
 });
 afterEach(cleanup);
 
-const assets = { readText: (path: string) => readFile(join(process.cwd(), 'public', path), 'utf8') };
-
 async function createApp() {
-  const phone = new SimPhone({ versionName: '1.0.0' });
-  const dialogs = new ScriptedDialogs();
-  const app = new DodaApp({ channel: phone.host, files: new MemoryFileStore(), permissions: phone.permissions, assets, log: new RingDebugLog(100), dialogs });
+  const { app, dialogs } = createTestApp();
   await app.texts.preloadAll();
   app.texts.select(1);
   app.starterCreate();
