@@ -76,7 +76,8 @@ async function demoApp(trips: number, dialogs: DialogHost): Promise<DodaApp> {
 
 function Tabs({ app }: { app: DodaApp }) {
   useAppVersion(app);
-  const box = useMemo(() => ({ width: 600, height: 260 }), []);
+  // The size the counters panel gives a data tab on a 915 × 412 phone screen.
+  const box = useMemo(() => ({ width: 617, height: 354 }), []);
   return (
     <>
       {ALL_STYLES.map((s) => (
