@@ -10,6 +10,7 @@ import { ModuleSim } from './module_sim';
 import { SimGnss } from './gnss_sim';
 import { SimService } from './service_sim';
 import { SimOverlay } from './overlay_sim';
+import { SimApps } from './apps_sim';
 import { SimSharing } from './sharing_sim';
 
 export interface SimPhoneOptions {
@@ -30,6 +31,7 @@ export class SimPhone {
   readonly gnss: SimGnss;
   readonly service: SimService;
   readonly overlay: SimOverlay;
+  readonly apps: SimApps;
   readonly sharing: SimSharing;
 
   constructor(options: SimPhoneOptions = {}) {
@@ -46,6 +48,7 @@ export class SimPhone {
     );
     this.service = new SimService(this.host);
     this.overlay = new SimOverlay(this.host);
+    this.apps = new SimApps(this.host);
     this.sharing = new SimSharing(this.host, () => this.platform.filesDirValue);
     if (options.deviceLanguage !== undefined) this.platform.deviceLanguageValue = options.deviceLanguage;
     if (options.filesDir !== undefined) this.platform.filesDirValue = options.filesDir;
