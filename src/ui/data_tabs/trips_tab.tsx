@@ -83,7 +83,7 @@ export function TripsTab({ app }: { app: DodaApp }) {
       <Pos left={0} top={0} width={summaryW} height={headH} testId="trips-summary">
         <div style={{ display: 'flex', alignItems: 'center', gap: DOT_GAP, width: '100%', height: '100%' }}>
           {summary.running && <div className="q-trip-dot" data-testid="trip-running-dot" style={{ width: dot, height: dot, background: css(s.good) }} />}
-          <AutoText text={summary.text} maxSize={22} color={textColour} align="centerLeft" width={Math.max(0, summaryW - (summary.running ? dot + DOT_GAP : 0))} height={headH} />
+          <AutoText text={summary.text} maxSize={Math.min(30, Math.max(16, 0.3 * headH))} color={textColour} align="centerLeft" width={Math.max(0, summaryW - (summary.running ? dot + DOT_GAP : 0))} height={headH} />
         </div>
       </Pos>
       <Pos left={summaryW + GAP} top={0} width={toggleW} height={headH}>
