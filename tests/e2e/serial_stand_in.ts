@@ -1,0 +1,118 @@
+// The test half of the Web Serial stand-in: the devices around the browser. Each port has a
+// simulated module behind it; the test plugs ports in and out, and the site's grants outlive a
+// reload as they do in Chrome. The page's `navigator.serial` (serial_stand_in_page.ts) reaches
+// this world through one binding, so the app's own serial link code is what runs.
+
+import type { Page } from '@playwright/test';
+import { ModuleSim } from '../../src/hosts/sim/module_sim';
+import { BINDING, installSerialStandInPage, type StandInPortInfo } from './serial_stand_in_page';
+
+export const SPP_UUID = '00001101-0000-1000-8000-00805f9b34fb';
+
+export interface WorldPort extends StandInPortInfo {
+  module: ModuleSim;
+  /** Paired and in range (Bluetooth), or plugged in (USB). */
+  present: boolean;
+  granted: boolean;
+  open: boolean;
+  /** Everything the app wrote to the port, in order. */
+  written: string;
+  baudRate?: number;
+}
+
+export class SerialWorld {
+  readonly ports: WorldPort[] = [];
+  private toPage: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly page: Page) {}
+
+  /** A module behind a port; running its engine at `throttle`. */
+  addPort(id: string, label: string, info: StandInPortInfo['info'], throttle = 0.5): WorldPort {
+    const module = new ModuleSim({ seed: this.ports.length + 3 });
+    module.engineRunning = true;
+    module.throttle = throttle;
+    const port: WorldPort = { id, label, info, module, present: true, granted: false, open: false, written: '' };
+    this.ports.push(port);
+    return port;
+  }
+
+  port(id: string): WorldPort {
+    const p = this.ports.find((x) => x.id === id);
+    if (!p) throw new Error('no port ' + id);
+    return p;
+  }
+
+  async install(): Promise<void> {
+    await this.page.exposeBinding(BINDING, (_source, op: string, args: Record<string, unknown>) => this.answer(op, args));
+    await this.page.addInitScript(installSerialStandInPage);
+    // A page that goes away closes its ports with it.
+    this.page.on('framenavigated', (frame) => {
+      if (frame === this.page.mainFrame()) for (const p of this.ports) this.closePort(p);
+    });
+  }
+
+  private answer(op: string, args: Record<string, unknown>): unknown {
+    const info = (p: WorldPort): StandInPortInfo => ({ id: p.id, label: p.label, info: p.info });
+    switch (op) {
+      case 'getPorts':
+        return this.ports.filter((p) => p.present && p.granted).map(info);
+      case 'present':
+        return this.ports.filter((p) => p.present).map(info);
+      case 'grant':
+        this.port(String(args.id)).granted = true;
+        return null;
+      case 'open': {
+        const p = this.port(String(args.id));
+        if (!p.present) throw new Error('NetworkError: Failed to open serial port.');
+        p.open = true;
+        p.baudRate = Number(args.baudRate);
+        p.module.attach((text) => this.send(p, text));
+        return null;
+      }
+      case 'write': {
+        const p = this.port(String(args.id));
+        if (!p.open) throw new Error('NetworkError: The port is closed.');
+        p.written += String(args.text);
+        p.module.receive(String(args.text));
+        return null;
+      }
+      case 'close':
+        this.closePort(this.port(String(args.id)));
+        return null;
+      default:
+        throw new Error('unknown stand-in call ' + op);
+    }
+  }
+
+  private closePort(p: WorldPort): void {
+    if (!p.open) return;
+    p.open = false;
+    p.module.detach();
+  }
+
+  /** Bytes from the module to the page, in order. */
+  private send(p: WorldPort, text: string): void {
+    this.toPage = this.toPage
+      .then(() => this.page.evaluate(([id, t]) => window.__serialStandInPage?.deliver(id, t), [p.id, text] as const))
+      .catch(() => undefined);
+  }
+
+  /** The module goes out of range or is unplugged. */
+  async lose(id: string): Promise<void> {
+    const p = this.port(id);
+    p.present = false;
+    this.closePort(p);
+    await this.toPage;
+    await this.page.evaluate((pid) => window.__serialStandInPage?.lose(pid), id);
+  }
+
+  /** It is back: in range again or plugged in. */
+  async comeBack(id: string): Promise<void> {
+    this.port(id).present = true;
+    await this.page.evaluate((pid) => window.__serialStandInPage?.comeBack(pid), id);
+  }
+
+  dispose(): void {
+    for (const p of this.ports) this.closePort(p);
+  }
+}
