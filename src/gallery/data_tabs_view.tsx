@@ -59,7 +59,7 @@ async function demoApp(trips: number, dialogs: DialogHost): Promise<DodaApp> {
   const app = new DodaApp({
     files: new MemoryFileStore(),
     permissions,
-    assets: { readText: async (path) => (await fetch('/' + path)).text() },
+    assets: { readText: async (path) => (await fetch(import.meta.env.BASE_URL + path)).text() },
     log: new RingDebugLog(200),
     dialogs,
   });

@@ -82,3 +82,38 @@ test('declining the disclosure shows why nothing is measured, and Ask again asks
   // Location is allowed by now: the checks go on to monitoring without asking again.
   await page.waitForFunction(() => window.__quorvelta!.app.monitoringActive && window.__quorvelta!.app.positioningOn);
 });
+
+test('a browser without Web Serial says so once, with what to use instead', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 54.35, longitude: 18.65 });
+  await page.addInitScript(() => delete (Navigator.prototype as { serial?: unknown }).serial);
+  await page.goto('/?host=web');
+  await page.waitForFunction(() => window.__quorvelta?.app.started === true);
+  const notice = page.getByTestId('web-missing');
+  await expect(notice).toHaveText(/it has no Web Serial\. Use Chrome or Edge on Android/);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  // The app runs on: positions still arrive.
+  await page.waitForFunction(() => window.__quorvelta!.app.lastLocation?.lat === 54.35);
+  await expect(notice).toHaveCount(0);
+});
+
+test('a browser without Geolocation says so, and the closed screen says what to use instead of asking again', async ({ page }) => {
+  await page.addInitScript(() => delete (Navigator.prototype as { geolocation?: unknown }).geolocation);
+  await page.goto('/?host=web');
+  await expect(page.getByTestId('web-missing')).toHaveText(/gives no position \(no Geolocation\)/);
+  await page.getByTestId('web-missing').getByRole('button', { name: 'OK' }).click();
+  const msgbox = page.getByTestId('msgbox');
+  await expect(msgbox).toContainText('Location Access Required');
+  await msgbox.getByRole('button', { name: 'Agree' }).click();
+  const ended = page.getByTestId('web-finished');
+  await expect(ended).toContainText('gives no position (no Geolocation), so speed, distance and economy stay empty. Use Chrome or Edge.');
+  await expect(ended.getByRole('button', { name: 'Ask again' })).toHaveCount(0);
+});
+
+test('a browser with everything the app needs shows no notice', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await page.goto('/?host=web');
+  await page.waitForFunction(() => window.__quorvelta?.app.started === true && !window.__quorvelta.app.startupChecksRunning);
+  await expect(page.getByTestId('web-missing')).toHaveCount(0);
+});

@@ -4,6 +4,8 @@ import { DodaApp } from '../../core/index';
 import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { fetchAssets } from '../browser/assets';
+import { browserFeatureFacts } from './missing_features';
+import { browserNavigator } from './browser_types';
 import { createWebHost } from './web_host';
 import { WebShell } from './web_shell';
 import './web_handle';
@@ -14,7 +16,7 @@ export function withWebHost({ log, dialogs }: HostPageDeps): HostPage {
   app = new DodaApp({ channel: web.channel, files: web.files, permissions: web.permissions, assets: fetchAssets, log, dialogs });
   window.__quorvelta = { app, log };
   const page = (
-    <WebShell toasts={web.toasts} screen={web.screen}>
+    <WebShell toasts={web.toasts} screen={web.screen} facts={browserFeatureFacts(browserNavigator(), window.isSecureContext)}>
       <QuorveltaApp app={app} dialogs={dialogs} />
     </WebShell>
   );

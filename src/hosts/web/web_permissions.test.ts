@@ -8,11 +8,13 @@ const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 const BACKGROUND = 'android.permission.ACCESS_BACKGROUND_LOCATION';
 const NOTIFY = 'android.permission.POST_NOTIFICATIONS';
 
-function setup(opts: { geo?: PermissionState | 'unqueryable'; notify?: NotificationPermission | 'absent'; answer?: NotificationPermission } = {}) {
+function setup(
+  opts: { geo?: PermissionState | 'unqueryable'; noGeolocation?: boolean; notify?: NotificationPermission | 'absent'; answer?: NotificationPermission } = {},
+) {
   const geolocation = new FakeGeolocation();
   let geoState = opts.geo ?? 'prompt';
   const nav = {
-    geolocation: geolocation as unknown as Geolocation,
+    geolocation: opts.noGeolocation ? undefined : (geolocation as unknown as Geolocation),
     permissions: {
       query: async () => {
         if (geoState === 'unqueryable') throw new TypeError('cannot query geolocation');
@@ -121,6 +123,8 @@ describe('permissions in the browser', () => {
     ['location', { geo: 'denied' }, true],
     ['location', { geo: 'prompt' }, false],
     ['locationAlways', { geo: 'denied' }, true],
+    // No settings page gives a browser the Geolocation it lacks: nothing to offer there.
+    ['location', { geo: 'denied', noGeolocation: true }, false],
     ['notifications', { notify: 'denied' }, true],
     ['notifications', { notify: 'default' }, false],
     ['bluetoothConnect', {}, false],

@@ -68,7 +68,8 @@ export class WebPermissions implements PermissionService {
     switch (kind) {
       case 'location':
       case 'locationAlways':
-        return (await this.location.state()) === 'denied';
+        // No site setting brings back a Geolocation the browser does not have.
+        return this.location.available && (await this.location.state()) === 'denied';
       case 'notifications':
         return this.notification()?.permission === 'denied';
       default:

@@ -1,7 +1,8 @@
 // The page around the app on a real device: the toasts, the brightness veil and the closed
 // state, drawn where the phone's system would draw them.
 
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { missingFeatureNotice, type FeatureFacts } from './missing_features';
 import type { WebScreenState } from './screen_state';
 import { veilOpacity } from './screen_state';
 import type { ToastQueue } from './toast_queue';
@@ -36,29 +37,49 @@ function ClosedPage({ screen }: { screen: WebScreenState }) {
   );
 }
 
-function FinishedPage({ screen }: { screen: WebScreenState }) {
+/** What the browser lacks, once at the top of the page until OK. */
+function MissingFeatures({ facts }: { facts: FeatureFacts }) {
+  const [seen, setSeen] = useState(false);
+  const notice = missingFeatureNotice(facts);
+  if (!notice || seen) return null;
+  return (
+    <div className="web-missing" role="alert" data-testid="web-missing">
+      <div className="web-missing-text">{notice}</div>
+      <button onClick={() => setSeen(true)}>OK</button>
+    </div>
+  );
+}
+
+function FinishedPage({ screen, facts }: { screen: WebScreenState; facts: FeatureFacts }) {
   useSyncExternalStore(screen.subscribe, screen.snapshot);
   if (!screen.finished || screen.exited) return null;
+  // A browser that has no position to give cannot be asked again: it says what to use instead.
+  const noPosition = !facts.geolocation || !facts.secure;
   return (
     <div className="web-closed" data-testid="web-finished" role="alertdialog" aria-labelledby="web-finished-title">
       <div id="web-finished-title" className="web-closed-title">
         Quorvelta needs location access
       </div>
-      <div className="web-closed-text">Speed, distance and fuel economy come from your position. Without location access nothing is measured.</div>
-      <button onClick={() => screen.reopen()}>Ask again</button>
+      <div className="web-closed-text">
+        {noPosition
+          ? missingFeatureNotice(facts)
+          : 'Speed, distance and fuel economy come from your position. Without location access nothing is measured.'}
+      </div>
+      {!noPosition && <button onClick={() => screen.reopen()}>Ask again</button>}
     </div>
   );
 }
 
-export function WebShell({ toasts, screen, children }: { toasts: ToastQueue; screen: WebScreenState; children: ReactNode }) {
+export function WebShell({ toasts, screen, facts, children }: { toasts: ToastQueue; screen: WebScreenState; facts: FeatureFacts; children: ReactNode }) {
   return (
     <div className="web-root">
       <div className="web-app">
         {children}
         <WebBrightnessVeil screen={screen} />
       </div>
+      <MissingFeatures facts={facts} />
       <WebToasts toasts={toasts} />
-      <FinishedPage screen={screen} />
+      <FinishedPage screen={screen} facts={facts} />
       <ClosedPage screen={screen} />
     </div>
   );
