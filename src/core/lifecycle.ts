@@ -5,6 +5,7 @@ import { joinPath } from './files';
 import { IntervalTimer, monotonicNow } from './timers';
 import { numText, round2 } from './compat';
 import { MobItem } from './mob_item';
+import { litresPerVolumeUnit, UNIT_CHOICES, unitsChoiceIndex } from './units';
 
 declare module './app' {
   interface DodaApp {
@@ -147,19 +148,7 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   }
   const units = this.sp('Spinner2');
   units.clear();
-  for (const item of [
-    'km/h,l,km/l',
-    'kn,l,NM/l',
-    'kn,gal UK,NM/gal',
-    'kn,gal US,NM/gal',
-    'km/h,l,l/100km',
-    'kn,l,l/NM',
-    'kn,gal UK,gal/NM',
-    'kn,gal US,gal/NM',
-    'mph,gal US,mpg',
-    'mph,gal UK,mpg',
-  ])
-    units.add(item);
+  for (const choice of UNIT_CHOICES) units.add(choice.text);
   const averaging = this.sp('Spinner3');
   averaging.clear();
   for (const item of ['5s', '10s', '15s', '20s']) averaging.add(item);
@@ -185,19 +174,6 @@ const SUB_PANELS = [
   'ScrollView1',
   'pnlGpsIndicator',
 ];
-
-/** Litres per unit of the chosen volume: the tank field shows capacity in the user's unit. */
-export function litresPerVolumeUnit(units: number): number {
-  if (units === 3 || units === 4) return 3.785411784;
-  if (units === 2 || units === 5) return 4.54609;
-  return 1;
-}
-
-/** The units-spinner item that shows a unit system and its inverse flag. */
-export function unitsSpinnerIndex(units: number, inverse: boolean): number {
-  if (units >= 4) return units + 4;
-  return units + (inverse ? 4 : 0);
-}
 
 DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: boolean) {
   if (!firstBuild) {
@@ -242,7 +218,7 @@ DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: bo
   this.ustawLupe();
   this.refreshSensorSizeOptions();
 
-  this.sp('Spinner2').index = unitsSpinnerIndex(this.wybrane_jednostki, this.ekonomika_odwrotna);
+  this.sp('Spinner2').index = unitsChoiceIndex(this.wybrane_jednostki, this.ekonomika_odwrotna);
   this.sp('Spinner3').index = this.ile_s_usredniania;
   this.sp('Spinner4').index = this.jaki_jezyk;
   this.sp('Spinner5').index = this.typ_silnika;
