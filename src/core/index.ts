@@ -35,6 +35,9 @@ import './actions/display_refresh';
 import './actions/dashboard_actions';
 import './actions/analog_readouts';
 import './actions/night_mode';
+// settings
+import './actions/settings_screen';
+import './actions/settings_actions';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

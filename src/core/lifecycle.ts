@@ -3,9 +3,8 @@
 import { DodaApp } from './app';
 import { joinPath } from './files';
 import { IntervalTimer, monotonicNow } from './timers';
-import { numText, round2 } from './compat';
 import { MobItem } from './mob_item';
-import { litresPerVolumeUnit, UNIT_CHOICES, unitsChoiceIndex } from './units';
+import { UNIT_CHOICES } from './units';
 
 declare module './app' {
   interface DodaApp {
@@ -218,15 +217,7 @@ DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: bo
   this.ustawLupe();
   this.refreshSensorSizeOptions();
 
-  this.sp('Spinner2').index = unitsChoiceIndex(this.wybrane_jednostki, this.ekonomika_odwrotna);
-  this.sp('Spinner3').index = this.ile_s_usredniania;
-  this.sp('Spinner4').index = this.jaki_jezyk;
-  this.sp('Spinner5').index = this.typ_silnika;
-  this.sp('Spinner6').index = this.typ_paliwa;
-
-  this.ed('EditTextpaliwo').text = numText(round2(2, this.tank_capacity_liters_v2 / litresPerVolumeUnit(this.wybrane_jednostki)));
-  this.showEcoRange();
-  this.ustawObroty();
+  this.loadSettingsControls();
 
   if (this.mac_bt !== '') {
     this.v('Butt_conn').enabled = false;

@@ -27,7 +27,6 @@ declare module './app' {
     button1Click(): void;
     button3Click(): void;
     button3LongClick(): void;
-    button5Click(): void;
     button5Down(): void;
     button5Up(): void;
     button19Click(): void;
@@ -46,7 +45,15 @@ declare module './app' {
     panel6Click(): void;
     panel11Click(): void;
     panel2Click(): void;
-    pnlTestClick(): void;
+    // main-screen panels
+    _closeSubPanels(): void;
+    // settings screen: module configuration, help, demo, password
+    bsave1Click(): Promise<void>;
+    blong2LongClick(): void;
+    btnHelpClick(): void;
+    demoButtonClick(): void;
+    bpwd3Click(): void;
+    bpwd4Click(): void;
     // host events
   }
 }
@@ -70,7 +77,6 @@ const placeholders: Record<string, unknown> = {
   button1Click: nothing,
   button3Click: nothing,
   button3LongClick: nothing,
-  button5Click: nothing,
   button5Down: nothing,
   button5Up: nothing,
   button19Click: nothing,
@@ -88,7 +94,13 @@ const placeholders: Record<string, unknown> = {
   panel6Click: nothing,
   panel11Click: nothing,
   panel2Click: nothing,
-  pnlTestClick: nothing,
+  _closeSubPanels: nothing,
+  bsave1Click: resolved,
+  blong2LongClick: nothing,
+  btnHelpClick: nothing,
+  demoButtonClick: nothing,
+  bpwd3Click: nothing,
+  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {
