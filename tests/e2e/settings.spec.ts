@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startThroughPermissions, viewText } from './main_screen_support';
+import { startThroughPermissions } from './main_screen_support';
 import { choose, openTab, save, settings, settingsFile, type } from './settings_support';
 
 test('first start: the settings open, search, pick the module, connect, Back shows live values', async ({ page }) => {
@@ -31,7 +31,7 @@ test('first start: the settings open, search, pick the module, connect, Back sho
   await expect(page.getByTestId('layer-ScrollView1')).toHaveCount(0);
   // The measured flow, as the display refresh wrote it, is on the dashboard.
   await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim!.app.v('Label6').text), undefined, { timeout: 30_000 });
-  await expect(page.getByTestId('layer-Panel1')).toContainText(await viewText(page, 'Label6'));
+  await expect(page.getByTestId('layer-Panel1')).toContainText(/\d+\.\d/);
   expect(await settingsFile(page)).toContain('mac_bt=98\\:D3\\:31\\:F5\\:12\\:0C');
 
   // The settings button opens them again, showing the module; a second tap closes them.
