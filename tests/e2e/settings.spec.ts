@@ -40,3 +40,95 @@ test('first start: the settings open, search, pick the module, connect, Back sho
   await page.getByTestId('main-Button5').click();
   await expect(settings(page)).toHaveCount(0);
 });
+
+/** A fresh phone through its start-up questions: no module, so the settings are open. */
+async function freshStart(page: import('@playwright/test').Page): Promise<void> {
+  await startThroughPermissions(page);
+  await expect(settings(page)).toBeVisible();
+}
+
+function app<T>(page: import('@playwright/test').Page, read: (a: NonNullable<Window['__sim']>['app']) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.__sim.app)`) as Promise<T>;
+}
+
+test('every section saves into the running app, and it all survives a reload', async ({ page }) => {
+  await freshStart(page);
+  await openTab(page, 'Display');
+  await choose(page, 'Spinner2', 3);
+  await save(page, 'Bsave2', 'Yes', 'Save the new units?');
+  await expect.poll(() => app(page, (a) => [a.wybrane_jednostki, a.ekonomika_odwrotna, a.dodaUnit, a.volumeUnit])).toEqual([3, false, 'gal/h', 'gal']);
+
+  await choose(page, 'Spinner3', 2);
+  await save(page, 'Bsave3', 'Yes', 'Save the new averaging time?');
+  await expect.poll(() => app(page, (a) => [a.ile_s_usredniania, a.avgWindow])).toEqual([2, 15]);
+
+  // The gauge rows wake up as soon as the layout spinner shows "Gauges".
+  await expect(page.getByTestId('row-lblLewyZegar')).toHaveAttribute('data-inert', 'true');
+  await choose(page, 'SpinnerUklad', 2);
+  await expect(page.getByTestId('row-lblLewyZegar')).toHaveAttribute('data-inert', 'false');
+  await choose(page, 'SpinnerLewyZegar', 2);
+  await choose(page, 'SpinnerNoc', 1);
+  await choose(page, 'SpinnerOstrz', 1);
+  await save(page, 'bsaveUklad', 'Yes', 'Save the changes?');
+  await expect.poll(() => app(page, (a) => [a.uklad, a.lewy_zegar, a.prawy_zegar, a.tryb_nocny, a.nightActive, a.ostrzezenia])).toEqual([2, 2, -1, 1, true, false]);
+  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-layout', '2');
+
+  await choose(page, 'Spinner11', 2);
+  await save(page, 'bsavePola', 'Yes');
+  await expect.poll(() => app(page, (a) => [a.pole5, a.v('Label26').text])).toEqual([2, 'RPM']);
+  await choose(page, 'Spinner7', 3);
+  await save(page, 'bsave6', 'Yes');
+  await expect.poll(() => app(page, (a) => a.pole1)).toBe(3);
+
+  await openTab(page, 'Overlay');
+  await choose(page, 'SpinnerOvl1', 4);
+  await choose(page, 'SpinnerOvlFuel', 1);
+  await choose(page, 'SpinnerOvlAlpha', 3);
+  await save(page, 'bsaveOvl', 'Yes');
+  await expect.poll(() => app(page, (a) => [a.nakladka_pole1, a.nakladka_paliwo, a.nakladka_przezr])).toEqual([4, false, 3]);
+
+  await openTab(page, 'Module');
+  await expect(page.getByTestId('set-EditTextpaliwo')).toHaveAttribute('placeholder', 'gal');
+  await type(page, 'EditTextpaliwo', '55,5');
+  await choose(page, 'Spinner13', 3);
+  await save(page, 'bsave7', 'Yes', 'Save the changes?');
+  await expect.poll(() => app(page, (a) => [Math.round(a.tank_capacity_liters_v2 * 1000) / 1000, a.mnoznik_rpm])).toEqual([210.09, 7.5]);
+  await type(page, 'EditEcoMin', '1500');
+  await type(page, 'EditEcoMax', '3000');
+  await save(page, 'bsaveEco', 'Yes', 'Save the new rpm range? The ECO score will be reset.');
+  await expect.poll(() => app(page, (a) => [a.eco_obroty_od, a.eco_obroty_do])).toEqual([1500, 3000]);
+
+  await openTab(page, 'Display');
+  await choose(page, 'Spinner4', 2);
+  await save(page, 'Bsave4', 'Yes', 'Save the new language?');
+  await expect(page.getByTestId('settings-tabs').getByRole('tab', { name: 'Anzeige' })).toBeVisible();
+
+  await page.reload();
+  await page.waitForFunction(() => window.__sim?.app.started === true);
+  expect(
+    await app(page, (a) => [
+      a.wybrane_jednostki, a.ile_s_usredniania, a.uklad, a.lewy_zegar, a.tryb_nocny, a.ostrzezenia, a.pole5, a.pole1,
+      a.nakladka_pole1, a.nakladka_paliwo, a.nakladka_przezr, Math.round(a.tank_capacity_liters_v2 * 1000) / 1000, a.mnoznik_rpm,
+      a.eco_obroty_od, a.eco_obroty_do, a.jaki_jezyk,
+    ]),
+  ).toEqual([3, 2, 2, 2, 1, false, 2, 3, 4, false, 3, 210.09, 7.5, 1500, 3000, 2]);
+  await expect(page.getByTestId('settings-tabs').getByRole('tab', { name: 'Anzeige' })).toBeVisible();
+});
+
+test('"No" stores nothing and leaves the running app as it was', async ({ page }) => {
+  await freshStart(page);
+  const before = await settingsFile(page);
+  await openTab(page, 'Display');
+  await choose(page, 'Spinner2', 1);
+  await save(page, 'Bsave2', 'No', 'Save the new units?');
+  await choose(page, 'SpinnerUklad', 3);
+  await save(page, 'bsaveUklad', 'No');
+  await expect.poll(() => app(page, (a) => [a.wybrane_jednostki, a.speedUnit, a.uklad])).toEqual([0, 'km/h', 0]);
+  expect(await settingsFile(page)).toBe(before);
+  // The choice stays on screen until the settings open again.
+  await expect(page.getByTestId('set-Spinner2')).toContainText('kn,l,NM/l');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('main-Button5').click();
+  await openTab(page, 'Display');
+  await expect(page.getByTestId('set-Spinner2')).toContainText('km/h,l,km/l');
+});

@@ -116,15 +116,6 @@ export function SettingsView({ app, scr }: { app: DodaApp; scr: Scr }) {
   return (
     <KitProvider value={kit}>
       <div data-testid="settings-view" data-tab={tab} style={{ position: 'absolute', inset: 0 }}>
-        <Pos left={0} top={0} width={W} height={TAB_STRIP_HEIGHT}>
-          <TabStrip
-            labels={[t.setTabModule, t.setTabDisplay, t.overlayTitle, t.setTabOther]}
-            selected={tab}
-            onSelect={(i) => app.setSettingsTab(i)}
-            fontSize={Math.min(18, kit.choiceSize)}
-            testId="settings-tabs"
-          />
-        </Pos>
         <div
           ref={scroller}
           data-testid="settings-scroll"
@@ -147,6 +138,19 @@ export function SettingsView({ app, scr }: { app: DodaApp; scr: Scr }) {
             })}
           </div>
         </div>
+        {/* After the scroller and opaque: under the night filter the scroller's clip can fail, and
+            content scrolled past its top must stay behind the tabs. */}
+        <Pos left={0} top={0} width={W} height={TAB_STRIP_HEIGHT}>
+          <div style={{ position: 'absolute', inset: 0, background: css(sty.panelBg) }}>
+            <TabStrip
+              labels={[t.setTabModule, t.setTabDisplay, t.overlayTitle, t.setTabOther]}
+              selected={tab}
+              onSelect={(i) => app.setSettingsTab(i)}
+              fontSize={Math.min(18, kit.choiceSize)}
+              testId="settings-tabs"
+            />
+          </div>
+        </Pos>
       </div>
     </KitProvider>
   );
