@@ -132,3 +132,64 @@ test('"No" stores nothing and leaves the running app as it was', async ({ page }
   await openTab(page, 'Display');
   await expect(page.getByTestId('set-Spinner2')).toContainText('km/h,l,km/l');
 });
+
+test.describe('refused inputs get their message and change no file', () => {
+  const tank: [typed: string, message: string][] = [
+    ['', 'Please enter a value.'],
+    // Letters and signs never reach the numeric field: it stays empty.
+    ['abc', 'Please enter a value.'],
+    ['-', 'Please enter a value.'],
+    ['1.2.3', 'The value entered is not a valid number.'],
+    ['0', 'The value entered is not a valid number.'],
+    [',', 'The value entered is not a valid number.'],
+    ['10000001', 'Value too large (max. 10000000 l).'],
+  ];
+  const eco: [from: string, to: string][] = [
+    ['', '3000'],
+    ['299', '6000'],
+    ['300', '6001'],
+    ['2000', '2000'],
+    ['3000', '2000'],
+    ['1,5', '3000'],
+  ];
+
+  test('tank size and ECO range', async ({ page }) => {
+    await freshStart(page);
+    await page.waitForFunction(() => window.__sim!.app.filesDir !== '');
+    const before = await settingsFile(page);
+    // The phone shows long toasts one after another; the log has each as it is posted.
+    const lastToast = () => page.evaluate(() => window.__sim!.phone.platform.toastLog.map((t) => (t.long ? 'long: ' : '') + t.text).pop());
+    for (const [typed, message] of tank) {
+      await type(page, 'EditTextpaliwo', typed);
+      await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
+      await page.getByTestId('set-bsave7').click();
+      await expect.poll(lastToast, `tank "${typed}"`).toBe('long: ' + message);
+      await expect(page.getByTestId('msgbox')).toHaveCount(0);
+    }
+    for (const [from, to] of eco) {
+      await type(page, 'EditEcoMin', from);
+      await type(page, 'EditEcoMax', to);
+      await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
+      await page.getByTestId('set-bsaveEco').click();
+      await expect.poll(lastToast, `eco ${from}-${to}`).toBe('long: Enter a range between 300 and 6000 rpm, with "from" lower than "to".');
+      await expect(page.getByTestId('msgbox')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('sim-toast').first()).toBeVisible();
+    await expect.poll(() => app(page, (a) => [a.tank_capacity_liters_v2, a.eco_obroty_od, a.eco_obroty_do])).toEqual([100, 1800, 2800]);
+    expect(await settingsFile(page)).toBe(before);
+  });
+
+  test('a tank above the limit in US gallons is refused in gallons; the limit itself is taken', async ({ page }) => {
+    await freshStart(page);
+    await openTab(page, 'Display');
+    await choose(page, 'Spinner2', 3);
+    await save(page, 'Bsave2', 'Yes');
+    await openTab(page, 'Module');
+    await type(page, 'EditTextpaliwo', '2641721');
+    await page.getByTestId('set-bsave7').click();
+    await expect(page.getByTestId('sim-toast').filter({ hasText: 'Value too large (max. 2641720 gal).' })).toBeVisible();
+    await type(page, 'EditTextpaliwo', '2641720');
+    await save(page, 'bsave7', 'Yes', 'Save the changes?');
+    await expect.poll(() => app(page, (a) => Math.round(a.tank_capacity_liters_v2))).toBe(9999998);
+  });
+});
