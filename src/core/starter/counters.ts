@@ -23,7 +23,7 @@ const SILENCE_LIMIT_MS = 20000;
 /** Below this flow (l/h) there is no distance per volume and no range. */
 const MIN_FLOW_LH = 0.5;
 /** Below this speed (km/h) there is no consumption per distance and no range. */
-const MIN_SPEED_KMH = 2;
+export const MIN_SPEED_KMH = 2;
 
 /** Economy shown as volume per distance (only the systems with an inverse unit have that form). */
 function inverse(app: DodaApp): boolean {

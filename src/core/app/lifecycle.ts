@@ -1,12 +1,12 @@
 // Start-up, view builds, the logo intro, pause, resume and exit.
 
-import { DodaApp } from './app';
-import { joinPath } from './files';
-import { IntervalTimer, monotonicNow } from './timers';
-import { MobItem } from './mob_item';
-import { UNIT_CHOICES } from './units';
+import { DodaApp } from '../app';
+import { joinPath } from '../files';
+import { IntervalTimer, monotonicNow } from '../timers';
+import { MobItem } from '../mob_item';
+import { UNIT_CHOICES } from '../units';
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     start(): Promise<void>;
     starterCreate(): void;
@@ -307,7 +307,7 @@ DodaApp.prototype.exitApplication = async function (this: DodaApp) {
   this.dispose();
 };
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     /** True while a switch-on request is less than 30 s old; clears a stale origin. */
     isWaitingForBluetoothOn(): boolean;
@@ -321,7 +321,7 @@ DodaApp.prototype.isWaitingForBluetoothOn = function (this: DodaApp) {
   return false;
 };
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     createMobItems(): void;
     /** Forgets press-and-hold gestures in progress and stops their timers. */
