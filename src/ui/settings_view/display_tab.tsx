@@ -1,37 +1,25 @@
 // Tab 1: the display — language, units, averaging, layout with gauges, night mode and warning
 // flash, the extra fields and the main-screen fields.
 
+import type { DodaApp } from '../../core/app';
 import { Label, Row, SaveButton, Spinner, useKit, type Section } from './settings_kit';
 
-function Language({ top }: { top: number }) {
-  const { app } = useKit();
-  return (
-    <>
-      <Label name="lblItem8" x={0.02} y={top + 13} w={0.49} />
-      <Spinner name="Spinner4" y={top + 13} />
-      <SaveButton name="Bsave4" y={top + 63} onClick={() => void app.bsave4Click()} />
-    </>
-  );
+interface ChoiceSectionProps {
+  top: number;
+  /** Title label and its offset, spinner and its offset, save button, its offset and action. */
+  title: [name: string, dy: number];
+  spinner: [name: string, dy: number];
+  save: [name: string, dy: number, action: (app: DodaApp) => Promise<void>];
 }
 
-function Units({ top }: { top: number }) {
+/** A title, one choice and its save button: the language, units and averaging sections. */
+function ChoiceSection({ top, title, spinner, save }: ChoiceSectionProps) {
   const { app } = useKit();
   return (
     <>
-      <Label name="lblItem6" x={0.02} y={top + 18} w={0.49} />
-      <Spinner name="Spinner2" y={top + 11} />
-      <SaveButton name="Bsave2" y={top + 73} onClick={() => void app.bsave2Click()} />
-    </>
-  );
-}
-
-function Averaging({ top }: { top: number }) {
-  const { app } = useKit();
-  return (
-    <>
-      <Label name="lblItem7" x={0.02} y={top + 20} w={0.49} />
-      <Spinner name="Spinner3" y={top + 22} />
-      <SaveButton name="Bsave3" y={top + 73} onClick={() => void app.bsave3Click()} />
+      <Label name={title[0]} x={0.02} y={top + title[1]} w={0.49} />
+      <Spinner name={spinner[0]} y={top + spinner[1]} />
+      <SaveButton name={save[0]} y={top + save[1]} onClick={() => void save[2](app)} />
     </>
   );
 }
@@ -90,9 +78,21 @@ function MainScreenFields({ top }: { top: number }) {
 }
 
 export const DISPLAY_TAB: readonly Section[] = [
-  { id: 'language', height: 135, render: (top) => <Language top={top} /> },
-  { id: 'units', height: 144, render: (top) => <Units top={top} /> },
-  { id: 'averaging', height: 149, render: (top) => <Averaging top={top} /> },
+  {
+    id: 'language',
+    height: 135,
+    render: (top) => <ChoiceSection top={top} title={['lblItem8', 13]} spinner={['Spinner4', 13]} save={['Bsave4', 63, (a) => a.bsave4Click()]} />,
+  },
+  {
+    id: 'units',
+    height: 144,
+    render: (top) => <ChoiceSection top={top} title={['lblItem6', 18]} spinner={['Spinner2', 11]} save={['Bsave2', 73, (a) => a.bsave2Click()]} />,
+  },
+  {
+    id: 'averaging',
+    height: 149,
+    render: (top) => <ChoiceSection top={top} title={['lblItem7', 20]} spinner={['Spinner3', 22]} save={['Bsave3', 73, (a) => a.bsave3Click()]} />,
+  },
   { id: 'layout', height: 430, render: (top) => <Layout top={top} /> },
   { id: 'extra', height: 210, render: (top) => <ExtraFields top={top} /> },
   { id: 'fields', height: 230, render: (top) => <MainScreenFields top={top} /> },
