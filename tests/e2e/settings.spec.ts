@@ -64,6 +64,9 @@ test('every section saves into the running app, and it all survives a reload', a
 
   // The gauge rows wake up as soon as the layout spinner shows "Gauges".
   await expect(page.getByTestId('row-lblLewyZegar')).toHaveAttribute('data-inert', 'true');
+  await page.getByTestId('set-SpinnerLewyZegar').scrollIntoViewIfNeeded();
+  await page.getByTestId('set-SpinnerLewyZegar').click({ force: true });
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await choose(page, 'SpinnerUklad', 2);
   await expect(page.getByTestId('row-lblLewyZegar')).toHaveAttribute('data-inert', 'false');
   await choose(page, 'SpinnerLewyZegar', 2);
