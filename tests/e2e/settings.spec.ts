@@ -116,6 +116,8 @@ test('every section saves into the running app, and it all survives a reload', a
     ]),
   ).toEqual([3, 2, 2, 2, 1, false, 2, 3, 4, false, 3, 210.09, 7.5, 1500, 3000, 2]);
   await expect(page.getByTestId('settings-tabs').getByRole('tab', { name: 'Anzeige' })).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-layout', '2');
+  await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
 });
 
 test('"No" stores nothing and leaves the running app as it was', async ({ page }) => {
