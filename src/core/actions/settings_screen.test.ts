@@ -21,10 +21,11 @@ describe('opening and closing the settings', () => {
   it('the settings button opens the first tab over the dashboard; a second tap or Back closes it', async () => {
     const app = await mainScreenApp();
     app.settingsTab = 2;
-    for (const n of ['Panel2', 'Panel11', 'Panel22', 'Panel8']) app.v(n).visible = true;
+    const covered = ['Panel1', 'Panel2', 'Panel8', 'Panel11', 'Panel22', 'Panel10', 'Panel6', 'Panel3', 'Panel4', 'pnlGpsIndicator'];
+    for (const n of covered) app.v(n).visible = true;
     app.button5Click();
     expect([app.v('ScrollView1').visible, app.settingsOpen, app.settingsTabShown]).toEqual([true, true, 0]);
-    expect(['Panel1', 'Panel2', 'Panel8', 'Panel11', 'Panel22', 'pnlGpsIndicator'].map((n) => app.v(n).visible)).toEqual([false, false, false, false, false, false]);
+    expect(covered.filter((n) => app.v(n).visible)).toEqual([]);
     expect(app.v('edtItem1').text).toBe('DODA-12');
 
     app.button5Click();
