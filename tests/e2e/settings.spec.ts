@@ -124,9 +124,9 @@ test('"No" stores nothing and leaves the running app as it was', async ({ page }
   await freshStart(page);
   const before = await settingsFile(page);
   await openTab(page, 'Display');
-  await choose(page, 'Spinner2', 1);
+  await choose(page, page.getByRole('combobox', { name: 'Units' }), 1);
   await save(page, 'Bsave2', 'No', 'Save the new units?');
-  await choose(page, 'SpinnerUklad', 3);
+  await choose(page, page.getByRole('combobox', { name: 'Screen layout' }), 3);
   await save(page, 'bsaveUklad', 'No');
   await expect.poll(() => app(page, (a) => [a.wybrane_jednostki, a.speedUnit, a.uklad])).toEqual([0, 'km/h', 0]);
   expect(await settingsFile(page)).toBe(before);
@@ -165,15 +165,15 @@ test.describe('refused inputs get their message and change no file', () => {
     // The phone shows long toasts one after another; the log has each as it is posted.
     const lastToast = () => page.evaluate(() => window.__sim!.phone.platform.toastLog.map((t) => (t.long ? 'long: ' : '') + t.text).pop());
     for (const [typed, message] of tank) {
-      await type(page, 'EditTextpaliwo', typed);
+      await type(page, page.getByRole('textbox', { name: 'Tank size (l)' }), typed);
       await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
       await page.getByTestId('set-bsave7').click();
       await expect.poll(lastToast, `tank "${typed}"`).toBe('long: ' + message);
       await expect(page.getByTestId('msgbox')).toHaveCount(0);
     }
     for (const [from, to] of eco) {
-      await type(page, 'EditEcoMin', from);
-      await type(page, 'EditEcoMax', to);
+      await type(page, page.getByRole('textbox', { name: 'From' }), from);
+      await type(page, page.getByRole('textbox', { name: 'To', exact: true }), to);
       await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
       await page.getByTestId('set-bsaveEco').click();
       await expect.poll(lastToast, `eco ${from}-${to}`).toBe('long: Enter a range between 300 and 6000 rpm, with "from" lower than "to".');
@@ -190,6 +190,7 @@ test.describe('refused inputs get their message and change no file', () => {
     await choose(page, 'Spinner2', 3);
     await save(page, 'Bsave2', 'Yes');
     await openTab(page, 'Module');
+    await expect(page.getByTestId('set-EditTextpaliwo')).toHaveAttribute('placeholder', 'gal');
     await type(page, 'EditTextpaliwo', '2641721');
     await page.getByTestId('set-bsave7').click();
     await expect(page.getByTestId('sim-toast').filter({ hasText: 'Value too large (max. 2641720 gal).' })).toBeVisible();

@@ -11,17 +11,22 @@ export async function openTab(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('settings-tabs').getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** A control of the settings screen: by its registry name, or a locator (by role and name). */
+function control(page: Page, which: string | Locator): Locator {
+  return typeof which === 'string' ? page.getByTestId('set-' + which) : which;
+}
+
 /** Opens a spinner of the settings screen and picks the entry at an index. */
-export async function choose(page: Page, spinner: string, index: number): Promise<void> {
-  await page.getByTestId('set-' + spinner).scrollIntoViewIfNeeded();
-  await page.getByTestId('set-' + spinner).click();
+export async function choose(page: Page, spinner: string | Locator, index: number): Promise<void> {
+  await control(page, spinner).scrollIntoViewIfNeeded();
+  await control(page, spinner).click();
   await page.getByRole('listbox').getByRole('option').nth(index).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 /** Types into an edit field of the settings screen, replacing what it held. */
-export async function type(page: Page, field: string, text: string): Promise<void> {
-  const input = page.getByTestId('set-' + field);
+export async function type(page: Page, field: string | Locator, text: string): Promise<void> {
+  const input = control(page, field);
   await input.scrollIntoViewIfNeeded();
   await input.fill('');
   if (text !== '') await input.pressSequentially(text);

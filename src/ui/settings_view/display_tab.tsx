@@ -18,7 +18,7 @@ function ChoiceSection({ top, title, spinner, save }: ChoiceSectionProps) {
   return (
     <>
       <Label name={title[0]} x={0.02} y={top + title[1]} w={0.49} />
-      <Spinner name={spinner[0]} y={top + spinner[1]} />
+      <Spinner name={spinner[0]} y={top + spinner[1]} labelOf={title[0]} />
       <SaveButton name={save[0]} y={top + save[1]} onClick={() => void save[2](app)} />
     </>
   );
@@ -29,7 +29,7 @@ function Layout({ top }: { top: number }) {
   return (
     <>
       <Label name="lblUklad" x={0.02} y={top + 18} w={0.49} />
-      <Spinner name="SpinnerUklad" y={top + 10} />
+      <Spinner name="SpinnerUklad" y={top + 10} labelOf="lblUklad" />
       <Row label="lblLewyZegar" y={top + 75} gaugeOnly>
         <Spinner name="SpinnerLewyZegar" y={top + 75} />
       </Row>
@@ -63,15 +63,22 @@ function ExtraFields({ top }: { top: number }) {
   );
 }
 
+/** The four main-screen field choices: name, x and offset in the section. */
+const MAIN_FIELD_SPINNERS: readonly [name: string, x: number, dy: number][] = [
+  ['Spinner7', 0.27, 83],
+  ['Spinner8', 0.62, 83],
+  ['Spinner9', 0.27, 153],
+  ['Spinner10', 0.62, 153],
+];
+
 function MainScreenFields({ top }: { top: number }) {
   const { app } = useKit();
   return (
     <>
       <Label name="lblItem10" x={0.02} y={top + 24} w={0.49} />
-      <Spinner name="Spinner7" x={0.27} y={top + 83} />
-      <Spinner name="Spinner8" y={top + 83} />
-      <Spinner name="Spinner9" x={0.27} y={top + 153} />
-      <Spinner name="Spinner10" y={top + 153} />
+      {MAIN_FIELD_SPINNERS.map(([name, x, dy], i) => (
+        <Spinner key={name} name={name} x={x} y={top + dy} label={app.v('lblItem10').text + ' ' + (i + 1)} />
+      ))}
       <SaveButton name="bsave6" y={top + 153} onClick={() => void app.bsave6Click()} />
     </>
   );

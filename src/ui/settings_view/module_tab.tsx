@@ -21,10 +21,10 @@ function Sensor({ top }: { top: number }) {
   return (
     <>
       <Label name="lblItem4" x={0.02} y={top + 18} w={0.49} />
-      <Spinner name="Spinner5" y={top + 18} onChoose={(i) => app.spinner5ItemClick(i)} />
+      <Spinner name="Spinner5" y={top + 18} onChoose={(i) => app.spinner5ItemClick(i)} labelOf="lblItem4" />
       <SaveButton name="Bsave1" y={top + 88} onClick={() => void app.bsave1Click()} />
-      <Spinner name="Spinner6" x={0.27} y={top + 88} onChoose={(i) => app.spinner6ItemClick(i)} />
-      <Spinner name="Spinner1" y={top + 88} onChoose={(i) => app.spinner1ItemClick(i)} />
+      <Spinner name="Spinner6" x={0.27} y={top + 88} onChoose={(i) => app.spinner6ItemClick(i)} labelOf="lblItem4" />
+      <Spinner name="Spinner1" y={top + 88} onChoose={(i) => app.spinner1ItemClick(i)} labelOf="lblItem4" />
     </>
   );
 }
@@ -48,9 +48,9 @@ function TankAndRpm({ top }: { top: number }) {
     <>
       <Label name="lblItem11" x={0.02} y={top + 16} w={0.49} />
       <Label name="Label36" x={0.23} y={top + 73} w={0.38} h={50} align="centerRight" />
-      <Spinner name="Spinner13" y={top + 69} />
+      <Spinner name="Spinner13" y={top + 69} labelOf="Label36" />
       <Label name="Labelpaliwo" x={0.23} y={top + 141} w={0.38} h={60} align="centerRight" />
-      <Edit name="EditTextpaliwo" y={top + 141} hint={app.v('EditTextpaliwo').hint} decimal />
+      <Edit name="EditTextpaliwo" y={top + 141} hint={app.v('EditTextpaliwo').hint} decimal labelOf="Labelpaliwo" />
       <SaveButton name="bsave7" y={top + 138} onClick={() => void app.bsave7Click()} />
     </>
   );

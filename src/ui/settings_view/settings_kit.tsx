@@ -18,6 +18,16 @@ export interface SettingsKit {
 
 const KitContext = createContext<SettingsKit | undefined>(undefined);
 export const KitProvider = KitContext.Provider;
+/** The label view of the row a control sits in: the control's accessible name. */
+const RowLabelContext = createContext<string | undefined>(undefined);
+
+/** The accessible name of a control: a given text, the caption of a named view, or its row's label. */
+function useControlName(app: DodaApp, label: string | undefined, labelOf: string | undefined): string | undefined {
+  const row = useContext(RowLabelContext);
+  if (label !== undefined) return label;
+  const view = labelOf ?? row;
+  return view === undefined ? undefined : app.v(view).text || undefined;
+}
 
 export function useKit(): SettingsKit {
   const kit = useContext(KitContext);
@@ -101,14 +111,18 @@ export interface SpinnerProps {
   w?: number;
   /** The choice action; by default the selection is only shown until a save. */
   onChoose?: (index: number) => void;
+  /** Its name for screen readers: a text, or the caption of a view (default: its row's label). */
+  label?: string;
+  labelOf?: string;
 }
 
-export function Spinner({ name, x = 0.62, y, w = 0.33, onChoose }: SpinnerProps) {
+export function Spinner({ name, x = 0.62, y, w = 0.33, onChoose, label, labelOf }: SpinnerProps) {
   const { app, W, choiceSize } = useKit();
   const choose = onChoose ?? ((i: number) => app.spinnerSelect(name, i));
+  const a11y = useControlName(app, label, labelOf);
   return (
     <Pos left={x * W} top={y} width={w * W} height={60}>
-      <BSpinner sp={app.sp(name)} fontSize={choiceSize} onChoose={choose} testId={'set-' + name} />
+      <BSpinner sp={app.sp(name)} fontSize={choiceSize} onChoose={choose} testId={'set-' + name} label={a11y} />
     </Pos>
   );
 }
@@ -118,11 +132,14 @@ export interface EditProps {
   y: number;
   hint: string;
   decimal?: boolean;
+  /** The view whose caption names the field (default: its row's label). */
+  labelOf?: string;
 }
 
 /** A numeric edit field in the control column; the keyboard's done key hides the keyboard. */
-export function Edit({ name, y, hint, decimal = false }: EditProps) {
+export function Edit({ name, y, hint, decimal = false, labelOf }: EditProps) {
   const { app, W, choiceSize } = useKit();
+  const a11y = useControlName(app, undefined, labelOf);
   return (
     <Pos left={0.62 * W} top={y} width={0.33 * W} height={60}>
       <BEditText
@@ -134,6 +151,7 @@ export function Edit({ name, y, hint, decimal = false }: EditProps) {
         decimal={decimal}
         onSubmit={() => app.hideKeyboard()}
         testId={'set-' + name}
+        label={a11y}
       />
     </Pos>
   );
@@ -160,7 +178,9 @@ export function Row({ label, y, gaugeOnly = false, children }: RowProps) {
       style={{ position: 'absolute', inset: 0, opacity: inert ? 0.35 : 1, pointerEvents: 'none' }}
     >
       <Label name={label} x={0.23} y={y + 10} w={0.38} align="centerRight" />
-      <div style={{ pointerEvents: inert ? 'none' : 'auto' }}>{children}</div>
+      <div style={{ pointerEvents: inert ? 'none' : 'auto' }}>
+        <RowLabelContext.Provider value={label}>{children}</RowLabelContext.Provider>
+      </div>
     </div>
   );
 }
