@@ -27,6 +27,17 @@ test('first start: the settings open, search, pick the module, connect, Back sho
   await page.waitForFunction(() => window.__sim!.app.connected, undefined, { timeout: 30_000 });
   await expect(settings(page).getByRole('button', { name: 'Connect' })).toHaveAttribute('aria-disabled', 'true');
 
+  // Holding the spot right of "Change" asks for the voltage calibration and sends it.
+  const calibration = page.getByTestId('set-calv');
+  await calibration.scrollIntoViewIfNeeded();
+  await calibration.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('msgbox')).toContainText('Calibrate the voltage reading to 12.0 V?');
+  await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
+  await page.waitForFunction(() => window.__sim!.phone.bluetooth.written.some((s) => s.startsWith('$CAL,1200')));
+
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('layer-ScrollView1')).toHaveCount(0);
   // The measured flow, as the display refresh wrote it, is on the dashboard.
