@@ -34,6 +34,7 @@ DodaApp.prototype.longToast = function (this: DodaApp, text) {
 
 DodaApp.prototype.closeDialogs = function (this: DodaApp) {
   this.progressDialogRoute = undefined;
+  this.tripDetails = undefined;
   this.dialogs.closeAll();
 };
 

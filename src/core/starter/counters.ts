@@ -26,7 +26,7 @@ const MIN_FLOW_LH = 0.5;
 export const MIN_SPEED_KMH = 2;
 
 /** Economy shown as volume per distance (only the systems with an inverse unit have that form). */
-function inverse(app: DodaApp): boolean {
+export function inverse(app: DodaApp): boolean {
   return app.ekonomika_odwrotna && hasInverseEconomy(app.wybrane_jednostki);
 }
 
