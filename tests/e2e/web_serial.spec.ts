@@ -24,12 +24,20 @@ async function allowLocation(page: Page): Promise<void> {
   await page.context().setGeolocation({ latitude: 54.35, longitude: 18.65, accuracy: 5 });
 }
 
-/** The start-up questions answered; with location allowed only the demo offer is left, declined. */
+/** The start-up questions answered: with location allowed they end at once. */
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__quorvelta?.app.started === true);
   await page.waitForFunction(() => !window.__quorvelta!.app.startupChecksRunning);
-  const msgbox = page.getByTestId('msgbox');
-  if (await msgbox.isVisible()) await msgbox.locator('.q-dialog-actions button').last().click();
+}
+
+/** Holds a control down as a long press. */
+async function longPress(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
 }
 
 /** The flow readout of the classic dashboard shows a measured value. */
@@ -76,4 +84,71 @@ test('a port granted before reconnects on load without a tap, drops with the mod
   await page.waitForFunction(() => window.__quorvelta!.app.connected, undefined, { timeout: 10_000 });
   await liveFlow(page);
   expect(port.open).toBe(true);
+});
+
+test('first visit: the settings search opens the port chooser, the chosen module connects and confirms a calibration; a reload reconnects without a tap', async ({ page, world }) => {
+  test.setTimeout(120_000);
+  const port = world.addPort('bt-doda', 'DODA-12', BT_PORT);
+  // Calibration is done at rest, on the battery's own voltage.
+  port.module.engineRunning = false;
+  world.addPort('usb-adapter', 'FT232R USB UART (ttyUSB0)', { usbVendorId: 0x0403, usbProductId: 0x6001 });
+  // A paired headset's audio profile: not a serial port the app asked for.
+  world.addPort('bt-headset', 'Headset', { bluetoothServiceClassId: 0x111e });
+  await allowLocation(page);
+  await page.goto('/?host=web');
+  await started(page);
+
+  // No module yet: the first start opens the settings on the module tab.
+  const settings = page.getByTestId('settings-view');
+  await expect(settings).toBeVisible();
+  await settings.getByRole('button', { name: 'Search' }).click();
+  const chooser = page.getByRole('dialog', { name: /wants to connect to a serial port/ });
+  await expect(chooser.getByRole('option')).toHaveText(['DODA-12', 'FT232R USB UART (ttyUSB0)']);
+  await chooser.getByRole('option', { name: 'DODA-12' }).click();
+  await chooser.getByRole('button', { name: 'Connect' }).click();
+  expect(port.granted).toBe(true);
+
+  // The app's own list offers the granted port; choosing it connects.
+  const picker = page.getByTestId('listdialog');
+  await expect(picker).toContainText('Choose a device');
+  await picker.getByText('Bluetooth serial 1', { exact: true }).click();
+  await expect(page.getByTestId('set-edtItem1')).toHaveText('Bluetooth serial 1');
+  await page.waitForFunction(() => window.__quorvelta!.app.connected, undefined, { timeout: 30_000 });
+  await expect(settings.getByRole('button', { name: 'Connect' })).toHaveAttribute('aria-disabled', 'true');
+  expect(port.baudRate).toBe(9600);
+
+  // A calibration sent from the settings is confirmed by the module.
+  const calBefore = port.module.voltageCal;
+  await longPress(page, 'set-calv');
+  await expect(page.getByTestId('msgbox')).toContainText('Calibrate the voltage reading to 12.0 V?');
+  await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('web-toast')).toHaveText('Saved in the module');
+  expect(port.written).toContain('$CAL,1200\n');
+  expect(port.module.voltageCal).not.toBe(calBefore);
+  port.module.engineRunning = true;
+
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await liveFlow(page);
+
+  // Next visit: the granted port is found again and opened without a tap.
+  await page.reload();
+  await started(page);
+  await liveFlow(page);
+  expect(port.open).toBe(true);
+  await expect(page.getByRole('dialog', { name: /wants to connect to a serial port/ })).toHaveCount(0);
+});
+
+test('a search without a choice leaves the saved module alone and says nothing was found', async ({ page, world }) => {
+  world.addPort('bt-doda', 'DODA-12', BT_PORT);
+  await allowLocation(page);
+  await page.goto('/?host=web');
+  await started(page);
+  const settings = page.getByTestId('settings-view');
+  await settings.getByRole('button', { name: 'Search' }).click();
+  const chooser = page.getByRole('dialog', { name: /wants to connect to a serial port/ });
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('web-toast')).toHaveText('No Bluetooth devices found.');
+  await expect(page.getByTestId('listdialog')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__quorvelta!.app.mac_bt)).toBe('');
 });
