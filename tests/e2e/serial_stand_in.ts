@@ -13,6 +13,8 @@ export interface WorldPort extends StandInPortInfo {
   module: ModuleSim;
   /** Paired and in range (Bluetooth), or plugged in (USB). */
   present: boolean;
+  /** Stays among the granted ports while away, opening fails (a paired Bluetooth device); else it vanishes (USB). */
+  listedWhenAway: boolean;
   granted: boolean;
   open: boolean;
   /** Everything the app wrote to the port, in order. */
@@ -27,11 +29,11 @@ export class SerialWorld {
   constructor(private readonly page: Page) {}
 
   /** A module behind a port; running its engine at `throttle`. */
-  addPort(id: string, label: string, info: StandInPortInfo['info'], throttle = 0.5): WorldPort {
+  addPort(id: string, label: string, info: StandInPortInfo['info'], { throttle = 0.5, listedWhenAway = false } = {}): WorldPort {
     const module = new ModuleSim({ seed: this.ports.length + 3 });
     module.engineRunning = true;
     module.throttle = throttle;
-    const port: WorldPort = { id, label, info, module, present: true, granted: false, open: false, written: '' };
+    const port: WorldPort = { id, label, info, module, present: true, listedWhenAway, granted: false, open: false, written: '' };
     this.ports.push(port);
     return port;
   }
@@ -55,7 +57,7 @@ export class SerialWorld {
     const info = (p: WorldPort): StandInPortInfo => ({ id: p.id, label: p.label, info: p.info });
     switch (op) {
       case 'getPorts':
-        return this.ports.filter((p) => p.present && p.granted).map(info);
+        return this.ports.filter((p) => p.granted && (p.present || p.listedWhenAway)).map(info);
       case 'present':
         return this.ports.filter((p) => p.present).map(info);
       case 'grant':
@@ -106,10 +108,11 @@ export class SerialWorld {
     await this.page.evaluate((pid) => window.__serialStandInPage?.lose(pid), id);
   }
 
-  /** It is back: in range again or plugged in. */
+  /** It is back: in range again or plugged in; a port that vanished fires "connect". */
   async comeBack(id: string): Promise<void> {
-    this.port(id).present = true;
-    await this.page.evaluate((pid) => window.__serialStandInPage?.comeBack(pid), id);
+    const p = this.port(id);
+    p.present = true;
+    if (!p.listedWhenAway) await this.page.evaluate((pid) => window.__serialStandInPage?.comeBack(pid), id);
   }
 
   dispose(): void {

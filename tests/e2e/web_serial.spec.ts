@@ -46,45 +46,56 @@ async function liveFlow(page: Page): Promise<void> {
   await expect(page.getByTestId('layer-Panel1')).toContainText(/\d+\.\d/);
 }
 
-test('a port granted before reconnects on load without a tap, drops with the module and comes back by itself', async ({ page, world }) => {
-  test.setTimeout(120_000);
-  const port = world.addPort('bt-doda', 'DODA-12', BT_PORT);
-  port.granted = true;
-  await allowLocation(page);
+const LOSSES = [
+  { kind: 'an unplugged USB adapter', info: { usbVendorId: 0x0403, usbProductId: 0x6001 }, listedWhenAway: false, mac: macFor('usb:0403:6001', 0), name: 'USB serial 0403:6001' },
+  // A paired module out of range stays among the granted ports; opening it fails until it is back.
+  { kind: 'a Bluetooth module out of range', info: BT_PORT, listedWhenAway: true, mac: FIRST_BT_MAC, name: 'Bluetooth serial 1' },
+];
 
-  // The module was chosen on an earlier visit: its address is in the settings.
-  await page.goto('/?host=web');
-  await started(page);
-  await page.evaluate(async (mac) => {
-    const app = window.__quorvelta!.app;
-    app.mac_bt = mac;
-    app.nazwa_bt = 'Bluetooth serial 1';
-    await app.writeMapExample3();
-  }, FIRST_BT_MAC);
-  await page.reload();
-  await started(page);
+for (const loss of LOSSES) {
+  test(`a granted port reconnects on load without a tap; after ${loss.kind} the app shows it and reconnects by itself`, async ({ page, world }) => {
+    test.setTimeout(150_000);
+    const port = world.addPort('module', 'DODA-12', loss.info, { listedWhenAway: loss.listedWhenAway });
+    port.granted = true;
+    await allowLocation(page);
 
-  await liveFlow(page);
-  expect(port.open).toBe(true);
-  expect(port.baudRate).toBe(9600);
-  // The module's greeting came through the port: the app knows its firmware.
-  expect(await page.evaluate(() => window.__quorvelta!.app.fwVersion)).toBe(port.module.version);
+    // The module was chosen on an earlier visit: its address is in the settings.
+    await page.goto('/?host=web');
+    await started(page);
+    await page.evaluate(
+      async ({ mac, name }) => {
+        const app = window.__quorvelta!.app;
+        app.mac_bt = mac;
+        app.nazwa_bt = name;
+        await app.writeMapExample3();
+      },
+      { mac: loss.mac, name: loss.name },
+    );
+    await page.reload();
+    await started(page);
 
-  // Out of range: the readouts show the disconnected state.
-  await world.lose('bt-doda');
-  await page.waitForFunction(() => !window.__quorvelta!.app.connected);
-  await expect.poll(() => page.evaluate(() => window.__quorvelta!.app.v('Label6').text)).toBe('-.-');
-  await expect(page.getByTestId('layer-Panel1')).toContainText('-.-');
+    await liveFlow(page);
+    expect(port.open).toBe(true);
+    expect(port.baudRate).toBe(9600);
+    // The module's greeting came through the port: the app knows its firmware.
+    expect(await page.evaluate(() => window.__quorvelta!.app.fwVersion)).toBe(port.module.version);
 
-  // It keeps trying, and after four misses says so and pauses.
-  await expect(page.getByTestId('web-toast')).toHaveText('Cannot connect to the module. Check that it is powered and within range.', { timeout: 30_000 });
+    // Gone: the readouts show the disconnected state.
+    await world.lose('module');
+    await page.waitForFunction(() => !window.__quorvelta!.app.connected);
+    await expect.poll(() => page.evaluate(() => window.__quorvelta!.app.v('Label6').text)).toBe('-.-');
+    await expect(page.getByTestId('layer-Panel1')).toContainText('-.-');
 
-  // Back in range: the port's return ends the pause; without a tap the values flow again.
-  await world.comeBack('bt-doda');
-  await page.waitForFunction(() => window.__quorvelta!.app.connected, undefined, { timeout: 10_000 });
-  await liveFlow(page);
-  expect(port.open).toBe(true);
-});
+    // It keeps trying, and after four misses says so and pauses.
+    await expect(page.getByTestId('web-toast')).toHaveText('Cannot connect to the module. Check that it is powered and within range.', { timeout: 30_000 });
+
+    // Back: the values flow again without a tap (a returning USB port ends the pause at once).
+    await world.comeBack('module');
+    await page.waitForFunction(() => window.__quorvelta!.app.connected, undefined, { timeout: loss.listedWhenAway ? 40_000 : 10_000 });
+    await liveFlow(page);
+    expect(port.open).toBe(true);
+  });
+}
 
 test('first visit: the settings search opens the port chooser, the chosen module connects and confirms a calibration; a reload reconnects without a tap', async ({ page, world }) => {
   test.setTimeout(120_000);
