@@ -16,7 +16,7 @@ export function browserFeatureFacts(nav: NavigatorLike, isSecureContext: boolean
 }
 
 export const INSECURE_TEXT =
-  'This page was opened without HTTPS, so the browser keeps the module link (Web Serial) and your position from it. Open Quorvelta from its https:// address.';
+  'This page was opened without HTTPS, so the browser hides the module link (Web Serial) and your position from it. Open Quorvelta from its https:// address.';
 export const NO_SERIAL_TEXT =
   'This browser cannot talk to the module: it has no Web Serial. Use Chrome or Edge on Android, Windows, macOS, Linux or ChromeOS.';
 export const NO_GEOLOCATION_TEXT =
