@@ -40,6 +40,8 @@ import './actions/night_mode';
 import './actions/panels';
 import './actions/panels_launcher';
 import './actions/panels_counters';
+// waypoints
+import './actions/waypoints';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

@@ -1,0 +1,33 @@
+// The text of a stored waypoint, "latitude longitude": when a slot counts as empty, and reading the
+// position back out of it. The settings file can be edited by hand, so nothing here trusts it.
+
+import { parseNumber } from './compat';
+
+/** The texts a slot shows or stores while it holds no point. */
+export const NO_POINT = '-.- -.-';
+export const ZERO_POINT = '0.000000 0.000000';
+
+/** A slot is empty when its text is blank or one of the placeholders. */
+export function mobPointEmpty(text: string): boolean {
+  const t = text.trim();
+  return t === '' || t === ZERO_POINT || t === NO_POINT;
+}
+
+export interface LatLon {
+  lat: number;
+  lon: number;
+}
+
+/**
+ * The position of a point text: the first and the last of its words, both readable numbers on
+ * the globe; undefined otherwise.
+ */
+export function parseMobPoint(text: string): LatLon | undefined {
+  const parts = text.trim().split(/\s+/);
+  if (parts.length < 2) return undefined;
+  const lat = parseNumber(parts[0]!);
+  const lon = parseNumber(parts[parts.length - 1]!);
+  if (lat === undefined || lon === undefined || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
+  return { lat, lon };
+}
