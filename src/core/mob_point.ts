@@ -3,6 +3,9 @@
 
 import { parseNumber } from './compat';
 
+/** Number of waypoint slots. */
+export const MOB_SLOTS = 5;
+
 /** The texts a slot shows or stores while it holds no point. */
 export const NO_POINT = '-.- -.-';
 export const ZERO_POINT = '0.000000 0.000000';

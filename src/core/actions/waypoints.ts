@@ -5,7 +5,7 @@ import { DodaApp } from '../app';
 import { isNumber } from '../compat';
 import { DodaMath } from '../doda_math';
 import { MobItem } from '../mob_item';
-import { mobPointEmpty, NO_POINT, parseMobPoint, ZERO_POINT } from '../mob_point';
+import { MOB_SLOTS, mobPointEmpty, NO_POINT, parseMobPoint, ZERO_POINT } from '../mob_point';
 
 declare module '../app' {
   interface DodaApp {
@@ -39,8 +39,6 @@ declare module '../app' {
     mobPoint(index: number): string;
   }
 }
-
-export const MOB_SLOTS = 5;
 
 const NAME_KEYS = ['nazwa1', 'nazwa2', 'nazwa3', 'nazwa4', 'nazwa5'] as const;
 const POINT_KEYS = ['lokalizacja1', 'lokalizacja2', 'lokalizacja3', 'lokalizacja4', 'lokalizacja5'] as const;
