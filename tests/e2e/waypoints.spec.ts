@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startThroughPermissions } from './main_screen_support';
+import { expect, test, type Page } from '@playwright/test';
+import { longPress, startThroughPermissions } from './main_screen_support';
 
 // An independent great-circle calculation (mean earth radius), to check the panel's figures.
 const R_KM = 6371.0088;
@@ -19,14 +19,6 @@ function readTarget(text: string): { km: number; bearing: number; point: string 
   const m = /^(\d+(?:\.\d)?) (m|km) · (\d+)° ([NESW]{1,2})$/.exec(text);
   if (!m) return { km: NaN, bearing: NaN, point: text };
   return { km: Number(m[1]) / (m[2] === 'm' ? 1000 : 1), bearing: Number(m[3]), point: m[4]! };
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 /** The simulated vessel lies still at a distance along its route; resolves with the fix reported there. */
@@ -56,14 +48,18 @@ async function locationAgain(page: Page): Promise<void> {
 /** The coordinate text the app writes: six decimals at most, no trailing zeros. */
 const coord = (x: number) => String(Number(x.toFixed(6)));
 
-test('a waypoint stored from the position reads distance and bearing as the vessel moves, keeps its name, and opens on a map', async ({ page }) => {
+/** Through the start-up questions with the vessel lying still, then the MOB button; resolves with the vessel's fix. */
+async function openWaypoints(page: Page): Promise<{ lat: number; lon: number }> {
   await startThroughPermissions(page);
-  const start = await vesselAt(page, 0.5);
+  const fix = await vesselAt(page, 0.5);
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
-
   await page.getByTestId('main-Button2').click();
-  const panel = page.getByTestId('panel-Panel8');
-  await expect(panel).toBeVisible();
+  await expect(page.getByTestId('panel-Panel8')).toBeVisible();
+  return fix;
+}
+
+test('a waypoint stored from the position reads distance and bearing as the vessel moves, keeps its name, and opens on a map', async ({ page }) => {
+  const start = await openWaypoints(page);
   await expect(page.getByTestId('mob-Lab_poz1')).toHaveText(coord(start.lat));
   await expect(page.getByTestId('mob-point-0')).toHaveText('Hold to save position');
   await expect(page.getByTestId('mob-name-0')).toHaveValue('1');
@@ -107,10 +103,7 @@ test('a waypoint stored from the position reads distance and bearing as the vess
 });
 
 test('a stored point is replaced only after the question is answered yes', async ({ page }) => {
-  await startThroughPermissions(page);
-  const first = await vesselAt(page, 0.5);
-  await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
-  await page.getByTestId('main-Button2').click();
+  const first = await openWaypoints(page);
   const box = page.getByTestId('mob-point-2');
   await longPress(page, box);
   await expect(page.getByTestId('mob-point-text-2')).toHaveText(coord(first.lat) + ' ' + coord(first.lon));
