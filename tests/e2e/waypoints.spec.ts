@@ -37,14 +37,6 @@ async function vesselAt(page: Page, routeKm: number): Promise<{ lat: number; lon
   });
 }
 
-/** After a reload: the disclosure and the location question again; the others were answered and stored. */
-async function locationAgain(page: Page): Promise<void> {
-  const msgbox = page.getByTestId('msgbox');
-  await msgbox.getByRole('button', { name: 'Agree' }).click();
-  await page.getByRole('button', { name: 'While using the app (precise)' }).click();
-  await page.waitForFunction(() => !window.__sim!.app.startupChecksRunning && window.__sim!.app.monitoringActive);
-}
-
 /** The coordinate text the app writes: six decimals at most, no trailing zeros. */
 const coord = (x: number) => String(Number(x.toFixed(6)));
 
@@ -89,12 +81,21 @@ test('a waypoint stored from the position reads distance and bearing as the vess
     expect(shown.bearing).toBeLessThan(270);
   }
 
+  // The simulated maps app shows the position in a new tab; the map page is stood in for here.
+  const mapPages: string[] = [];
+  await page.context().route('https://www.openstreetmap.org/**', (route) => {
+    mapPages.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>map</title>' });
+  });
   await page.getByRole('button', { name: 'Map 1' }).click();
-  await expect.poll(() => page.evaluate(() => window.__sim!.phone.host.callsOf('openMap'))).toEqual([{ latLon: coord(start.lat) + ',' + coord(start.lon), label: 'Hel marina' }]);
+  const latLon = coord(start.lat) + ',' + coord(start.lon);
+  await expect.poll(() => mapPages).toEqual([`https://www.openstreetmap.org/?mlat=${coord(start.lat)}&mlon=${coord(start.lon)}`]);
+  expect(await page.evaluate(() => window.__sim!.phone.sharing.mapsOpened)).toEqual([{ latLon, label: 'Hel marina' }]);
 
   // The point and its name outlive the page.
   await page.reload();
-  await locationAgain(page);
+  // The phone remembers the answers to the start-up questions: none is asked again.
+  await page.waitForFunction(() => window.__sim?.app.started === true && !window.__sim.app.startupChecksRunning && window.__sim.app.monitoringActive);
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
   await page.getByTestId('main-Button2').click();
   await expect(page.getByTestId('mob-name-0')).toHaveValue('Hel marina');

@@ -6,6 +6,7 @@ import { isNumber } from '../compat';
 import { DodaMath } from '../doda_math';
 import { MobItem } from '../mob_item';
 import { MOB_SLOTS, mobPointEmpty, NO_POINT, parseMobPoint, ZERO_POINT } from '../mob_point';
+import { fmtDist } from '../trip_format';
 
 declare module '../app' {
   interface DodaApp {
@@ -154,7 +155,7 @@ DodaApp.prototype.mobTargetText = function (this: DodaApp, index) {
   if (!target) return '';
   const km = DodaMath.haversineKm(fix.lat, fix.lon, target.lat, target.lon);
   if (!Number.isFinite(km)) return '';
-  const distance = km < 1 ? Math.round(km * 1000) + ' m' : DodaMath.formatFixed(1, km * this.distanceFactor) + ' ' + this.distUnit;
+  const distance = km < 1 ? Math.round(km * 1000) + ' m' : fmtDist(this, km);
   if (km < BEARING_MIN_KM) return distance;
   const bearing = Math.round(DodaMath.bearingDeg(fix.lat, fix.lon, target.lat, target.lon)) % 360;
   return distance + ' · ' + bearing + '° ' + DodaMath.compassPoint(bearing);
