@@ -91,6 +91,10 @@ test('a waypoint stored from the position reads distance and bearing as the vess
   const latLon = coord(start.lat) + ',' + coord(start.lon);
   await expect.poll(() => mapPages).toEqual([`https://www.openstreetmap.org/?mlat=${coord(start.lat)}&mlon=${coord(start.lon)}`]);
   expect(await page.evaluate(() => window.__sim!.phone.sharing.mapsOpened)).toEqual([{ latLon, label: 'Hel marina' }]);
+  // The phone's control panel shows what the maps app was handed.
+  await page.getByTestId('sim-handle').click();
+  await expect(page.getByTestId('sim-last-map')).toHaveText(`${latLon} “Hel marina”`);
+  await page.getByRole('button', { name: 'Close the control panel' }).click();
 
   // The point and its name outlive the page.
   await page.reload();
