@@ -21,6 +21,11 @@ export interface LatLon {
   lon: number;
 }
 
+/** Finite coordinates that name a place on the globe. */
+export function onGlobe(lat: number, lon: number): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+}
+
 /**
  * The position of a point text: the first and the last of its words, both readable numbers on
  * the globe; undefined otherwise.
@@ -30,7 +35,5 @@ export function parseMobPoint(text: string): LatLon | undefined {
   if (parts.length < 2) return undefined;
   const lat = parseNumber(parts[0]!);
   const lon = parseNumber(parts[parts.length - 1]!);
-  if (lat === undefined || lon === undefined || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
-  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
-  return { lat, lon };
+  return lat !== undefined && lon !== undefined && onGlobe(lat, lon) ? { lat, lon } : undefined;
 }

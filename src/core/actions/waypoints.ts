@@ -5,7 +5,7 @@ import { DodaApp } from '../app';
 import { isNumber } from '../compat';
 import { DodaMath } from '../doda_math';
 import { MobItem } from '../mob_item';
-import { MOB_SLOTS, mobPointEmpty, NO_POINT, parseMobPoint, ZERO_POINT } from '../mob_point';
+import { MOB_SLOTS, mobPointEmpty, NO_POINT, onGlobe, parseMobPoint, ZERO_POINT } from '../mob_point';
 import { fmtDist } from '../trip_format';
 
 declare module '../app' {
@@ -109,8 +109,7 @@ DodaApp.prototype.lpLongClick = async function (this: DodaApp, index) {
   const t = this.texts;
   const fix = this.lastLocation;
   // A fix the receiver garbled is no position to come back to.
-  const usable = fix !== undefined && Number.isFinite(fix.lat) && Number.isFinite(fix.lon) && Math.abs(fix.lat) <= 90 && Math.abs(fix.lon) <= 180;
-  if (!this.positionKnown || !usable) {
+  if (!this.positionKnown || !fix || !onGlobe(fix.lat, fix.lon)) {
     await this.native.toast(t.noGpsFix, true);
     return;
   }
