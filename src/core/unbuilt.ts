@@ -23,7 +23,6 @@ declare module './app' {
     refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
     // main buttons
-    button5Click(): void;
     button5Down(): void;
     button5Up(): void;
     // Back button close actions
@@ -31,7 +30,13 @@ declare module './app' {
     bpwd6Click(): void;
     bpwd2Click(): void;
     button14Click(): void;
-    pnlTestClick(): void;
+    // settings screen: module configuration, help, demo, password
+    bsave1Click(): Promise<void>;
+    blong2LongClick(): void;
+    btnHelpClick(): void;
+    demoButtonClick(): void;
+    bpwd3Click(): void;
+    bpwd4Click(): void;
     // host events
   }
 }
@@ -50,14 +55,18 @@ const placeholders: Record<string, unknown> = {
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
-  button5Click: nothing,
   button5Down: nothing,
   button5Up: nothing,
   bcancel4Click: nothing,
   bpwd6Click: nothing,
   bpwd2Click: nothing,
   button14Click: nothing,
-  pnlTestClick: nothing,
+  bsave1Click: resolved,
+  blong2LongClick: nothing,
+  btnHelpClick: nothing,
+  demoButtonClick: nothing,
+  bpwd3Click: nothing,
+  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

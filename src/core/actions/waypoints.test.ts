@@ -219,6 +219,7 @@ describe('names', () => {
     ['the counters panel', (t: TestApp) => t.app.button20Click()],
     ['the zoom panel', (t: TestApp) => t.app.button3Click()],
     ['the gauge panel', (t: TestApp) => t.app.button3LongClick()],
+    ['the settings screen', (t: TestApp) => t.app.button5Click()],
     ['the MOB button again', (t: TestApp) => t.app.button2Click()],
     ['Back', (t: TestApp) => void t.app.backPressed()],
   ])('are stored, all in one write, when %s takes the screen', async (_, open) => {

@@ -18,9 +18,9 @@ export interface BEditTextProps {
   onSubmit?: () => void;
   /** The field lost the keyboard focus. */
   onBlur?: () => void;
-  /** The field's accessible name, where no caption beside it says what it holds. */
-  label?: string;
   testId?: string;
+  /** The accessible name: what the field holds. */
+  label?: string;
 }
 
 export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, onBlur, label, testId }: BEditTextProps) {
