@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { macFor } from '../../src/hosts/web/port_labels';
 import { expect, test as base } from './fixtures';
+import { longPress } from './main_screen_support';
 import { SPP_UUID, SerialWorld } from './serial_stand_in';
 
 const BT_PORT = { bluetoothServiceClassId: SPP_UUID };
@@ -28,16 +29,6 @@ async function allowLocation(page: Page): Promise<void> {
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__quorvelta?.app.started === true);
   await page.waitForFunction(() => !window.__quorvelta!.app.startupChecksRunning);
-}
-
-/** Holds a control down as a long press. */
-async function longPress(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId);
-  await target.scrollIntoViewIfNeeded();
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 /** The flow readout of the classic dashboard shows a measured value. */
@@ -130,7 +121,8 @@ test('first visit: the settings search opens the port chooser, the chosen module
 
   // A calibration sent from the settings is confirmed by the module.
   const calBefore = port.module.voltageCal;
-  await longPress(page, 'set-calv');
+  await page.getByTestId('set-calv').scrollIntoViewIfNeeded();
+  await longPress(page, page.getByTestId('set-calv'));
   await expect(page.getByTestId('msgbox')).toContainText('Calibrate the voltage reading to 12.0 V?');
   await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('web-toast')).toHaveText('Saved in the module');
