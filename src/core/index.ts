@@ -37,6 +37,9 @@ import './actions/dashboard_actions';
 import './actions/analog_readouts';
 import './actions/car_readouts';
 import './actions/night_mode';
+// password lock
+import './actions/lock';
+import './actions/lock_panels';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

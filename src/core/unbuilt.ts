@@ -6,14 +6,13 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // lock
-    lockedNotice(): boolean;
-    timpassTick(): void;
-    timresTick(): void;
     // demo
     demoTick(): void;
     demoBlocked(): boolean;
     stopDemo(reconnect?: boolean): void;
+    // panels
+    _closeSubPanels(): void;
+    _closeMobPanel(): void;
     // view build
     saveMobNamesIfVisible(): void;
     refreshSensorSizeOptions(): void;
@@ -28,8 +27,6 @@ declare module './app' {
     button3Click(): void;
     button3LongClick(): void;
     button5Click(): void;
-    button5Down(): void;
-    button5Up(): void;
     button19Click(): void;
     button19LongClick(): void;
     button20Click(): void;
@@ -37,8 +34,6 @@ declare module './app' {
     appsCancelClick(): void;
     button8Click(): void;
     bcancel4Click(): void;
-    bpwd6Click(): void;
-    bpwd2Click(): void;
     button14Click(): void;
     panel22Click(): void;
     button2Click(): void;
@@ -55,9 +50,8 @@ const nothing = function () {};
 const resolved = async function () {};
 
 const placeholders: Record<string, unknown> = {
-  lockedNotice: () => false,
-  timpassTick: nothing,
-  timresTick: nothing,
+  _closeSubPanels: nothing,
+  _closeMobPanel: nothing,
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
@@ -71,16 +65,12 @@ const placeholders: Record<string, unknown> = {
   button3Click: nothing,
   button3LongClick: nothing,
   button5Click: nothing,
-  button5Down: nothing,
-  button5Up: nothing,
   button19Click: nothing,
   button19LongClick: nothing,
   button20Click: nothing,
   appsCancelClick: nothing,
   button8Click: nothing,
   bcancel4Click: nothing,
-  bpwd6Click: nothing,
-  bpwd2Click: nothing,
   button14Click: nothing,
   panel22Click: nothing,
   button2Click: nothing,
