@@ -16,10 +16,12 @@ export interface BEditTextProps {
   decimal?: boolean;
   /** The keyboard's done action (screens pass one that hides the keyboard). */
   onSubmit?: () => void;
+  /** What the field is for, for screen readers (its caption sits beside it). */
+  label?: string;
   testId?: string;
 }
 
-export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId }: BEditTextProps) {
+export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, label, testId }: BEditTextProps) {
   const input = useRef<HTMLInputElement>(null);
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
@@ -47,6 +49,7 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
       <input
         ref={input}
         data-testid={testId}
+        aria-label={label}
         className="q-edit-input"
         style={{ fontSize, color: css(SPINNER_COLOR) }}
         value={text}
