@@ -3,8 +3,8 @@
 import type { DodaApp } from '../../core/app';
 import { FitDesign } from '../main_screen/fit_design';
 import type { Scr } from '../main_screen/scr';
-import { BPanel, Pos } from '../widgets';
-import { PanelButton, PasswordField } from './password_field';
+import { At, PanelFrame, SmallButton } from './panel_parts';
+import { PasswordField } from './password_field';
 import './password_panels.css';
 
 const ROWS = [
@@ -14,28 +14,29 @@ const ROWS = [
 ] as const;
 
 export function PasswordChangePanel({ app }: { app: DodaApp; scr: Scr }) {
+  const ok = app.v('bpwd5');
   return (
-    <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} onTap={() => app.bpwd6Click()} testId="panel-Panel20">
+    <PanelFrame onTap={() => app.bpwd6Click()} testId="panel-Panel20">
       <FitDesign designWidth={540} designHeight={280}>
         {ROWS.map(([caption, field, y]) => (
           <div key={field}>
-            <Pos left={10} top={y} width={190} height={64}>
+            <At r={[10, y, 190, 64]}>
               <div className="q-two-line-caption">
                 <span>{app.v(caption).text}</span>
               </div>
-            </Pos>
-            <Pos left={210} top={y} width={180} height={60}>
+            </At>
+            <At r={[210, y, 180, 60]}>
               <PasswordField app={app} name={field} label={app.v(caption).text} />
-            </Pos>
+            </At>
           </div>
         ))}
-        <Pos left={415} top={40} width={115} height={60}>
-          <PanelButton app={app} name="bpwd5" onClick={() => void app.bpwd5Click()} />
-        </Pos>
-        <Pos left={415} top={120} width={115} height={60}>
-          <PanelButton app={app} name="bpwd6" onClick={() => app.bpwd6Click()} />
-        </Pos>
+        <At r={[415, 40, 115, 60]}>
+          <SmallButton app={app} caption={ok.text} enabled={ok.enabled} onClick={() => void app.bpwd5Click()} testId="button-bpwd5" />
+        </At>
+        <At r={[415, 120, 115, 60]}>
+          <SmallButton app={app} caption={app.v('bpwd6').text} onClick={() => app.bpwd6Click()} testId="button-bpwd6" />
+        </At>
       </FitDesign>
-    </BPanel>
+    </PanelFrame>
   );
 }

@@ -4,35 +4,37 @@
 import type { DodaApp } from '../../core/app';
 import { FitDesign } from '../main_screen/fit_design';
 import type { Scr } from '../main_screen/scr';
-import { AutoText, BPanel, HiddenButton, Pos } from '../widgets';
-import { PanelButton, PasswordField } from './password_field';
+import { AutoText, HiddenButton } from '../widgets';
+import { At, PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';
+import { PasswordField } from './password_field';
 
 const AREA = 100;
 
 export function PasswordPanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const caption = app.v('labpwd').text;
+  const ok = app.v('bpwd1');
   return (
-    <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} onTap={() => app.bpwd2Click()} testId="panel-Panel12">
+    <PanelFrame onTap={() => app.bpwd2Click()} testId="panel-Panel12">
       <FitDesign designWidth={560} designHeight={230}>
-        <Pos left={100} top={20} width={440} height={55}>
-          <AutoText text={caption} maxSize={20} color={0xfff0f8ff} align="center" />
-        </Pos>
-        <Pos left={232} top={80} width={180} height={60}>
+        <At r={[100, 20, 440, 55]}>
+          <AutoText text={caption} maxSize={20} color={PANEL_TEXT} align="center" />
+        </At>
+        <At r={[232, 80, 180, 60]}>
           <PasswordField app={app} name="ehaslo" label={caption} />
-        </Pos>
-        <Pos left={201} top={160} width={110} height={60}>
-          <PanelButton app={app} name="bpwd1" onClick={() => void app.bpwd1Click()} />
-        </Pos>
-        <Pos left={327} top={160} width={110} height={60}>
-          <PanelButton app={app} name="bpwd2" onClick={() => app.bpwd2Click()} />
-        </Pos>
+        </At>
+        <At r={[201, 160, 110, 60]}>
+          <SmallButton app={app} caption={ok.text} enabled={ok.enabled} onClick={() => void app.bpwd1Click()} testId="button-bpwd1" />
+        </At>
+        <At r={[327, 160, 110, 60]}>
+          <SmallButton app={app} caption={app.v('bpwd2').text} onClick={() => app.bpwd2Click()} testId="button-bpwd2" />
+        </At>
       </FitDesign>
-      <Pos left={10} top={10} width={AREA} height={AREA}>
+      <At r={[10, 10, AREA, AREA]}>
         <HiddenButton app={app} onDown={() => app.bresDown()} onUp={() => app.bresUp()} testId="reset-area-1" />
-      </Pos>
-      <Pos left={0.74 * scr.W - 110} top={scr.H - 110} width={AREA} height={AREA}>
+      </At>
+      <At r={[0.74 * scr.W - 110, scr.H - 110, AREA, AREA]}>
         <HiddenButton app={app} onDown={() => app.bres2Down()} onUp={() => app.bres2Up()} testId="reset-area-2" />
-      </Pos>
-    </BPanel>
+      </At>
+    </PanelFrame>
   );
 }
