@@ -1,0 +1,156 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { liveModule, startThroughPermissions, viewText } from './main_screen_support';
+
+const LOCKED_HINT = 'Locked. Hold Settings for 2 s and enter the password.';
+
+test.use({ hasTouch: true });
+
+/** Holds a view for `ms` with the mouse. */
+async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+const settingsButton = (page: Page) => page.getByTestId('main-Button5');
+const layer = (page: Page, name: string) => page.getByTestId('layer-' + name);
+const toast = (page: Page) => page.getByTestId('sim-toast');
+/** The newest toast the phone was asked to show (the screen shows them one after another). */
+const lastToast = (page: Page) => page.evaluate(() => window.__sim!.phone.platform.toastLog.at(-1)?.text);
+const locked = (page: Page) => page.evaluate(() => window.__sim!.app.blokada);
+
+/** Opens the password panel the way the user does: holding the settings button for 2 s. */
+async function holdForPasswordPanel(page: Page): Promise<Locator> {
+  await hold(page, settingsButton(page), 2300);
+  const panel = page.getByTestId('panel-Panel12');
+  await expect(panel).toBeVisible();
+  await expect(settingsButton(page)).toHaveCount(0);
+  return panel;
+}
+
+async function enterPassword(page: Page, password: string): Promise<void> {
+  const panel = await holdForPasswordPanel(page);
+  await panel.getByLabel('Enter the password').fill(password);
+  await panel.getByRole('button', { name: 'OK' }).click();
+}
+
+/** The settings file as the app last wrote it. */
+const settingsText = (page: Page) =>
+  page.evaluate(async () => {
+    const a = window.__sim!.app;
+    return a.files.readText(a.filesDir + '/data3.txt');
+  });
+
+test('locked with the initial password: the open settings close, every protected action refuses while the readings go on, and the hold unlocks', async ({ page }) => {
+  await startThroughPermissions(page);
+  // A first run without a module opens the settings; locking closes them.
+  await expect(layer(page, 'ScrollView1')).toHaveAttribute('data-visible', 'true');
+  const early = await holdForPasswordPanel(page);
+  await early.getByLabel('Enter the password').fill('0592');
+  await early.getByRole('button', { name: 'OK' }).click();
+  await expect(layer(page, 'Panel12')).toHaveCount(0);
+  await expect(layer(page, 'ScrollView1')).toHaveCount(0);
+  await expect(settingsButton(page)).toBeVisible();
+  await expect.poll(() => settingsText(page)).toMatch(/^blokada=true$/m);
+
+  // The analog layout: with diesel, its left dial shows the tank and opens the fill-up.
+  await liveModule(page, 2);
+  await page.evaluate(() => {
+    const { app, phone } = window.__sim!;
+    phone.module.settings = { ...phone.module.settings, fuel: 1, engines: 1 };
+    app.typ_paliwa = 1;
+    app.typ_silnika = 1;
+    app.notifyListeners();
+  });
+  const flowBefore = await page.evaluate(() => window.__sim!.app.lastDodaAt);
+
+  // Fill-up from the tank dial.
+  await hold(page, page.getByTestId('dial-left'), 800);
+  await expect(toast(page)).toHaveText(LOCKED_HINT);
+  await expect(layer(page, 'Panel3')).toHaveCount(0);
+  // The app launcher.
+  await hold(page, page.getByTestId('main-Button19'), 800);
+  await expect(layer(page, 'Panel4')).toHaveCount(0);
+  // The counters panel opens, but its clearing and the module's resets refuse.
+  await page.getByTestId('main-Button20').click();
+  await expect(layer(page, 'Panel11')).toHaveAttribute('data-visible', 'true');
+  for (const clear of ['clear-Button16', 'clear-Button17', 'clear-BB4', 'clear-BB5', 'clear-BB6']) {
+    await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
+    await hold(page, page.getByTestId(clear), 800);
+    await expect.poll(() => page.evaluate(() => window.__sim!.phone.platform.toastLog.map((t) => t.text))).toEqual([LOCKED_HINT]);
+    await expect(page.getByTestId('msgbox')).toHaveCount(0);
+  }
+  await page.keyboard.press('Escape');
+
+  // The readings keep coming while locked.
+  await page.waitForFunction((before) => window.__sim!.app.lastDodaAt > before, flowBefore);
+  expect(await viewText(page, 'Label6')).toMatch(/^\d+\.\d$/);
+
+  // A hold released after less than 2 s opens nothing.
+  await hold(page, settingsButton(page), 1500);
+  await expect(layer(page, 'Panel12')).toHaveCount(0);
+
+  // A wrong password keeps the lock and the panel.
+  const panel = await holdForPasswordPanel(page);
+  await panel.getByLabel('Enter the password').fill('1234');
+  await panel.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => lastToast(page)).toBe('Wrong password.');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(layer(page, 'Panel12')).toHaveCount(0);
+  expect(await locked(page)).toBe(true);
+
+  await enterPassword(page, '0592');
+  await expect(layer(page, 'Panel12')).toHaveCount(0);
+  expect(await locked(page)).toBe(false);
+  await hold(page, page.getByTestId('dial-left'), 800);
+  await expect(layer(page, 'Panel3')).toHaveAttribute('data-visible', 'true');
+});
+
+test('a settings file holding a password as typed and the lock on: the settings stay closed at start, the password unlocks, the file keeps only its digest, and the two corner areas reset it', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.countersLoaded);
+  // An earlier version's file: the password in the clear.
+  await page.evaluate(async () => {
+    const a = window.__sim!.app;
+    const path = a.filesDir + '/data3.txt';
+    const text = await a.files.readText(path);
+    await a.files.writeText(path, text.replace(/^haslo=.*$/m, 'haslo=2468').replace(/^blokada=.*$/m, 'blokada=true'));
+  });
+  await page.reload();
+  await startThroughPermissions(page, { reload: false });
+  expect(await locked(page)).toBe(true);
+  // No module is saved, but the settings do not open by themselves while locked.
+  await expect(layer(page, 'ScrollView1')).toHaveCount(0);
+  // Start-up rewrote the file: the password is gone from it.
+  const rewritten = await settingsText(page);
+  expect(rewritten).not.toContain('2468');
+  expect(rewritten).toMatch(/^haslo=pbkdf2-sha256\$\d+\$/m);
+
+  await enterPassword(page, '0592');
+  await expect.poll(() => lastToast(page)).toBe('Wrong password.');
+  await page.getByTestId('panel-Panel12').getByRole('button', { name: 'Cancel' }).click();
+  await enterPassword(page, '2468');
+  await expect(layer(page, 'Panel12')).toHaveCount(0);
+  await expect.poll(() => settingsText(page)).toMatch(/^blokada=false$/m);
+  expect(await settingsText(page)).not.toContain('2468');
+
+  // Locked again with it, then the password is forgotten: both corner areas held for 5 s.
+  await enterPassword(page, '2468');
+  await expect.poll(() => locked(page)).toBe(true);
+  const panel = await holdForPasswordPanel(page);
+  const corners = await Promise.all(['reset-area-1', 'reset-area-2'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+  const touch = await page.context().newCDPSession(page);
+  const points = corners.map((b, id) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2, id }));
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+  await page.waitForTimeout(5400);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => lastToast(page)).toBe('The password was reset to the initial one.');
+  expect(await locked(page)).toBe(true);
+  await panel.getByLabel('Enter the password').fill('0592');
+  await panel.getByRole('button', { name: 'OK' }).click();
+  await expect(layer(page, 'Panel12')).toHaveCount(0);
+  expect(await locked(page)).toBe(false);
+});
