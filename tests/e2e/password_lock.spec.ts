@@ -82,6 +82,20 @@ test('locked with the initial password: the open settings close, every protected
     await expect.poll(() => page.evaluate(() => window.__sim!.phone.platform.toastLog.map((t) => t.text))).toEqual([LOCKED_HINT]);
     await expect(page.getByTestId('msgbox')).toHaveCount(0);
   }
+  // Its trips tab neither starts a trip nor its economy tab resets the chart.
+  const counters = page.getByTestId('panel-Panel11');
+  await counters.getByRole('tab', { name: 'Trips' }).click();
+  const tripNow = () => page.evaluate(() => [window.__sim!.app.tripLog.current?.start, window.__sim!.app.tripLog.trips.length]);
+  const tripBefore = await tripNow();
+  await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
+  await page.getByTestId('trip-toggle').click();
+  await expect.poll(() => lastToast(page)).toBe(LOCKED_HINT);
+  expect(await tripNow()).toEqual(tripBefore);
+  await counters.getByRole('tab', { name: 'Economy' }).click();
+  await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
+  await hold(page, page.getByTestId('econ-reset'), 800);
+  await expect.poll(() => lastToast(page)).toBe(LOCKED_HINT);
+  await expect(page.getByTestId('msgbox')).toHaveCount(0);
   await page.keyboard.press('Escape');
 
   // The readings keep coming while locked.
