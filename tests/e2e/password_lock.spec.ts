@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { liveModule, startThroughPermissions, viewText } from './main_screen_support';
+import { dieselTwoEngines, liveModule, startThroughPermissions, viewText } from './main_screen_support';
 
 const LOCKED_HINT = 'Locked. Hold Settings for 2 s and enter the password.';
 
@@ -57,13 +57,7 @@ test('locked with the initial password: the open settings close, every protected
 
   // The analog layout: with diesel, its left dial shows the tank and opens the fill-up.
   await liveModule(page, 2);
-  await page.evaluate(() => {
-    const { app, phone } = window.__sim!;
-    phone.module.settings = { ...phone.module.settings, fuel: 1, engines: 1 };
-    app.typ_paliwa = 1;
-    app.typ_silnika = 1;
-    app.notifyListeners();
-  });
+  await dieselTwoEngines(page);
   const flowBefore = await page.evaluate(() => window.__sim!.app.lastDodaAt);
 
   // Fill-up from the tank dial.

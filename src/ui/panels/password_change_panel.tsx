@@ -5,7 +5,7 @@ import { FitDesign } from '../main_screen/fit_design';
 import type { Scr } from '../main_screen/scr';
 import { At, PanelFrame, SmallButton } from './panel_parts';
 import { PasswordField } from './password_field';
-import './password_panels.css';
+import './panels.css';
 
 const ROWS = [
   ['lhaslo', 'ehaslo2', 15],
@@ -21,8 +21,8 @@ export function PasswordChangePanel({ app }: { app: DodaApp; scr: Scr }) {
         {ROWS.map(([caption, field, y]) => (
           <div key={field}>
             <At r={[10, y, 190, 64]}>
-              <div className="q-two-line-caption">
-                <span>{app.v(caption).text}</span>
+              <div className="q-password-caption">
+                <span className="q-two-lines">{app.v(caption).text}</span>
               </div>
             </At>
             <At r={[210, y, 180, 60]}>
