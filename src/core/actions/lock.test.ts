@@ -190,6 +190,23 @@ describe('the password panel', () => {
     expect([t.app.blokada, t.app.v('Panel12').visible, t.toasts()]).toEqual([false, false, []]);
   });
 
+  it('a page that cannot hash (no secure origin) says so, keeps the lock and the panel', async () => {
+    const t = await lockApp();
+    t.app.haslo = await makeTestDigest('55');
+    t.app.blokada = true;
+    t.app.bpwd3Click();
+    t.app.ed('ehaslo').text = '55';
+    vi.stubGlobal('crypto', {});
+    try {
+      await t.app.bpwd1Click();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect([t.app.blokada, t.app.v('Panel12').visible, t.app.v('bpwd1').enabled]).toEqual([true, true, true]);
+    expect(t.toasts()).toEqual(['The password cannot be checked on this device.']);
+    expect(t.log.tagged('PASSWORD_CHECK_FAILED ')).toHaveLength(1);
+  });
+
   it('cancel closes the panel, empties the field and shows the main buttons', async () => {
     const t = await lockApp();
     t.app.bpwd3Click();

@@ -233,6 +233,20 @@ describe('the lock password in the settings file', () => {
     expect(log.lines().join('\n')).not.toContain('4711');
   });
 
+  it('a page that cannot hash forgets a password found as typed rather than keep it in the clear', async () => {
+    const { app, files, log } = await appWith({ 'data3.txt': file({ ssize: '0', haslo: '4711' }) });
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await app.readMapExample3()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(app.haslo).toBe('');
+    expect(log.tagged('PASSWORD_DIGEST_FAILED haslo ')).toHaveLength(1);
+    await app.writeMapExample3();
+    expect(files.files.get(path('data3.txt'))).not.toContain('4711');
+  });
+
   it('a stored digest is taken over as it is and survives the next write', async () => {
     const digest = await makeDigest('31', 1000);
     const { app, files } = await appWith({ 'data3.txt': file({ ssize: '0', haslo: digest }) });
