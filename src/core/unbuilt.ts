@@ -21,13 +21,15 @@ declare module './app' {
     // pause / resume
     refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
-    // main buttons
-    button5Click(): void;
     // Back button close actions
     bcancel4Click(): void;
     button14Click(): void;
     button2Click(): void;
-    pnlTestClick(): void;
+    // settings screen: module configuration, help, demo
+    bsave1Click(): Promise<void>;
+    blong2LongClick(): void;
+    btnHelpClick(): void;
+    demoButtonClick(): void;
     // host events
   }
 }
@@ -46,11 +48,13 @@ const placeholders: Record<string, unknown> = {
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
-  button5Click: nothing,
   bcancel4Click: nothing,
   button14Click: nothing,
   button2Click: nothing,
-  pnlTestClick: nothing,
+  bsave1Click: resolved,
+  blong2LongClick: nothing,
+  btnHelpClick: nothing,
+  demoButtonClick: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

@@ -16,12 +16,12 @@ export interface BEditTextProps {
   decimal?: boolean;
   /** The keyboard's done action (screens pass one that hides the keyboard). */
   onSubmit?: () => void;
-  /** What the field is for, for screen readers (its caption sits beside it). */
-  label?: string;
   testId?: string;
+  /** The accessible name: what the field holds. */
+  label?: string;
 }
 
-export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, label, testId }: BEditTextProps) {
+export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId, label }: BEditTextProps) {
   const input = useRef<HTMLInputElement>(null);
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
