@@ -1,5 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { dieselTwoEngines, liveModule, startThroughPermissions, viewText } from './main_screen_support';
+import { openTab, settings, settingsFile } from './settings_support';
 
 const LOCKED_HINT = 'Locked. Hold Settings for 2 s and enter the password.';
 
@@ -36,13 +38,6 @@ async function enterPassword(page: Page, password: string): Promise<void> {
   await panel.getByRole('button', { name: 'OK' }).click();
 }
 
-/** The settings file as the app last wrote it. */
-const settingsText = (page: Page) =>
-  page.evaluate(async () => {
-    const a = window.__sim!.app;
-    return a.files.readText(a.filesDir + '/data3.txt');
-  });
-
 test('locked with the initial password: the open settings close, every protected action refuses while the readings go on, and the hold unlocks', async ({ page }) => {
   await startThroughPermissions(page);
   // A first run without a module opens the settings; locking closes them.
@@ -53,7 +48,7 @@ test('locked with the initial password: the open settings close, every protected
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   await expect(layer(page, 'ScrollView1')).toHaveCount(0);
   await expect(settingsButton(page)).toBeVisible();
-  await expect.poll(() => settingsText(page)).toMatch(/^blokada=true$/m);
+  await expect.poll(() => settingsFile(page)).toMatch(/^blokada=true$/m);
 
   // The analog layout: with diesel, its left dial shows the tank and opens the fill-up.
   await liveModule(page, 2);
@@ -133,7 +128,7 @@ test('a settings file holding a password as typed and the lock on: the settings 
   // No module is saved, but the settings do not open by themselves while locked.
   await expect(layer(page, 'ScrollView1')).toHaveCount(0);
   // Start-up rewrote the file: the password is gone from it.
-  const rewritten = await settingsText(page);
+  const rewritten = await settingsFile(page);
   expect(rewritten).not.toContain('2468');
   expect(rewritten).toMatch(/^haslo=pbkdf2-sha256\$\d+\$/m);
 
@@ -142,8 +137,8 @@ test('a settings file holding a password as typed and the lock on: the settings 
   await page.getByTestId('panel-Panel12').getByRole('button', { name: 'Cancel' }).click();
   await enterPassword(page, '2468');
   await expect(layer(page, 'Panel12')).toHaveCount(0);
-  await expect.poll(() => settingsText(page)).toMatch(/^blokada=false$/m);
-  expect(await settingsText(page)).not.toContain('2468');
+  await expect.poll(() => settingsFile(page)).toMatch(/^blokada=false$/m);
+  expect(await settingsFile(page)).not.toContain('2468');
 
   // Locked again with it, then the password is forgotten: both corner areas held for 5 s.
   await enterPassword(page, '2468');
@@ -161,4 +156,52 @@ test('a settings file holding a password as typed and the lock on: the settings 
   await panel.getByRole('button', { name: 'OK' }).click();
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   expect(await locked(page)).toBe(false);
+});
+
+test('from the settings: the password changes only with the right old one, a matching repeat and something typed; "Lock / unlock" locks with the new one, the settings button then says how to unlock, and a restart keeps both', async ({ page }) => {
+  await startThroughPermissions(page);
+  await expect(settings(page)).toBeVisible();
+  await openTab(page, 'Other');
+  const view = settings(page);
+  await expect(view).toContainText('Password lock');
+
+  await view.getByRole('button', { name: 'Change password' }).click();
+  const change = page.getByTestId('panel-Panel20');
+  await expect(change).toBeVisible();
+  const attempt = async (old: string, fresh: string, repeat: string, answer: string) => {
+    await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
+    await change.getByLabel('Old password').fill(old);
+    await change.getByLabel('New password', { exact: true }).fill(fresh);
+    await change.getByLabel('Repeat new password').fill(repeat);
+    await change.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => lastToast(page)).toBe(answer);
+  };
+  await attempt('1111', '2222', '2222', 'Wrong password.');
+  await attempt('0592', '', '', 'The password cannot be empty');
+  await attempt('0592', '2222', '2223', 'The new passwords do not match.');
+  await expect(change).toBeVisible();
+  await attempt('0592', '2222', '2222', 'Password changed.');
+  await expect(layer(page, 'Panel20')).toHaveCount(0);
+  await expect.poll(() => settingsFile(page)).toMatch(/^haslo=pbkdf2-sha256\$/m);
+  expect(await settingsFile(page)).not.toContain('2222');
+  expect(await locked(page)).toBe(false);
+
+  await view.getByRole('button', { name: 'Lock / unlock' }).click();
+  const entry = page.getByTestId('panel-Panel12');
+  await entry.getByLabel('Enter the password').fill('0592');
+  await entry.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => lastToast(page)).toBe('Wrong password.');
+  await entry.getByLabel('Enter the password').fill('2222');
+  await entry.getByRole('button', { name: 'OK' }).click();
+  await expect(layer(page, 'Panel12')).toHaveCount(0);
+  await expect(layer(page, 'ScrollView1')).toHaveCount(0);
+  await settingsButton(page).click();
+  await expect.poll(() => lastToast(page)).toBe(LOCKED_HINT);
+  await expect(layer(page, 'ScrollView1')).toHaveCount(0);
+  await expect.poll(() => settingsFile(page)).toMatch(/^blokada=true$/m);
+
+  await page.reload();
+  await page.waitForFunction(() => window.__sim?.app.started === true);
+  expect(await page.evaluate(() => [window.__sim!.app.blokada, window.__sim!.app.v('ScrollView1').visible])).toEqual([true, false]);
+  expect(await settingsFile(page)).toMatch(/^haslo=pbkdf2-sha256\$/m);
 });

@@ -66,6 +66,28 @@ describe('holding the settings button', () => {
     expect(t.toasts()).toEqual([]);
   });
 
+  it.each([
+    ['locked', true],
+    ['unlocked', false],
+  ])('%s: the tap that ends the hold opens nothing; the next tap is a tap again', async (_n, isLocked) => {
+    const t = await lockApp();
+    t.app.blokada = isLocked;
+    const tap = () => {
+      t.app.button5Down();
+      t.app.button5Up();
+      t.app.button5Click();
+    };
+    t.app.button5Down();
+    vi.advanceTimersByTime(2000);
+    t.app.button5Up();
+    t.app.button5Click();
+    expect([t.app.v('ScrollView1').visible, t.app.v('Panel12').visible, t.toasts()]).toEqual([false, true, []]);
+    t.app.bpwd2Click();
+    tap();
+    expect(t.app.v('ScrollView1').visible).toBe(!isLocked);
+    expect(t.toasts()).toEqual(isLocked ? [LOCKED_HINT] : []);
+  });
+
   it('a new press forgets that the last hold opened the panel', async () => {
     const t = await lockApp();
     t.app.button5Down();
