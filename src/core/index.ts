@@ -46,6 +46,8 @@ import './actions/economy_tab';
 // settings
 import './actions/settings_screen';
 import './actions/settings_actions';
+// waypoints
+import './actions/waypoints';
 // password lock
 import './actions/lock';
 import './actions/lock_panels';

@@ -12,10 +12,7 @@ declare module './app' {
     demoBlocked(): boolean;
     stopDemo(reconnect?: boolean): void;
     // view build
-    saveMobNamesIfVisible(): void;
-    _closeMobPanel(): void;
     refreshSensorSizeOptions(): void;
-    ensureMobItems(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
     // pause / resume
@@ -24,7 +21,6 @@ declare module './app' {
     // Back button close actions
     bcancel4Click(): void;
     button14Click(): void;
-    button2Click(): void;
     // settings screen: module configuration, help, demo
     bsave1Click(): Promise<void>;
     blong2LongClick(): void;
@@ -41,16 +37,12 @@ const placeholders: Record<string, unknown> = {
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
-  saveMobNamesIfVisible: nothing,
-  _closeMobPanel: nothing,
   refreshSensorSizeOptions: nothing,
-  ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
   bcancel4Click: nothing,
   button14Click: nothing,
-  button2Click: nothing,
   bsave1Click: resolved,
   blong2LongClick: nothing,
   btnHelpClick: nothing,

@@ -1,20 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dieselTwoEngines, liveModule, startThroughPermissions, viewText } from './main_screen_support';
+import { dieselTwoEngines, liveModule, longPress, startThroughPermissions, viewText } from './main_screen_support';
 import { openTab, settings, settingsFile } from './settings_support';
 
 const LOCKED_HINT = 'Locked. Hold Settings for 2 s and enter the password.';
 
 test.use({ hasTouch: true });
-
-/** Holds a view for `ms` with the mouse. */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
 
 const settingsButton = (page: Page) => page.getByTestId('main-Button5');
 const layer = (page: Page, name: string) => page.getByTestId('layer-' + name);
@@ -25,7 +16,7 @@ const locked = (page: Page) => page.evaluate(() => window.__sim!.app.blokada);
 
 /** Opens the password panel the way the user does: holding the settings button for 2 s. */
 async function holdForPasswordPanel(page: Page): Promise<Locator> {
-  await hold(page, settingsButton(page), 2300);
+  await longPress(page, settingsButton(page), 2300);
   const panel = page.getByTestId('panel-Panel12');
   await expect(panel).toBeVisible();
   await expect(settingsButton(page)).toHaveCount(0);
@@ -56,18 +47,18 @@ test('locked with the initial password: the open settings close, every protected
   const flowBefore = await page.evaluate(() => window.__sim!.app.lastDodaAt);
 
   // Fill-up from the tank dial.
-  await hold(page, page.getByTestId('dial-left'), 800);
+  await longPress(page, page.getByTestId('dial-left'));
   await expect(toast(page)).toHaveText(LOCKED_HINT);
   await expect(layer(page, 'Panel3')).toHaveCount(0);
   // The app launcher.
-  await hold(page, page.getByTestId('main-Button19'), 800);
+  await longPress(page, page.getByTestId('main-Button19'));
   await expect(layer(page, 'Panel4')).toHaveCount(0);
   // The counters panel opens, but its clearing and the module's resets refuse.
   await page.getByTestId('main-Button20').click();
   await expect(layer(page, 'Panel11')).toHaveAttribute('data-visible', 'true');
   for (const clear of ['clear-Button16', 'clear-Button17', 'clear-BB4', 'clear-BB5', 'clear-BB6']) {
     await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
-    await hold(page, page.getByTestId(clear), 800);
+    await longPress(page, page.getByTestId(clear));
     await expect.poll(() => page.evaluate(() => window.__sim!.phone.platform.toastLog.map((t) => t.text))).toEqual([LOCKED_HINT]);
     await expect(page.getByTestId('msgbox')).toHaveCount(0);
   }
@@ -82,7 +73,7 @@ test('locked with the initial password: the open settings close, every protected
   expect(await tripNow()).toEqual(tripBefore);
   await counters.getByRole('tab', { name: 'Economy' }).click();
   await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
-  await hold(page, page.getByTestId('econ-reset'), 800);
+  await longPress(page, page.getByTestId('econ-reset'));
   await expect.poll(() => lastToast(page)).toBe(LOCKED_HINT);
   await expect(page.getByTestId('msgbox')).toHaveCount(0);
   await page.keyboard.press('Escape');
@@ -92,7 +83,7 @@ test('locked with the initial password: the open settings close, every protected
   expect(await viewText(page, 'Label6')).toMatch(/^\d+\.\d$/);
 
   // A hold released after less than 2 s opens nothing.
-  await hold(page, settingsButton(page), 1500);
+  await longPress(page, settingsButton(page), 1500);
   await expect(layer(page, 'Panel12')).toHaveCount(0);
 
   // A wrong password keeps the lock and the panel.
@@ -108,7 +99,7 @@ test('locked with the initial password: the open settings close, every protected
   await enterPassword(page, '0592');
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   expect(await locked(page)).toBe(false);
-  await hold(page, page.getByTestId('dial-left'), 800);
+  await longPress(page, page.getByTestId('dial-left'));
   await expect(layer(page, 'Panel3')).toHaveAttribute('data-visible', 'true');
 });
 

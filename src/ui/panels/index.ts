@@ -8,12 +8,14 @@ import { GaugePanel } from './gauge_panel';
 import { LauncherPanel } from './launcher_panel';
 import { PasswordChangePanel } from './password_change_panel';
 import { PasswordPanel } from './password_panel';
+import { WaypointPanel } from './waypoint_panel';
 import { ZoomPanel } from './zoom_panel';
 
 registerPanel('Panel2', ZoomPanel);
 registerPanel('Panel3', FillUpPanel);
 registerPanel('Panel4', LauncherPanel);
 registerPanel('Panel6', EnginesDetailPanel);
+registerPanel('Panel8', WaypointPanel);
 registerPanel('Panel10', PairDetailPanel);
 registerPanel('Panel11', CountersPanel);
 registerPanel('Panel12', PasswordPanel);
