@@ -88,6 +88,14 @@ describe('holding the settings button', () => {
     expect(t.toasts()).toEqual(isLocked ? [LOCKED_HINT] : []);
   });
 
+  it('the hold closes the small panels and the waypoint panel under the password panel', async () => {
+    const t = await lockApp();
+    for (const n of ['Panel3', 'Panel4', 'Panel8', 'Panel10']) t.app.v(n).visible = true;
+    t.app.button5Down();
+    vi.advanceTimersByTime(2000);
+    expect(['Panel3', 'Panel4', 'Panel8', 'Panel10', 'Panel12'].map((n) => t.app.v(n).visible)).toEqual([false, false, false, false, true]);
+  });
+
   it('a new press forgets that the last hold opened the panel', async () => {
     const t = await lockApp();
     t.app.button5Down();
