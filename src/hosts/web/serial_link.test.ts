@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeEvent } from '../../native/channel';
 import type { NavigatorLike } from './browser_types';
 import { SPP_UUID } from './port_labels';
-import { BAUD_RATE, MIN_SCAN_MS, NO_WEB_SERIAL_TEXT, SerialLink, TAP_TO_CHOOSE_TEXT } from './serial_link';
+import { INSECURE_TEXT, NO_SERIAL_TEXT } from './missing_features';
+import { BAUD_RATE, MIN_SCAN_MS, SerialLink, TAP_TO_CHOOSE_TEXT } from './serial_link';
 import { FakeBluetooth, FakePort, FakeSerial } from './test_fakes';
 import { WebChannel } from './web_channel';
 
 const btPort = () => new FakePort({ bluetoothServiceClassId: SPP_UUID });
 
-function setup(withSerial = true, activation?: { isActive: boolean }) {
+function setup(withSerial = true, activation?: { isActive: boolean }, secure = true) {
   const serial = new FakeSerial();
   const bluetooth = new FakeBluetooth();
   const nav = (withSerial ? { serial, bluetooth } : { bluetooth }) as unknown as NavigatorLike;
@@ -22,6 +23,7 @@ function setup(withSerial = true, activation?: { isActive: boolean }) {
     now: () => Date.now(),
     setTimer: (fn, ms) => setTimeout(fn, ms),
     toast: (t) => toasts.push(t),
+    secure,
   });
   link.register(channel);
   const ofType = (type: string) => events.filter((e) => e.type === type);
@@ -99,7 +101,13 @@ describe('the Bluetooth serial link over Web Serial', () => {
       expect(await s.channel.invoke('btStartDiscovery')).toBe(false);
       expect(await s.channel.invoke('btPairedDevices')).toEqual({});
       expect(await s.channel.invoke('btRequestEnable')).toBe(-99);
-      expect(s.toasts).toEqual([NO_WEB_SERIAL_TEXT]);
+      expect(s.toasts).toEqual([NO_SERIAL_TEXT]);
+    });
+
+    it('on a page without HTTPS, says the address is what to change', async () => {
+      const s = setup(false, undefined, false);
+      expect(await s.channel.invoke('btRequestEnable')).toBe(-99);
+      expect(s.toasts).toEqual([INSECURE_TEXT]);
     });
   });
 

@@ -4,6 +4,7 @@
 
 import type { NativeEvent } from '../../native/channel';
 import type { NavigatorLike, SerialPortLike } from './browser_types';
+import { INSECURE_TEXT, NO_SERIAL_TEXT } from './missing_features';
 import { PortLabels, SPP_UUID, type LabelledPort } from './port_labels';
 import { withUserGesture, type GestureEnv } from './user_gesture';
 import type { WebChannel } from './web_channel';
@@ -21,6 +22,8 @@ export interface SerialEnv {
   now(): number;
   setTimer(fn: () => void, ms: number): unknown;
   toast(text: string, long: boolean): void;
+  /** Served over HTTPS or from this device; a page without it has no Web Serial at all. */
+  secure?: boolean;
 }
 
 interface Link {
@@ -31,7 +34,6 @@ interface Link {
 }
 
 export const TAP_TO_CHOOSE_TEXT = 'Tap the screen to choose the device.';
-export const NO_WEB_SERIAL_TEXT = 'This browser has no Bluetooth serial ports (Web Serial). Use Chrome on Android or on a computer.';
 
 export class SerialLink {
   private link: Link | undefined;
@@ -106,7 +108,7 @@ export class SerialLink {
 
   /** A page cannot switch the adapter on. */
   requestEnable(): number {
-    if (!this.env.nav.serial) this.env.toast(NO_WEB_SERIAL_TEXT, true);
+    if (!this.env.nav.serial) this.env.toast(this.env.secure === false ? INSECURE_TEXT : NO_SERIAL_TEXT, true);
     return -99;
   }
 

@@ -60,6 +60,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     now: () => performance.now(),
     setTimer: (fn, ms) => setTimeout(fn, ms),
     toast,
+    secure: window.isSecureContext,
   });
   const gnss = new GnssService(nav, location, emit);
   const screenServices = new ScreenServices(nav, document, screen);
