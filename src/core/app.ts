@@ -21,6 +21,7 @@ import { _FrameSinkAdapter } from './frame_sink_adapter';
 import type { ModuleRequest } from './module_request';
 import { Wheel } from './wheel_model';
 import type { InstalledApp } from './installed_app';
+import type { _DemoSnapshot } from './demo_snapshot';
 
 export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
@@ -401,7 +402,19 @@ export class DodaApp extends ChangeNotifier {
   // ---- Demo ----------------------------------------------------------------------------------
   /** Demo running: the user's counters, trips and curve are not written meanwhile. */
   demoActive = false;
+  /** Monotonic ms when the screen went to the background during the demo; 0 = in front. */
   demoPausedAt = 0;
+  /** Seconds into the demo's driving cycle. */
+  demoStep = 0;
+  /** The demo module's tank contents and fuel-used counter, litres, and its engine hours. */
+  demoTankL = 0;
+  demoUsedL = 0;
+  demoHours = 0;
+  /** The demo boat's position, degrees. */
+  demoLat = 0;
+  demoLon = 0;
+  /** The user's values while the demo runs; undefined otherwise. */
+  demoSnapshot: _DemoSnapshot | undefined = undefined;
 
   constructor(ports: AppPorts) {
     super();

@@ -10,19 +10,17 @@ declare module './app' {
     lockedNotice(): boolean;
     timpassTick(): void;
     timresTick(): void;
-    // demo
-    demoTick(): void;
-    demoBlocked(): boolean;
-    stopDemo(reconnect?: boolean): void;
     // view build
     saveMobNamesIfVisible(): void;
+    _closeMobPanel(): void;
+    // panels
+    _closeSubPanels(): void;
     refreshSensorSizeOptions(): void;
     ensureMobItems(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
     // pause / resume
     refreshSensorListForScreen(): void;
-    offerDemo(): Promise<void>;
     // main buttons
     button1Click(): void;
     button3Click(): void;
@@ -52,21 +50,18 @@ declare module './app' {
 }
 
 const nothing = function () {};
-const resolved = async function () {};
 
 const placeholders: Record<string, unknown> = {
   lockedNotice: () => false,
   timpassTick: nothing,
   timresTick: nothing,
-  demoTick: nothing,
-  demoBlocked: () => false,
-  stopDemo: nothing,
   saveMobNamesIfVisible: nothing,
+  _closeMobPanel: nothing,
+  _closeSubPanels: nothing,
   refreshSensorSizeOptions: nothing,
   ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
-  offerDemo: resolved,
   button1Click: nothing,
   button3Click: nothing,
   button3LongClick: nothing,
