@@ -72,7 +72,7 @@ function userCounters(app: DodaApp) {
 
 function userValues(app: DodaApp) {
   return {
-    ...Object.fromEntries(COUNTERS.map((k) => [k, app[k]])),
+    ...(Object.fromEntries(COUNTERS.map((k) => [k, app[k]])) as { [K in (typeof COUNTERS)[number]]: DodaApp[K] }),
     lblLat: app.v('lblLat').text,
     lblLon: app.v('lblLon').text,
     lastLocation: app.lastLocation,
