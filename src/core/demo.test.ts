@@ -512,6 +512,11 @@ describe('actions that change data or the module are refused in demo mode', () =
     ['the car reset', (a) => a.carResetClick(), (a) => [a.car_km, a.car_paliwo]],
     ['the eco reset', (a) => a.ecoResetLongClick(), (a) => [a.eco_suma, a.eco_liczba]],
     ['opening the fill-up panel', (a) => a.label7LongClick(), (a) => a.v('Panel3').visible],
+    ['clearing the total distance', (a) => a.button16LongClick(), (a) => a.distance_km_v2 > 0],
+    ['clearing the partial distance', (a) => a.button17LongClick(), (a) => a.partialDistanceKm > 0],
+    ['the fuel-used reset of the module', (a) => a.bb4LongClick(), () => undefined],
+    ['the average reset of the module', (a) => a.bb5LongClick(), () => undefined],
+    ['the engine-hours reset of the module', (a) => a.bb6LongClick(), () => undefined],
   ])('%s', async (_, action, state) => {
     const t = await appWithUserData();
     const { app, dialogs } = t;

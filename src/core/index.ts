@@ -37,6 +37,9 @@ import './actions/dashboard_actions';
 import './actions/analog_readouts';
 import './actions/car_readouts';
 import './actions/night_mode';
+import './actions/panels';
+import './actions/panels_launcher';
+import './actions/panels_counters';
 // demo mode
 import './demo';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startThroughPermissions, viewText } from './main_screen_support';
+import { longPress, startThroughPermissions, viewText } from './main_screen_support';
 
 const STORED = ['data.txt', 'rejsy.json', 'ekonomika.json'];
 
@@ -141,4 +141,58 @@ test('a reload during the demo (the process killed) finds the user data on disk 
   expect(await storedBytes(page)).toEqual(before);
   expect(await counters(page)).toEqual(onDisk);
   expect(await page.evaluate(() => window.__sim!.app.demoActive)).toBe(false);
+});
+
+test('every main-screen panel shows the demo live; the counters refuse their resets', async ({ page }) => {
+  test.slow();
+  await startThroughPermissions(page, { demo: 'leave' });
+  // Two diesel engines on the analog layout: the flow details have all four sensors.
+  await page.evaluate(() => Object.assign(window.__sim!.app, { uklad: 2, typ_paliwa: 1, typ_silnika: 1 }));
+  const own = await acceptOffer(page);
+  const before = await storedBytes(page);
+  await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
+  const layer = (name: string) => page.getByTestId('layer-' + name);
+  const LIVE = /^\d+\.\d l\/h$/;
+
+  await page.getByTestId('main-Button3').click();
+  await expect(layer('Panel2')).toHaveAttribute('data-visible', 'true');
+  await expect(page.getByTestId('zoom-Label273')).toHaveText(LIVE);
+  await page.keyboard.press('Escape');
+  await expect(layer('Panel2')).toHaveCount(0);
+
+  await longPress(page, page.getByTestId('main-Button3'));
+  await expect(layer('Panel22')).toHaveAttribute('data-visible', 'true');
+  await expect(page.getByTestId('gauge-tank')).toContainText(/6\d ?%/);
+  await expect(page.getByTestId('eco-box-text')).toHaveText(/^\d+ ?%$/);
+  await page.waitForFunction(() => window.__sim!.app.rpmGauge.hasData && window.__sim!.app.speedGauge.hasData);
+  await page.keyboard.press('Escape');
+  await expect(layer('Panel22')).toHaveCount(0);
+
+  await longPress(page, page.getByTestId('dial-right'));
+  await expect(layer('Panel6')).toHaveAttribute('data-visible', 'true');
+  for (const n of ['Label49', 'Label54', 'Label52', 'Label53', 'Label55', 'Label58']) await expect(page.getByTestId('detail-' + n)).toHaveText(LIVE);
+  await page.keyboard.press('Escape');
+  await expect(layer('Panel6')).toHaveCount(0);
+
+  await page.getByTestId('main-Button20').click();
+  await expect(layer('Panel11')).toHaveAttribute('data-visible', 'true');
+  await expect(page.getByTestId('value-Label30')).toHaveText(/^12\d\d\.\d$/);
+  await expect(page.getByTestId('value-lblLat')).toHaveText(/^54\.\d+$/);
+  await expect(page.getByTestId('value-labelmth')).toHaveText(/^128\.\d \/ 125\.\d$/);
+  await expect(page.getByTestId('sim-toast')).toHaveCount(0, { timeout: 15_000 });
+  await longPress(page, page.getByTestId('clear-Button16'));
+  await expect(page.getByTestId('sim-toast')).toHaveText('Not available in demo mode.');
+  await expect(page.getByTestId('msgbox')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(layer('Panel11')).toHaveCount(0);
+
+  // Exit in the middle of the demo: asked, closed, and the user data stay as they were.
+  await page.getByTestId('main-Button1').click();
+  await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('sim-closed')).toBeVisible();
+  expect(await storedBytes(page)).toEqual(before);
+  await page.reload();
+  await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.countersLoaded);
+  expect(await counters(page)).toEqual(own);
+  expect(await storedBytes(page)).toEqual(before);
 });
