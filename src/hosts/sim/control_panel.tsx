@@ -84,6 +84,19 @@ function PhoneSection({ phone }: { phone: SimPhone }) {
         <button onClick={() => host.goHome()}>Home</button>
         <button onClick={() => host.bringBack()}>Open app</button>
       </div>
+      {phone.memory && (
+        <div className="sim-row">
+          <button
+            title="Forget the permission answers and device switches and start again as a new phone; the app's files stay"
+            onClick={() => {
+              phone.memory!.reset();
+              location.reload();
+            }}
+          >
+            Reset phone
+          </button>
+        </div>
+      )}
       <div>
         screen: <b>{host.screen}</b>, {host.inFront ? 'in front' : 'in background'}
       </div>

@@ -11,6 +11,7 @@ import { SimGnss } from './gnss_sim';
 import { SimService } from './service_sim';
 import { SimOverlay } from './overlay_sim';
 import { SimApps } from './apps_sim';
+import type { PhoneMemory } from './phone_memory';
 
 export interface SimPhoneOptions {
   versionName?: string;
@@ -31,6 +32,8 @@ export class SimPhone {
   readonly service: SimService;
   readonly overlay: SimOverlay;
   readonly apps: SimApps;
+  /** Keeps the permission answers and device switches across page loads, where the page set it up. */
+  memory: PhoneMemory | undefined;
 
   constructor(options: SimPhoneOptions = {}) {
     if (options.sdkInt !== undefined) this.host.sdkIntValue = options.sdkInt;
