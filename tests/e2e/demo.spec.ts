@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { longPress, startThroughPermissions, viewText } from './main_screen_support';
 
 const STORED = ['data.txt', 'rejsy.json', 'ekonomika.json'];
