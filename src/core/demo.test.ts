@@ -517,6 +517,9 @@ describe('actions that change data or the module are refused in demo mode', () =
     ['the fuel-used reset of the module', (a) => a.bb4LongClick(), () => undefined],
     ['the average reset of the module', (a) => a.bb5LongClick(), () => undefined],
     ['the engine-hours reset of the module', (a) => a.bb6LongClick(), () => undefined],
+    ['starting a trip by hand', (a) => a.tripToggleClick(), (a) => [a.tripLog.current, a.tripLog.trips.length]],
+    ['deleting a trip', (a) => a.tripDeleteLongClick(a.tripLog.trips[0]!), (a) => a.tripLog.trips.length],
+    ['the economy reset', (a) => a.economyResetLongClick(), (a) => a.economyCurve.bins.size],
   ])('%s', async (_, action, state) => {
     const t = await appWithUserData();
     const { app, dialogs } = t;

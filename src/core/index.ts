@@ -40,6 +40,9 @@ import './actions/night_mode';
 import './actions/panels';
 import './actions/panels_launcher';
 import './actions/panels_counters';
+// data tabs
+import './actions/trips_tab';
+import './actions/economy_tab';
 // demo mode
 import './demo';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.

@@ -180,6 +180,13 @@ test('every main-screen panel shows the demo live; the counters refuse their res
   await expect(page.getByTestId('value-Label30')).toHaveText(/^12\d\d\.\d$/);
   await expect(page.getByTestId('value-lblLat')).toHaveText(/^54\.\d+$/);
   await expect(page.getByTestId('value-labelmth')).toHaveText(/^128\.\d \/ 125\.\d$/);
+  // The sample trips and curve stand in for the user's.
+  const tabs = page.getByTestId('data-tabs');
+  await tabs.getByRole('tab', { name: 'Trips' }).click();
+  await expect(page.getByTestId('trips-tab').getByRole('button', { name: /^\d\d\.\d\d\.\d{4} \d\d:\d\d, / })).toHaveCount(3);
+  await tabs.getByRole('tab', { name: 'Economy' }).click();
+  await expect(page.getByTestId('econ-best-speed')).toHaveText(/^\d+\.\d km\/h$/);
+  await tabs.getByRole('tab', { name: 'Counters' }).click();
   await expect(page.getByTestId('sim-toast')).toHaveCount(0, { timeout: 15_000 });
   await longPress(page, page.getByTestId('clear-Button16'));
   await expect(page.getByTestId('sim-toast')).toHaveText('Not available in demo mode.');
