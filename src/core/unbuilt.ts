@@ -21,7 +21,6 @@ declare module './app' {
     // pause / resume
     refreshSensorListForScreen(): void;
     // main buttons
-    button5Click(): void;
     button5Down(): void;
     button5Up(): void;
     // Back button close actions
@@ -30,12 +29,18 @@ declare module './app' {
     bpwd2Click(): void;
     button14Click(): void;
     button2Click(): void;
-    pnlTestClick(): void;
+    // settings screen: module configuration, help, password
+    bsave1Click(): Promise<void>;
+    blong2LongClick(): void;
+    btnHelpClick(): void;
+    bpwd3Click(): void;
+    bpwd4Click(): void;
     // host events
   }
 }
 
 const nothing = (): void => {};
+const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
   lockedNotice: () => false,
@@ -47,7 +52,6 @@ const placeholders: Record<string, unknown> = {
   ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
-  button5Click: nothing,
   button5Down: nothing,
   button5Up: nothing,
   bcancel4Click: nothing,
@@ -55,7 +59,11 @@ const placeholders: Record<string, unknown> = {
   bpwd2Click: nothing,
   button14Click: nothing,
   button2Click: nothing,
-  pnlTestClick: nothing,
+  bsave1Click: resolved,
+  blong2LongClick: nothing,
+  btnHelpClick: nothing,
+  bpwd3Click: nothing,
+  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { longPress, startThroughPermissions, viewText } from './main_screen_support';
+import { openTab, settings } from './settings_support';
 
 const STORED = ['data.txt', 'rejsy.json', 'ekonomika.json'];
 
@@ -94,9 +95,10 @@ test('a first start without a module offers the demo; it runs every layout and g
     const dash = page.getByTestId(testId);
     await expect(dash).toBeVisible();
     await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim!.app.v('Label6').text) && /^\d+\.\d$/.test(window.__sim!.app.v('Label3').text));
-    const flow = await viewText(page, 'Label6');
-    if (layout === 1) await expect(page.getByTestId('tile-flow')).toContainText(flow.split('.')[0]!);
-    else await expect(dash).toContainText(await viewText(page, 'Label7'));
+    // The reading as the display refresh wrote it is on the screen (it changes every second).
+    const shown = layout === 1 ? page.getByTestId('tile-flow') : dash;
+    const view = layout === 3 ? 'Label5' : 'Label6';
+    await expect.poll(async () => (await shown.innerText()).replace(/\s+/g, '').includes(await viewText(page, view))).toBe(true);
     if (layout !== 0) await expect(page.getByTestId('status-bar')).toContainText('DEMO');
     if (layout === 2) await expect(page.getByTestId('dial-right')).toBeVisible();
   }
@@ -203,4 +205,52 @@ test('every main-screen panel shows the demo live; the counters refuse their res
   await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.countersLoaded);
   expect(await counters(page)).toEqual(own);
   expect(await storedBytes(page)).toEqual(before);
+});
+
+test('the settings DEMO button starts and ends the demo; searching for the real module ends it too', async ({ page }) => {
+  test.slow();
+  await page.goto('/');
+  await page.waitForFunction(() => window.__sim !== undefined);
+  await page.evaluate(() => {
+    window.__sim!.phone.module.engineRunning = true;
+    window.__sim!.phone.module.throttle = 0.5;
+  });
+  await startThroughPermissions(page, { reload: false });
+  await giveUserData(page);
+  const own = await counters(page);
+  const demoButton = settings(page).getByRole('button', { name: 'DEMO' });
+
+  await openTab(page, 'Other');
+  await demoButton.click();
+  await expect(page.getByTestId('demo-strip')).toBeVisible();
+  await expect(settings(page)).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  const before = await storedBytes(page);
+  await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim!.app.v('Label6').text));
+  await expect(page.getByTestId('layer-Panel1')).toContainText(/\d+\.\d/);
+
+  await page.getByTestId('main-Button5').click();
+  await openTab(page, 'Other');
+  await expect(settings(page)).toContainText('DEMO');
+  await demoButton.click();
+  await expect(page.getByTestId('demo-strip')).toHaveCount(0);
+  expect(await counters(page)).toEqual(own);
+  expect(await storedBytes(page)).toEqual(before);
+
+  await demoButton.click();
+  await expect(page.getByTestId('demo-strip')).toBeVisible();
+  await page.getByTestId('main-Button5').click();
+  await settings(page).getByRole('button', { name: 'Search' }).click();
+  // The search ends the demo at once, with every value back.
+  await expect(page.getByTestId('demo-strip')).toHaveCount(0);
+  expect(await counters(page)).toEqual(own);
+  expect(await storedBytes(page)).toEqual(before);
+  const system = page.getByTestId('sim-system-dialog');
+  await system.getByRole('button', { name: 'Allow', exact: true }).click();
+  await system.getByRole('button', { name: 'Allow', exact: true }).click();
+  const picker = page.getByTestId('listdialog');
+  await expect(picker).toBeVisible({ timeout: 30_000 });
+  await picker.getByText('DODA-12', { exact: true }).click();
+  await page.waitForFunction(() => window.__sim!.app.connected && window.__sim!.app.moduleNameShown === 'DODA-12', undefined, { timeout: 30_000 });
+  expect(await page.evaluate(() => window.__sim!.app.demoActive)).toBe(false);
 });
