@@ -209,13 +209,8 @@ test('every main-screen panel shows the demo live; the counters refuse their res
 
 test('the settings DEMO button starts and ends the demo; searching for the real module ends it too', async ({ page }) => {
   test.slow();
-  await page.goto('/');
-  await page.waitForFunction(() => window.__sim !== undefined);
-  await page.evaluate(() => {
-    window.__sim!.phone.module.engineRunning = true;
-    window.__sim!.phone.module.throttle = 0.5;
-  });
-  await startThroughPermissions(page, { reload: false });
+  // The boat lies still until the module is searched for: no real distance is added meanwhile.
+  await startThroughPermissions(page);
   await giveUserData(page);
   const own = await counters(page);
   const demoButton = settings(page).getByRole('button', { name: 'DEMO' });
@@ -241,6 +236,10 @@ test('the settings DEMO button starts and ends the demo; searching for the real 
   await expect(page.getByTestId('demo-strip')).toBeVisible();
   await page.getByTestId('main-Button5').click();
   await settings(page).getByRole('button', { name: 'Search' }).click();
+  await page.evaluate(() => {
+    window.__sim!.phone.module.engineRunning = true;
+    window.__sim!.phone.module.throttle = 0.5;
+  });
   // The search ends the demo at once, with every value back.
   await expect(page.getByTestId('demo-strip')).toHaveCount(0);
   expect(await counters(page)).toEqual(own);
