@@ -195,8 +195,12 @@ describe('starting the demo', () => {
     app.v('Panel11').visible = true;
     app.v('Panel22').visible = true;
     app.v('Panel2').visible = true;
+    app.v('Panel8').visible = true;
+    app.v('Panel3').visible = true;
     app.v('Panel1').visible = false;
     app.startDemo();
+    expect(app.v('Panel8').visible).toBe(false);
+    expect(app.v('Panel3').visible).toBe(false);
     expect(app.v('ScrollView1').visible).toBe(false);
     expect(app.settingsOpen).toBe(false);
     for (const n of ['Panel11', 'Panel22', 'Panel2']) expect(app.v(n).visible).toBe(false);
@@ -520,6 +524,7 @@ describe('actions that change data or the module are refused in demo mode', () =
     ['starting a trip by hand', (a) => a.tripToggleClick(), (a) => [a.tripLog.current, a.tripLog.trips.length]],
     ['deleting a trip', (a) => a.tripDeleteLongClick(a.tripLog.trips[0]!), (a) => a.tripLog.trips.length],
     ['the economy reset', (a) => a.economyResetLongClick(), (a) => a.economyCurve.bins.size],
+    ['saving a waypoint', (a) => a.lpLongClick(0), (a) => a.lokalizacja1],
   ])('%s', async (_, action, state) => {
     const t = await appWithUserData();
     const { app, dialogs } = t;

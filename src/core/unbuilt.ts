@@ -12,10 +12,7 @@ declare module './app' {
     timpassTick(): void;
     timresTick(): void;
     // view build
-    saveMobNamesIfVisible(): void;
-    _closeMobPanel(): void;
     refreshSensorSizeOptions(): void;
-    ensureMobItems(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
     // pause / resume
@@ -28,7 +25,6 @@ declare module './app' {
     bpwd6Click(): void;
     bpwd2Click(): void;
     button14Click(): void;
-    button2Click(): void;
     // settings screen: module configuration, help, password
     bsave1Click(): Promise<void>;
     blong2LongClick(): void;
@@ -46,10 +42,7 @@ const placeholders: Record<string, unknown> = {
   lockedNotice: () => false,
   timpassTick: nothing,
   timresTick: nothing,
-  saveMobNamesIfVisible: nothing,
-  _closeMobPanel: nothing,
   refreshSensorSizeOptions: nothing,
-  ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   button5Down: nothing,
@@ -58,7 +51,6 @@ const placeholders: Record<string, unknown> = {
   bpwd6Click: nothing,
   bpwd2Click: nothing,
   button14Click: nothing,
-  button2Click: nothing,
   bsave1Click: resolved,
   blong2LongClick: nothing,
   btnHelpClick: nothing,
