@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { longPress, startThroughPermissions, viewText } from './main_screen_support';
+import { LAYOUTS, longPress, startThroughPermissions, viewText } from './main_screen_support';
 import { openTab, settings } from './settings_support';
 
 const STORED = ['data.txt', 'rejsy.json', 'ekonomika.json'];
@@ -69,13 +69,6 @@ async function acceptOffer(page: Page): Promise<number[]> {
   await page.waitForTimeout(1000);
   return own;
 }
-
-const LAYOUTS = [
-  ['classic', 0, 'dash-classic'],
-  ['marine', 1, 'dash-marine'],
-  ['analog', 2, 'dash-analog'],
-  ['car', 3, 'dash-car'],
-] as const;
 
 test('a first start without a module offers the demo; it runs every layout and gives the user data back untouched', async ({ page }) => {
   test.slow();

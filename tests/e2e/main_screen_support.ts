@@ -60,3 +60,11 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(800);
   await page.mouse.up();
 }
+
+/** The four dashboards: name, layout number, and the test id of their root. */
+export const LAYOUTS = [
+  ['classic', 0, 'dash-classic'],
+  ['marine', 1, 'dash-marine'],
+  ['analog', 2, 'dash-analog'],
+  ['car', 3, 'dash-car'],
+] as const;
