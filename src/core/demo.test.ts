@@ -525,6 +525,8 @@ describe('actions that change data or the module are refused in demo mode', () =
     ['deleting a trip', (a) => a.tripDeleteLongClick(a.tripLog.trips[0]!), (a) => a.tripLog.trips.length],
     ['the economy reset', (a) => a.economyResetLongClick(), (a) => a.economyCurve.bins.size],
     ['saving a waypoint', (a) => a.lpLongClick(0), (a) => a.lokalizacja1],
+    ['saving the ECO rpm range', (a) => ((a.ed('EditEcoMin').text = '1000'), a.bsaveEcoClick()), (a) => [a.eco_obroty_od, a.eco_obroty_do]],
+    ['the voltage calibration', (a) => a.calvLongClick(), () => undefined],
   ])('%s', async (_, action, state) => {
     const t = await appWithUserData();
     const { app, dialogs } = t;
