@@ -48,6 +48,9 @@ import './actions/settings_screen';
 import './actions/settings_actions';
 // waypoints
 import './actions/waypoints';
+// password lock
+import './actions/lock';
+import './actions/lock_panels';
 // demo mode
 import './demo';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.

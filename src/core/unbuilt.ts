@@ -7,30 +7,19 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // lock
-    lockedNotice(): boolean;
-    timpassTick(): void;
-    timresTick(): void;
     // view build
     refreshSensorSizeOptions(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
     // pause / resume
     refreshSensorListForScreen(): void;
-    // main buttons
-    button5Down(): void;
-    button5Up(): void;
     // Back button close actions
     bcancel4Click(): void;
-    bpwd6Click(): void;
-    bpwd2Click(): void;
     button14Click(): void;
-    // settings screen: module configuration, help, password
+    // settings screen: module configuration, help
     bsave1Click(): Promise<void>;
     blong2LongClick(): void;
     btnHelpClick(): void;
-    bpwd3Click(): void;
-    bpwd4Click(): void;
     // host events
   }
 }
@@ -39,23 +28,14 @@ const nothing = (): void => {};
 const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
-  lockedNotice: () => false,
-  timpassTick: nothing,
-  timresTick: nothing,
   refreshSensorSizeOptions: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
-  button5Down: nothing,
-  button5Up: nothing,
   bcancel4Click: nothing,
-  bpwd6Click: nothing,
-  bpwd2Click: nothing,
   button14Click: nothing,
   bsave1Click: resolved,
   blong2LongClick: nothing,
   btnHelpClick: nothing,
-  bpwd3Click: nothing,
-  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {
