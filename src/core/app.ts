@@ -302,6 +302,8 @@ export class DodaApp extends ChangeNotifier {
   haslo = '';
   /** Salted digest of the initial lock password; empty for the built-in one. */
   haslo_startowe = '';
+  /** A password was found as typed while the settings loaded: the file and its backup are rewritten. */
+  plainPasswordFound = false;
   lokalizacja1 = '';
   lokalizacja2 = '';
   lokalizacja3 = '';

@@ -222,6 +222,11 @@ describe('the lock password in the settings file', () => {
     expect(await passwordMatches(app, right)).toBe(true);
     for (const w of wrong) expect(await passwordMatches(app, w), w).toBe(false);
     if (logged) expect(log.lines()).toContain(logged);
+    // A password found as typed is gone from the file and its backup once the settings are loaded.
+    const typedValues = Object.values(keys).filter((v) => v.trim() !== '' && !v.startsWith('pbkdf2'));
+    for (const [name, text] of files.files) {
+      for (const typed of typedValues) expect(text, name).not.toContain('=' + typed + '\n');
+    }
     // Whatever was found, the next write keeps no password as typed.
     await app.writeMapExample3();
     const written = stored(files, 'data3.txt')!;
