@@ -35,6 +35,10 @@ import './actions/display_refresh';
 import './actions/dashboard_actions';
 import './actions/analog_readouts';
 import './actions/night_mode';
+// module configuration
+import './actions/sensor_config';
+import './actions/coef_editor';
+import './actions/curve_editor';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

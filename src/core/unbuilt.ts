@@ -16,12 +16,8 @@ declare module './app' {
     stopDemo(reconnect?: boolean): void;
     // view build
     saveMobNamesIfVisible(): void;
-    refreshSensorSizeOptions(): void;
     ensureMobItems(): void;
-    // coefficient editor
-    refreshCoefWheelsFromModule(): void;
     // pause / resume
-    refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
     // main buttons
     button1Click(): void;
@@ -36,10 +32,8 @@ declare module './app' {
     // Back button close actions
     appsCancelClick(): void;
     button8Click(): void;
-    bcancel4Click(): void;
     bpwd6Click(): void;
     bpwd2Click(): void;
-    button14Click(): void;
     panel22Click(): void;
     button2Click(): void;
     panel10Click(): void;
@@ -62,10 +56,7 @@ const placeholders: Record<string, unknown> = {
   demoBlocked: () => false,
   stopDemo: nothing,
   saveMobNamesIfVisible: nothing,
-  refreshSensorSizeOptions: nothing,
   ensureMobItems: nothing,
-  refreshCoefWheelsFromModule: nothing,
-  refreshSensorListForScreen: nothing,
   offerDemo: resolved,
   button1Click: nothing,
   button3Click: nothing,
@@ -78,10 +69,8 @@ const placeholders: Record<string, unknown> = {
   button20Click: nothing,
   appsCancelClick: nothing,
   button8Click: nothing,
-  bcancel4Click: nothing,
   bpwd6Click: nothing,
   bpwd2Click: nothing,
-  button14Click: nothing,
   panel22Click: nothing,
   button2Click: nothing,
   panel10Click: nothing,
