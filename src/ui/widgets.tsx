@@ -528,9 +528,11 @@ export interface BEditTextProps {
   /** The keyboard's done action (screens pass one that hides the keyboard). */
   onSubmit?: () => void;
   testId?: string;
+  /** The field's name for screen readers where no caption names it alone. */
+  label?: string;
 }
 
-export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId }: BEditTextProps) {
+export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId, label }: BEditTextProps) {
   const input = useRef<HTMLInputElement>(null);
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
@@ -558,6 +560,7 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
       <input
         ref={input}
         data-testid={testId}
+        aria-label={label}
         className="q-edit-input"
         style={{ fontSize, color: css(SPINNER_COLOUR) }}
         value={text}
