@@ -11,6 +11,8 @@ import { SmallButton } from './small_button';
 
 const CLASSIC_CAPTION = 0xff888888;
 const FIELD_WIDTH = 0.09;
+/** Room between neighbouring fields, so their underlines read as eight fields and not one line. */
+const GAP = 3;
 
 export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
@@ -18,7 +20,7 @@ export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const caption = s.modern ? s.textMuted : CLASSIC_CAPTION;
   const hideKeyboard = () => app.hideKeyboard();
   // The widest value the module takes, four digits and three decimals, fits every field.
-  const fontSize = fitFontSize(['0000.000'], FIELD_WIDTH * W - 6, 40, 10, 24);
+  const fontSize = fitFontSize(['0000.000'], FIELD_WIDTH * W - 2 * GAP - 6, 40, 10, 24);
   return (
     <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} onTap={hideKeyboard} testId="panel-Panel21">
       <Pos left={0.015 * W} top={2} width={0.3 * W} height={18}>
@@ -31,7 +33,7 @@ export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
         const point = Math.floor(k / 2) + 1;
         const flow = k % 2 === 0;
         return (
-          <Pos key={name} left={(0.09 * (point - 1) + 0.01) * W} top={flow ? 20 : 100} width={FIELD_WIDTH * W} height={50}>
+          <Pos key={name} left={(0.09 * (point - 1) + 0.01) * W + GAP} top={flow ? 20 : 100} width={FIELD_WIDTH * W - 2 * GAP} height={50}>
             <BEditText
               controller={app.ed(name)}
               focus={app.fn(name)}
