@@ -65,12 +65,7 @@ DodaApp.prototype.bsave8Click = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.bcancel4Click = function (this: DodaApp) {
-  this.sensorTouched = false;
-  this.fuelTouched = false;
-  this.engineTouched = false;
-  this.refreshSensorSizeOptions();
-  this.sp('Spinner5').index = this.typ_silnika;
-  this.sp('Spinner6').index = this.typ_paliwa;
+  this.resetSensorChoices();
   this.v('Panel21').visible = false;
   this._showMainButtons(true);
   this.hideKeyboard();

@@ -9,6 +9,7 @@ declare module '../app' {
     refreshSensorListForScreen(): void;
     bsave1Click(): Promise<void>;
     ustawSensor(sensor: number, fuel: number, engines: number): void;
+    resetSensorChoices(): void;
   }
 }
 
@@ -42,6 +43,16 @@ DodaApp.prototype.refreshSensorListForScreen = function (this: DodaApp) {
   const list = this.sp('Spinner1');
   const i = list.items.indexOf(this.selectedSensorName);
   if (i >= 0) list.index = i;
+};
+
+/** The sensor section back to the stored set-up, forgetting what the user picked since opening. */
+DodaApp.prototype.resetSensorChoices = function (this: DodaApp) {
+  this.sensorTouched = false;
+  this.fuelTouched = false;
+  this.engineTouched = false;
+  this.refreshSensorSizeOptions();
+  this.sp('Spinner5').index = this.typ_silnika;
+  this.sp('Spinner6').index = this.typ_paliwa;
 };
 
 /** A spinner's choice when it is 0 or 1, else the stored setting. */
