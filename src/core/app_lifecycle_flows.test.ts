@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../tests/support/test_app';
 import { ALL_PERMISSIONS, toastTexts } from '../../tests/support/linked_app';
-import { MODULE_MAC } from '../hosts/sim/bluetooth';
+import { MODULE_MAC } from '../../tests/support/sim_facts';
 import { PropsFile } from './props_file';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 // One typed function per host operation. A host error or a missing host is logged as
 // "NATIVE_ERROR <method> <message>" and answers the operation's default; anything else propagates.
 
-import type { DebugLog } from '../core/debug_log';
-import { intCast } from '../core/compat';
+import type { DebugLog } from './debug_log';
+import { intCast } from './int32';
 import { HostError, MissingHostError, type HostChannel, type NativeEvent } from './channel';
 
 /** The fields of the floating-window redraw. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_PERMISSIONS, createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
 import { createTestApp } from '../../../tests/support/test_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { MODULE_MAC } from '../../hosts/sim/bluetooth';
+import { MODULE_MAC } from '../../../tests/support/sim_facts';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,8 +3,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
-import { FINE, COARSE } from '../../hosts/sim/permissions_sim';
-import type { ServiceStartMode } from '../../hosts/sim/service_sim';
+import { FINE, COARSE } from '../../../tests/support/sim_facts';
+import type { ServiceStartMode } from '../../../tests/support/sim_facts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

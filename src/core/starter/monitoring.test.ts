@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMeasureApp, type MeasureApp } from '../../../tests/support/measure_app';
-import { FINE, COARSE } from '../../hosts/sim/permissions_sim';
+import { FINE, COARSE } from '../../../tests/support/sim_facts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -3,8 +3,8 @@
 import { DodaApp } from '../../core/index';
 import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
-import { opfsFileStore } from '../web/opfs_file_store';
-import { fetchAssets } from '../web/assets';
+import { opfsFileStore } from '../browser/opfs_file_store';
+import { fetchAssets } from '../browser/assets';
 import { SimPhone } from './sim_phone';
 import { SimShell, bindPageVisibility } from './sim_shell';
 import './sim_handle';

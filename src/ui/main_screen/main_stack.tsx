@@ -180,6 +180,3 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
     </div>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { MainStack as _MainStack };

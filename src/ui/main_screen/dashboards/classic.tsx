@@ -110,6 +110,3 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     </BPanel>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { ClassicDashboard as _panel1 };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../../tests/support/test_app';
+import { createTestApp } from '../../../tests/support/test_app';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,10 +2,10 @@
 // (temporary file, previous good version kept as ".bak", rename) and reads that fall back to
 // the ".bak" and keep a time-stamped copy of a damaged file.
 
-import { DodaApp } from './app';
-import { joinPath, type FileStore } from './files';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonOut, type JsonValue } from './json';
-import { PropsFile } from './props_file';
+import { DodaApp } from '../app';
+import { joinPath, type FileStore } from '../files';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonOut, type JsonValue } from '../json';
+import { PropsFile } from '../props_file';
 
 export const TRIPS_FILE = 'rejsy.json';
 export const ECONOMY_FILE = 'ekonomika.json';
@@ -67,7 +67,7 @@ export function writeJsonAtomic(files: FileStore, dir: string, name: string, map
   });
 }
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     /** False only when a write was tried and failed. */
     saveTrips(): Promise<boolean>;

@@ -1,8 +1,8 @@
 // The yes/no box, dialog closing, keyboard focus and the spinner item handlers.
 
-import { DodaApp } from './app';
+import { DodaApp } from '../app';
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     msgbox2(message: string, title: string, positive: string, negative: string): Promise<boolean>;
     closeDialogs(): void;

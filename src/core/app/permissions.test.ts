@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../../tests/support/test_app';
+import { createTestApp } from '../../../tests/support/test_app';
 import { _permissionFor } from './permissions';
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';

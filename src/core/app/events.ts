@@ -1,11 +1,11 @@
 // Every host event, dispatched to its handler.
 
-import { DodaApp } from './app';
-import type { NativeEvent } from '../native/channel';
-import { intCast } from './compat';
-import { GpsLocation } from './gps_location';
+import { DodaApp } from '../app';
+import type { NativeEvent } from '../../native/channel';
+import { intCast } from '../compat';
+import { GpsLocation } from '../gps_location';
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     _onNativeEvent(event: NativeEvent): void;
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore } from './files';
+import { MemoryFileStore } from '../files';
 import { readJson, readJsonSafe, writeJsonAtomic } from './trips_files';
-import { decodeJson, encodeJson } from './json';
-import { TripLog } from './trip_log';
-import { Trip } from './trip';
-import { createTestApp } from '../../tests/support/test_app';
+import { decodeJson, encodeJson } from '../json';
+import { TripLog } from '../trip_log';
+import { Trip } from '../trip';
+import { createTestApp } from '../../../tests/support/test_app';
 
 const DIR = '/files';
 const NOW = 1_750_000_000_000;

@@ -2,9 +2,9 @@
 // background monitoring, background location, and then the module or the demo offer.
 // It runs on every resume until location is granted and switched on; a view rebuild abandons it.
 
-import { DodaApp } from './app';
+import { DodaApp } from '../app';
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     runStartupPermissions(): Promise<void>;
   }

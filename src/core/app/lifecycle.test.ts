@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../../tests/support/test_app';
-import type { DodaApp } from './index';
-import { monotonicNow } from './timers';
+import { createTestApp } from '../../../tests/support/test_app';
+import type { DodaApp } from '../index';
+import { monotonicNow } from '../timers';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -12,59 +12,6 @@ afterEach(() => {
 type Handlers = Record<string, (...args: unknown[]) => unknown>;
 
 describe('a new DodaApp', () => {
-  it.each<[string, unknown]>([
-    ['speedUnit', 'km/h'],
-    ['dodaUnit', 'l/h'],
-    ['econUnit', 'km/l'],
-    ['volumeUnit', 'l'],
-    ['distUnit', 'km'],
-    ['mnoznik_rpm', 15.0],
-    ['mnoznik_remaining', 1.0],
-    ['mnoznik_remaining2', 1.0],
-    ['mnoznik_remaining3', 1.0],
-    ['mnoznik_remaining4', 1.0],
-    ['avgWindow', 5],
-    ['moto_godziny2', -1.0],
-    ['jasnosc_nocna', 0.1],
-    ['dayBrightness', -1.0],
-    ['tank_capacity_liters_v2', 100.0],
-    ['pole1', 0],
-    ['pole2', 1],
-    ['pole3', 2],
-    ['pole4', 5],
-    ['pole5', 0],
-    ['pole6', 1],
-    ['nakladka_pole1', 0],
-    ['nakladka_pole2', 1],
-    ['nakladka_przezr', 2],
-    ['nakladka_paliwo', true],
-    ['ostrzezenia', true],
-    ['eco_obroty_od', 1800],
-    ['eco_obroty_do', 2800],
-    ['lewy_zegar', -1],
-    ['prawy_zegar', -1],
-    ['dodaText', '-.-'],
-    ['econText', '-.-'],
-    ['speedText', '-.-'],
-    ['sdkInt', 0],
-    ['filesDir', ''],
-    ['versionName', ''],
-    ['started', false],
-    ['startError', null],
-    ['activityCreatedSeen', false],
-    ['viewGeneration', 0],
-    ['showLogoIntro', true],
-    ['settingsLoaded', false],
-    ['countersLoaded', false],
-    ...[1, 2, 3, 4, 5].flatMap((i) => [
-      ['lokalizacja' + i, ''] as [string, unknown],
-      ['nazwa' + i, ''] as [string, unknown],
-    ]),
-  ])('%s starts as %j', (field, value) => {
-    const { app } = createTestApp();
-    expect((app as unknown as Record<string, unknown>)[field]).toBe(value);
-  });
-
   it('has a navigation app to start, zero-filled averaging samples, four wheels at 0 and no launcher apps', () => {
     const { app } = createTestApp();
     expect(app.sciezka).not.toBe('');

@@ -1,12 +1,13 @@
 // Start-up, view builds, the logo intro, pause, resume and exit.
 
-import { DodaApp } from './app';
-import { joinPath } from './files';
-import { IntervalTimer, monotonicNow } from './timers';
-import { numText, round2 } from './compat';
-import { MobItem } from './mob_item';
+import { DodaApp } from '../app';
+import { joinPath } from '../files';
+import { IntervalTimer, monotonicNow } from '../timers';
+import { numText, round2 } from '../compat';
+import { MobItem } from '../mob_item';
+import { litresPerVolumeUnit } from '../unit_factors';
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     start(): Promise<void>;
     starterCreate(): void;
@@ -186,13 +187,6 @@ const SUB_PANELS = [
   'pnlGpsIndicator',
 ];
 
-/** Litres per unit of the chosen volume: the tank field shows capacity in the user's unit. */
-export function litresPerVolumeUnit(units: number): number {
-  if (units === 3 || units === 4) return 3.785411784;
-  if (units === 2 || units === 5) return 4.54609;
-  return 1;
-}
-
 /** The units-spinner item that shows a unit system and its inverse flag. */
 export function unitsSpinnerIndex(units: number, inverse: boolean): number {
   if (units >= 4) return units + 4;
@@ -340,7 +334,7 @@ DodaApp.prototype.exitApplication = async function (this: DodaApp) {
   this.dispose();
 };
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     /** True while a switch-on request is less than 30 s old; clears a stale origin. */
     isWaitingForBluetoothOn(): boolean;
@@ -354,7 +348,7 @@ DodaApp.prototype.isWaitingForBluetoothOn = function (this: DodaApp) {
   return false;
 };
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     createMobItems(): void;
     /** Forgets press-and-hold gestures in progress and stops their timers. */

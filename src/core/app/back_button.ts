@@ -1,6 +1,6 @@
 // Back closes the topmost panel, in a fixed order; with nothing open it does nothing.
 
-import { DodaApp } from './app';
+import { DodaApp } from '../app';
 
 /** Panel and its close action, in the order Back looks at them. */
 const BACK_TABLE: [panel: string, close: keyof DodaApp][] = [
@@ -19,7 +19,7 @@ const BACK_TABLE: [panel: string, close: keyof DodaApp][] = [
   ['ScrollView1', 'pnlTestClick'],
 ];
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     backPressed(): boolean;
   }

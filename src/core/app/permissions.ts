@@ -1,8 +1,8 @@
 // The three permission primitives and the map from Android permission names to what the
 // runtime-permission service can ask for.
 
-import { DodaApp } from './app';
-import type { PermissionKind } from './ports';
+import { DodaApp } from '../app';
+import type { PermissionKind } from '../ports';
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
@@ -21,7 +21,7 @@ export function _permissionFor(name: string): PermissionKind | undefined {
   return PERMISSION_TABLE[name];
 }
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     requestRuntimePermission(name: string): Promise<boolean>;
     requestLocationPermission(): Promise<boolean>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DodaApp } from './index';
-import { createTestApp } from '../../tests/support/test_app';
+import { DodaApp } from '../index';
+import { createTestApp } from '../../../tests/support/test_app';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../../tests/support/test_app';
-import { COARSE, FINE } from '../hosts/sim/permissions_sim';
+import { createTestApp } from '../../../tests/support/test_app';
+import { COARSE, FINE } from '../../../tests/support/sim_facts';
 
 beforeEach(() => {
   vi.useFakeTimers();

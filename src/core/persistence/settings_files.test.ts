@@ -3,12 +3,12 @@ import fc from 'fast-check';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createTestApp } from '../../tests/support/test_app';
-import { MemoryFileStore } from './files';
-import { PropsFile, type PropValue } from './props_file';
-import { normalizeRpmMultiplier } from './settings_keys';
-import { nodeFileStore } from '../hosts/node/node_file_store';
-import type { DodaApp } from './app';
+import { createTestApp } from '../../../tests/support/test_app';
+import { MemoryFileStore } from '../files';
+import { PropsFile, type PropValue } from '../props_file';
+import { normalizeRpmMultiplier } from '../settings_keys';
+import { nodeFileStore } from '../../../tests/support/node_files';
+import type { DodaApp } from '../app';
 
 const DIR = '/data/user/0/com.quorvelta/files';
 const path = (name: string) => DIR + '/' + name;

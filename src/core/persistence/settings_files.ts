@@ -1,23 +1,18 @@
-// Loading and saving the settings file data3.txt and the counters file data.txt: backups of
-// damaged files, the copies made before unit migrations, and the once-per-run save warnings.
+// Loading and saving the settings file data3.txt: backups of damaged files, the copies made before
+// unit migrations (the counters file uses the same), and the once-per-run save warning.
 
-import { DodaApp } from './app';
-import { joinPath } from './files';
-import { errorText, PropsFile } from './props_file';
-import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from './settings_keys';
-import { applyCounters, COUNTERS_FILE, countersMap } from './counters_keys';
+import { DodaApp } from '../app';
+import { joinPath } from '../files';
+import { errorText, PropsFile } from '../props_file';
+import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from '../settings_keys';
 
-declare module './app' {
+declare module '../app' {
   interface DodaApp {
     /** The usable settings map from data3.txt or its backup, or undefined. */
     readPropsWithBackup(): Promise<Map<string, string> | undefined>;
     /** Loads the settings; true when a usable file (or its backup) was applied. */
     readMapExample3(): Promise<boolean>;
     writeMapExample3(): Promise<void>;
-    /** Loads the counters; true when the values were applied. */
-    readMapExample(): Promise<boolean>;
-    /** Writes the counters file, then the trips and economy files. */
-    saveCounters(): Promise<void>;
     /** Keeps a copy of the file as first found, before any unit migration. */
     backupLegacySettings(name: string): Promise<void>;
     /** Keeps a copy of a file found unusable; false when that copy failed. */
@@ -29,13 +24,13 @@ declare module './app' {
 const LEGACY_SUFFIX = '.pre_units_v2';
 const READ_ERROR_SUFFIX = '.read_error';
 
-interface FoundMap {
+export interface FoundMap {
   exists: boolean;
   map: Map<string, string>;
 }
 
 /** Reads a file of the private directory; missing or unreadable gives an empty map. */
-async function readIfThere(app: DodaApp, name: string, onError?: (e: unknown) => void): Promise<FoundMap> {
+export async function readIfThere(app: DodaApp, name: string, onError?: (e: unknown) => void): Promise<FoundMap> {
   const path = joinPath(app.filesDir, name);
   if (!(await app.files.exists(path))) return { exists: false, map: new Map() };
   try {
@@ -119,55 +114,5 @@ DodaApp.prototype.writeMapExample3 = async function (this: DodaApp) {
   } else if (!this.settingsSaveWarned) {
     this.settingsSaveWarned = true;
     await this.native.toast(this.texts.settingsSaveFailed, true);
-  }
-};
-
-DodaApp.prototype.readMapExample = async function (this: DodaApp) {
-  try {
-    await this.backupLegacySettings(COUNTERS_FILE);
-    let map = new Map<string, string>();
-    if (this.filesDir !== '') {
-      const main = await readIfThere(this, COUNTERS_FILE, (e) => this.debug.log('READ_DATA_FAILED ' + errorText(e)));
-      map = main.map;
-      if (map.size > 0 && !PropsFile.usable(COUNTERS_FILE, map)) {
-        this.debug.log('READ_DATA_JUNK');
-        map = new Map();
-      }
-      if (map.size === 0) {
-        const bak = await readIfThere(this, COUNTERS_FILE + '.bak');
-        if (PropsFile.usable(COUNTERS_FILE, bak.map)) {
-          this.debug.log('DATA_FROM_BAK');
-          if (main.exists) await this.backupUnreadableFile(COUNTERS_FILE);
-          map = bak.map;
-        } else if (main.exists) {
-          // Nothing trustworthy: the counters keep their values until the damaged file is safe.
-          return false;
-        }
-      }
-    }
-    await applyCounters(this, map, { ensureLegacyCopy: () => this.backupLegacySettings(COUNTERS_FILE) });
-    this.updateEcoDisplay();
-    return true;
-  } catch (e) {
-    this.debug.log('READ_DATA_FAILED ' + errorText(e));
-    return false;
-  }
-};
-
-DodaApp.prototype.saveCounters = async function (this: DodaApp) {
-  if (this.demoActive || !this.countersLoaded || this.filesDir === '') return;
-  try {
-    const countersOk = await PropsFile.writeAtomic(this.files, this.filesDir, COUNTERS_FILE, countersMap(this), this.debug);
-    const tripsOk = await this.saveTrips();
-    // A failed economy write is tried again at the next save, without a message.
-    await this.saveEconomy();
-    if (countersOk && tripsOk) {
-      this.countersSaveWarned = false;
-    } else if (!this.countersSaveWarned && this.inForeground) {
-      this.countersSaveWarned = true;
-      await this.native.toast(this.texts.countersSaveFailed, true);
-    }
-  } catch (e) {
-    this.debug.log('SAVE_COUNTERS_FAILED ' + errorText(e));
   }
 };
