@@ -367,6 +367,14 @@ export class DodaApp extends ChangeNotifier {
   // ---- App launcher ----------------------------------------------------------------------------
   /** The launcher's list of launchable apps. */
   apps: InstalledApp[] = [];
+  /** The list is being fetched. */
+  appsLoading = false;
+  /** Number of the latest launcher fetch; only grows, so an overtaken answer is dropped. */
+  appsRequest = 0;
+
+  // ---- Counters panel ----------------------------------------------------------------------------
+  /** Selected data tab: 0 counters, 1 trips, 2 economy. */
+  dataTab = 0;
 
   // ---- Night mode and brightness -------------------------------------------------------------
   /** 0 off, 1 on, 2 automatic (stored). */

@@ -37,6 +37,9 @@ import './actions/dashboard_actions';
 import './actions/analog_readouts';
 import './actions/car_readouts';
 import './actions/night_mode';
+import './actions/panels';
+import './actions/panels_launcher';
+import './actions/panels_counters';
 // module configuration
 import './actions/sensor_config';
 import './actions/coef_editor';

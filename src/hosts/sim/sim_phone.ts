@@ -10,6 +10,7 @@ import { ModuleSim } from './module_sim';
 import { SimGnss } from './gnss_sim';
 import { SimService } from './service_sim';
 import { SimOverlay } from './overlay_sim';
+import { SimApps } from './apps_sim';
 
 export interface SimPhoneOptions {
   versionName?: string;
@@ -29,6 +30,7 @@ export class SimPhone {
   readonly gnss: SimGnss;
   readonly service: SimService;
   readonly overlay: SimOverlay;
+  readonly apps: SimApps;
 
   constructor(options: SimPhoneOptions = {}) {
     if (options.sdkInt !== undefined) this.host.sdkIntValue = options.sdkInt;
@@ -44,6 +46,7 @@ export class SimPhone {
     );
     this.service = new SimService(this.host);
     this.overlay = new SimOverlay(this.host);
+    this.apps = new SimApps(this.host);
     if (options.deviceLanguage !== undefined) this.platform.deviceLanguageValue = options.deviceLanguage;
     if (options.filesDir !== undefined) this.platform.filesDirValue = options.filesDir;
   }

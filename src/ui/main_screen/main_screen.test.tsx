@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
+import { createScreenApp } from '../../../tests/support/screen_app';
 import { BoxContext } from '../box';
 import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
@@ -18,17 +19,8 @@ const scr = { W: 915, H: 412 };
 
 /** A started app showing the bare dashboard of a layout. */
 async function dashboard(uklad: number, setup: (app: ReturnType<typeof createTestApp>['app']) => void = () => {}) {
-  const t = createTestApp();
+  const t = await createScreenApp();
   const { app } = t;
-  await app.texts.preloadAll();
-  app.texts.select(1);
-  app.starterCreate();
-  app._initViews();
-  app._setupGauges();
-  app._activityCreateViews(true);
-  app.timerLogoTick();
-  app.v('ScrollView1').visible = false;
-  app.started = true;
   app.uklad = uklad;
   setup(app);
   const style = selectStyle(uklad);

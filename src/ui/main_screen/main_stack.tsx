@@ -17,7 +17,7 @@ import { ClassicDashboard } from './dashboards/classic';
 import { MarineDashboard } from './dashboards/marine';
 import { GpsLamp, MainButton } from './main_buttons';
 import { panelView } from './panel_registry';
-import '../panels/module_editors';
+import '../panels';
 import type { Scr } from './scr';
 import { css } from '../style';
 

@@ -6,8 +6,8 @@ import { CURVE_FIELDS } from '../../core/actions/curve_check';
 import type { Scr } from '../main_screen/scr';
 import { useSty } from '../style_scope';
 import { fitFontSize } from '../text_fit';
-import { BEditText, BPanel, FixedText, Pos } from '../widgets';
-import { SmallButton } from './small_button';
+import { BEditText, FixedText, Pos } from '../widgets';
+import { PanelFrame, SmallButton } from './panel_parts';
 
 const CLASSIC_CAPTION = 0xff888888;
 const FIELD_WIDTH = 0.09;
@@ -22,7 +22,7 @@ export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   // The widest value the module takes, four digits and three decimals, fits every field.
   const fontSize = fitFontSize(['0000.000'], FIELD_WIDTH * W - 2 * GAP - 6, 40, 10, 24);
   return (
-    <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} onTap={hideKeyboard} testId="panel-Panel21">
+    <PanelFrame onTap={hideKeyboard} testId="panel-Panel21">
       <Pos left={0.015 * W} top={2} width={0.3 * W} height={18}>
         <FixedText text="l/h" size={13} color={caption} align="centerLeft" />
       </Pos>
@@ -48,11 +48,11 @@ export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
         );
       })}
       <Pos left={0.04 * W} top={0.81 * H} width={0.2 * W} height={0.14 * H}>
-        <SmallButton app={app} name="Bsave8" onClick={() => void app.bsave8Click()} />
+        <SmallButton app={app} caption={app.v('Bsave8').text} testId="button-Bsave8" onClick={() => void app.bsave8Click()} />
       </Pos>
       <Pos left={0.5 * W} top={0.81 * H} width={0.2 * W} height={0.14 * H}>
-        <SmallButton app={app} name="Bcancel4" onClick={() => app.bcancel4Click()} />
+        <SmallButton app={app} caption={app.v('Bcancel4').text} testId="button-Bcancel4" onClick={() => app.bcancel4Click()} />
       </Pos>
-    </BPanel>
+    </PanelFrame>
   );
 }
