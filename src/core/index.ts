@@ -40,6 +40,9 @@ import './actions/night_mode';
 import './actions/panels';
 import './actions/panels_launcher';
 import './actions/panels_counters';
+// data tabs
+import './actions/trips_tab';
+import './actions/economy_tab';
 // module configuration
 import './actions/sensor_config';
 import './actions/coef_editor';

@@ -84,7 +84,12 @@ export class Native {
     return asBool(await this.call('btEnabled'));
   }
   async btRequestEnable(): Promise<number> {
-    return asInt(await this.call('btRequestEnable'), 0);
+    return (await this.btRequestEnableAnswer()) ?? 0;
+  }
+  /** The switch-on request's answer, or undefined when the host failed and no request is showing. */
+  async btRequestEnableAnswer(): Promise<number | undefined> {
+    const answer = await this.call('btRequestEnable');
+    return answer === null ? undefined : asInt(answer, 0);
   }
   async btStartDiscovery(): Promise<boolean> {
     return asBool(await this.call('btStartDiscovery'));

@@ -21,6 +21,7 @@ DodaApp.prototype.msgbox2 = async function (this: DodaApp, message, title, posit
 
 DodaApp.prototype.closeDialogs = function (this: DodaApp) {
   this.progressDialogRoute = undefined;
+  this.tripDetails = undefined;
   this.dialogs.closeAll();
 };
 

@@ -165,7 +165,7 @@ describe('host event dispatch', () => {
     expect(phone.host.screen).toBe('app');
   });
 
-  it('a failed service start clears monitoring, stops positioning and the per-second chain', async () => {
+  it('a failed service start clears monitoring but leaves positioning and the per-second chain running', async () => {
     const { app } = await started();
     const done = stub(app, 'completeForegroundStart');
     const stop = stub(app, 'stopGnss');
@@ -173,8 +173,8 @@ describe('host event dispatch', () => {
     app.timerWysw.setEnabled(true);
     app._onNativeEvent({ type: 'fgs_failed' });
     expect(done).toHaveBeenCalledWith(false);
-    expect(stop).toHaveBeenCalled();
-    expect([app.monitoringActive, app.timerWysw.enabled]).toEqual([false, false]);
+    expect(stop).not.toHaveBeenCalled();
+    expect([app.monitoringActive, app.timerWysw.enabled]).toEqual([false, true]);
   });
 
   it('the receiver is ignored while the demo runs', async () => {

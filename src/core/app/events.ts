@@ -91,10 +91,9 @@ DodaApp.prototype._onNativeEvent = function (this: DodaApp, event) {
       this.completeForegroundStart(true);
       break;
     case 'fgs_failed':
+      // Only the background part is lost: the screen goes on measuring (see startMonitoring).
       this.completeForegroundStart(false);
       this.monitoringActive = false;
-      void this.stopGnss();
-      this.timerWysw.setEnabled(false);
       break;
     default:
       return;

@@ -284,9 +284,7 @@ DodaApp.prototype.activityPause = function (this: DodaApp) {
 DodaApp.prototype.activityResume = async function (this: DodaApp) {
   this.inForeground = true;
   this.demoPausedAt = 0;
-  void this.native.hasPermission('android.permission.ACCESS_FINE_LOCATION').then((granted) => {
-    this.fineLocationGranted = granted;
-  });
+  void this.hasFineLocation();
 
   if (this.sensorRefreshPending) this.sensorSettingsChanged(this.pendingReason || 'resume');
   this.refreshSensorListForScreen();

@@ -28,21 +28,31 @@ declare module '../app' {
     /** Offers the app settings when the permission was denied for good; true if the user went there. */
     offerAppSettings(permission: string): Promise<boolean>;
     hasLocationPermission(): Promise<boolean>;
+    /** Asks the host for precise location and keeps the answer in `fineLocationGranted`. */
+    hasFineLocation(): Promise<boolean>;
   }
 }
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+DodaApp.prototype.hasFineLocation = async function (this: DodaApp) {
+  // Every answer is kept, so the display refresh never decides on a grant it has not seen.
+  const granted = await this.native.hasPermission(FINE);
+  this.fineLocationGranted = granted;
+  return granted;
+};
+
 DodaApp.prototype.hasLocationPermission = async function (this: DodaApp) {
-  return (await this.native.hasPermission(FINE)) || (await this.native.hasPermission(COARSE));
+  return (await this.hasFineLocation()) || (await this.native.hasPermission(COARSE));
 };
 
 DodaApp.prototype.requestRuntimePermission = async function (this: DodaApp, name) {
-  if (await this.native.hasPermission(name)) return true;
+  const has = () => (name === FINE ? this.hasFineLocation() : this.native.hasPermission(name));
+  if (await has()) return true;
   const kind = _permissionFor(name);
   if (!kind) return false;
   try {
-    if (await this.permissions.request(kind)) return await this.native.hasPermission(name);
+    if (await this.permissions.request(kind)) return await has();
     return false;
   } catch (e) {
     this.debug.log('PERMISSION_REQUEST_FAILED ' + name + ' ' + errorText(e));

@@ -47,7 +47,7 @@ DodaApp.prototype.runStartupPermissions = async function (this: DodaApp) {
   }
   if (abandoned()) return;
 
-  const fine = await this.native.hasPermission(FINE);
+  const fine = await this.hasFineLocation();
   if (abandoned()) return;
   if (!fine && !this.approxLocationNoticeShown) {
     this.approxLocationNoticeShown = true;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -32,6 +32,7 @@ const stored = (files: MemoryFileStore, name: string) => {
 
 let cleanup: (() => Promise<void>)[] = [];
 afterEach(async () => {
+  vi.restoreAllMocks();
   for (const c of cleanup) await c();
   cleanup = [];
 });
@@ -465,6 +466,44 @@ describe('start-up', () => {
     expect(files.files.get(path('data3.txt.read_error'))).toBe(damaged);
     expect(files.files.get(path('data3.txt.bak'))).toBe(backup);
     expect(phone.host.calls.find((c) => c.method === 'btSetSavedMac')?.args).toEqual({ mac: 'AA:BB' });
+  });
+
+  it.each([
+    ['data3.txt', 'nazwa1'],
+    ['data.txt', 'ilosc_litrow'],
+  ])('a %s far beyond any size the app writes is damaged: set aside unread, the backup loads', async (name, key) => {
+    const huge = file({ mac_bt: 'CC', uklad: '1', ilosc_litrow: '7' }) + key + '=' + '7'.repeat(10_000_000) + '\n';
+    const backup = file({ mac_bt: 'AA:BB', uklad: '2', ilosc_litrow: '12.5' });
+    const { app, files } = await appWith({ [name]: huge, [name + '.bak']: backup });
+    const read = vi.spyOn(PropsFile, 'parse');
+    await app.start();
+    expect(read.mock.calls.every(([text]) => text.length < 100_000)).toBe(true);
+    expect(files.files.get(path(name + '.read_error'))).toBe(huge);
+    expect(files.files.get(path(name + '.bak'))).toBe(backup);
+    if (name === 'data3.txt') expect([app.mac_bt, app.uklad, app.nazwa1]).toEqual(['AA:BB', 2, '']);
+    else expect(app.ilosc_litrow).toBe(12.5);
+    expect(files.files.get(path(name))!.length).toBeLessThan(10_000);
+    app.dispose();
+  });
+
+  it('a value of a megabyte in a file of normal size is damage too', async () => {
+    const damaged = file({ mac_bt: 'CC', nazwa1: 'x'.repeat(1_000_000) });
+    const backup = file({ mac_bt: 'AA:BB', nazwa1: 'Hel' });
+    const { app, files } = await appWith({ 'data3.txt': damaged, 'data3.txt.bak': backup });
+    await app.start();
+    expect([app.mac_bt, app.nazwa1]).toEqual(['AA:BB', 'Hel']);
+    expect(files.files.get(path('data3.txt.read_error'))).toBe(damaged);
+    app.dispose();
+  });
+
+  it('long values within reason still load: a waypoint name of 5000 letters, escapes and continued lines', async () => {
+    const name = 'Zatoka ł\\'.repeat(500);
+    const text = file({ mac_bt: 'AA', nazwa1: name }) + 'nazwa2=a\\\n' + '  b\\\n'.repeat(2000) + '  c\n';
+    const { app } = await appWith({ 'data3.txt': text });
+    await app.start();
+    expect(app.nazwa1).toBe(name);
+    expect(app.nazwa2).toBe('a' + 'b'.repeat(2000) + 'c');
+    app.dispose();
   });
 
   it('with both counters files damaged, starts from the defaults and writes only once the damaged file is safe', async () => {

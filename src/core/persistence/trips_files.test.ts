@@ -254,4 +254,34 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(files.files.get(dir + '/rejsy.json')).toMatch(/"current":null,"updated":\d+\}$/));
     app.dispose();
   });
+
+  it('a file that starts with a byte-order mark loads as it is; the next write has none', async () => {
+    const dir = '/data/user/0/com.quorvelta/files';
+    await files.mkdirs(dir);
+    files.files.set(dir + '/rejsy.json', '\uFEFF' + storedLog(300, 2, 900_000));
+    files.files.set(dir + '/ekonomika.json', '\uFEFF{"bins":{"30":[60.0,24.0,2.0]}}');
+    const { app } = createTestApp({ files });
+    await app.start();
+    expect(app.tripLog.trips.map((t) => t.km)).toEqual([12, 2]);
+    expect(app.economyCurve.bins.size).toBe(1);
+    expect([...files.files.keys()].filter((k) => k.includes('.read_error'))).toEqual([]);
+    expect(await app.saveTrips()).toBe(true);
+    await app.saveEconomy();
+    for (const name of ['/rejsy.json', '/ekonomika.json']) expect(files.files.get(dir + name)!.startsWith('{')).toBe(true);
+    app.dispose();
+  });
+
+  it('a trips file far beyond any size the app writes is set aside unread and the backup loads', async () => {
+    const dir = '/data/user/0/com.quorvelta/files';
+    await files.mkdirs(dir);
+    const huge = '{"trips":[],"current":null,"updated":0,"x":"' + 'A'.repeat(10_000_000) + '"}';
+    files.files.set(dir + '/rejsy.json', huge);
+    files.files.set(dir + '/rejsy.json.bak', storedLog(300, 2, 900_000));
+    const { app } = createTestApp({ files });
+    await app.start();
+    expect(app.tripLog.trips.map((t) => t.km)).toEqual([12, 2]);
+    const aside = [...files.files.keys()].filter((k) => k.includes('rejsy.json.read_error_'));
+    expect(aside.map((k) => files.files.get(k))).toEqual([huge]);
+    app.dispose();
+  });
 });

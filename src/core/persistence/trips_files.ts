@@ -9,13 +9,19 @@ import { PropsFile } from '../props_file';
 
 export const TRIPS_FILE = 'rejsy.json';
 export const ECONOMY_FILE = 'ekonomika.json';
+const BYTE_ORDER_MARK = '\uFEFF';
+/** 500 trips and a full curve take about 150 kB; a file far beyond that is not ours. */
+const MAX_JSON_FILE_BYTES = 2 << 20;
 
 async function readJsonAt(files: FileStore, path: string): Promise<JsonValue | undefined> {
   try {
     if (!(await files.exists(path))) return undefined;
-    const text = await files.readText(path);
+    if ((await files.length(path)) > MAX_JSON_FILE_BYTES) return undefined;
+    let text = await files.readText(path);
     // Our JSON is pure ASCII: a replacement character means bytes that were not UTF-8.
     if (text.includes('\uFFFD')) return undefined;
+    // A file saved by an editor may begin with a byte-order mark; it is no part of the JSON.
+    if (text.startsWith(BYTE_ORDER_MARK)) text = text.slice(1);
     return decodeJson(text);
   } catch {
     return undefined;

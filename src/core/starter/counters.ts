@@ -51,7 +51,7 @@ export const UNIT_SYSTEMS: readonly UnitRow[] = [
 ];
 
 /** Economy shown as volume per distance (only systems 0–3 have that form). */
-function inverse(app: DodaApp): boolean {
+export function inverse(app: DodaApp): boolean {
   return app.ekonomika_odwrotna && app.wybrane_jednostki >= 0 && app.wybrane_jednostki <= 3;
 }
 

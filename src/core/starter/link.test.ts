@@ -104,6 +104,21 @@ describe('connection attempts', () => {
     expect(t.app.linkOpen).toBe(false);
   });
 
+  it('a repeated success report while connected keeps the working link', async () => {
+    const t = await createLinkedApp();
+    await connected(t);
+    await elapse(3000);
+    expect(t.app.moduleSpoke).toBe(true);
+    const disconnect = vi.spyOn(t.app.native, 'btDisconnect');
+    const lost = vi.spyOn(t.app, 'handleConnectionLost');
+    t.phone.host.emit({ type: 'bt_connected', success: true });
+    await elapse(30_000);
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(lost).not.toHaveBeenCalled();
+    expect([t.app.connected, t.app.linkOpen, t.phone.bluetooth.linkOpen]).toEqual([true, true, true]);
+    expect(t.app.v('Label6').text).not.toBe('-.-');
+  });
+
   it('nothing is attempted without a saved module, while connected, or with Bluetooth off', async () => {
     const t = await createLinkedApp({ saved: false });
     const times = recordConnects(t);

@@ -51,11 +51,6 @@ const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, value
   const h = 0.118 * H;
   return (
     <BPanel bg={0xff000000} border={RED} borderWidth={2} radius={5} testId={testId}>
-      {onLong && (
-        <Pos left={0} top={0} width={A} height={rowH}>
-          <HiddenButton app={app} onLong={onLong} />
-        </Pos>
-      )}
       <Pos left={0.02 * W} top={top} width={(first ? 0.23 : 0.16) * W} height={h}>
         <Text text={value} color={valueColor} maxSize={40} />
       </Pos>
@@ -67,6 +62,12 @@ const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, value
       <Pos left={0.3 * W} top={top} width={(first ? 0.28 : 0.4) * W} height={h}>
         <Text text={title} color={WHITE} maxSize={40} />
       </Pos>
+      {/* Over the value, unit and title, so the whole row takes the long press. */}
+      {onLong && (
+        <Pos left={0} top={0} width={A} height={rowH}>
+          <HiddenButton app={app} onLong={onLong} />
+        </Pos>
+      )}
     </BPanel>
   );
 });
