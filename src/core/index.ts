@@ -43,6 +43,9 @@ import './actions/panels_counters';
 // data tabs
 import './actions/trips_tab';
 import './actions/economy_tab';
+// settings
+import './actions/settings_screen';
+import './actions/settings_actions';
 // module configuration
 import './actions/sensor_config';
 import './actions/coef_editor';

@@ -22,14 +22,17 @@ declare module './app' {
     // pause / resume
     offerDemo(): Promise<void>;
     // main buttons
-    button5Click(): void;
     button5Down(): void;
     button5Up(): void;
     // Back button close actions
     bpwd6Click(): void;
     bpwd2Click(): void;
     button2Click(): void;
-    pnlTestClick(): void;
+    // settings screen: module configuration, help, demo, password
+    btnHelpClick(): void;
+    demoButtonClick(): void;
+    bpwd3Click(): void;
+    bpwd4Click(): void;
     // host events
   }
 }
@@ -48,13 +51,15 @@ const placeholders: Record<string, unknown> = {
   _closeMobPanel: nothing,
   ensureMobItems: nothing,
   offerDemo: resolved,
-  button5Click: nothing,
   button5Down: nothing,
   button5Up: nothing,
   bpwd6Click: nothing,
   bpwd2Click: nothing,
   button2Click: nothing,
-  pnlTestClick: nothing,
+  btnHelpClick: nothing,
+  demoButtonClick: nothing,
+  bpwd3Click: nothing,
+  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

@@ -17,7 +17,7 @@ export interface BEditTextProps {
   /** The keyboard's done action (screens pass one that hides the keyboard). */
   onSubmit?: () => void;
   testId?: string;
-  /** The field's name for screen readers where no caption names it alone. */
+  /** The accessible name: what the field holds. */
   label?: string;
 }
 
