@@ -46,6 +46,8 @@ import './actions/economy_tab';
 // settings
 import './actions/settings_screen';
 import './actions/settings_actions';
+// waypoints
+import './actions/waypoints';
 // module configuration
 import './actions/sensor_config';
 import './actions/coef_editor';

@@ -15,10 +15,6 @@ declare module './app' {
     demoTick(): void;
     demoBlocked(): boolean;
     stopDemo(reconnect?: boolean): void;
-    // view build
-    saveMobNamesIfVisible(): void;
-    _closeMobPanel(): void;
-    ensureMobItems(): void;
     // pause / resume
     offerDemo(): Promise<void>;
     // main buttons
@@ -27,7 +23,6 @@ declare module './app' {
     // Back button close actions
     bpwd6Click(): void;
     bpwd2Click(): void;
-    button2Click(): void;
     // settings screen: module configuration, help, demo, password
     btnHelpClick(): void;
     demoButtonClick(): void;
@@ -47,15 +42,11 @@ const placeholders: Record<string, unknown> = {
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
-  saveMobNamesIfVisible: nothing,
-  _closeMobPanel: nothing,
-  ensureMobItems: nothing,
   offerDemo: resolved,
   button5Down: nothing,
   button5Up: nothing,
   bpwd6Click: nothing,
   bpwd2Click: nothing,
-  button2Click: nothing,
   btnHelpClick: nothing,
   demoButtonClick: nothing,
   bpwd3Click: nothing,
