@@ -139,6 +139,15 @@ export function WheelPicker({ wheel, items, fontSize, onChange, testId, label }:
         scroller.step(Math.sign(e.deltaY), performance.now());
         run();
       }}
+      tabIndex={label === undefined ? undefined : 0}
+      onKeyDown={(e) => {
+        // A named wheel is a slider to the keyboard: up and right raise the value.
+        const by = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 }[e.key];
+        if (label === undefined || by === undefined) return;
+        e.preventDefault();
+        scroller.step(by, performance.now());
+        run();
+      }}
     >
       <div style={{ position: 'absolute', inset: 0, transformStyle: 'preserve-3d' }}>{rows}</div>
       <div className="q-wheel-frame" style={{ top: centre - itemHeight / 2, background: css(WHEEL_TEXT) }} />

@@ -222,7 +222,9 @@ test('a factor the module refuses shows its message and leaves the confirmed fac
   await page.evaluate(() => Object.assign(window.__sim!.phone.module.faults, { errorReason: 'NVS', errorFor: 'COEF' }));
   const editor = await openCoefEditor(page);
   const s1 = editor.getByRole('slider', { name: 'S1' });
-  await turn(s1, 5);
+  // From the keyboard this time.
+  await s1.focus();
+  for (let i = 0; i < 5; i++) await s1.press('ArrowUp');
   await expect(s1).toHaveAttribute('aria-valuetext', '1.05');
   await editor.getByRole('button', { name: 'Save' }).click();
   await confirm(page, 'Send the new correction factors to the module?');
