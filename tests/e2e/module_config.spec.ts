@@ -115,7 +115,7 @@ for (const version of ['1.12', '1.13']) {
     await page.waitForFunction(() => window.__sim!.app.lastAckedFuel === 1 && window.__sim!.app.lastAckedSensor === 3);
     await expect(page.getByTestId('sim-toast')).toHaveText('Saved in the module');
     expect((await moduleState(page)).settings).toEqual({ sensor: 3, fuel: 1, engines: 1 });
-    expect(await settingsFile(page)).toMatch(/^ssize=3$/m);
+    await expect.poll(() => settingsFile(page)).toMatch(/^ssize=3$/m);
 
     await dropLinkAndWait(page);
     await expect(spinner).toHaveText('XL');
@@ -150,7 +150,7 @@ for (const version of ['1.12', '1.13']) {
     await expect(editor).toBeHidden();
     await expect(page.getByTestId('sim-toast')).toHaveText('Saved in the module');
     expect((await moduleState(page)).coef).toEqual([1.1, 1, 1, 1]);
-    expect(await settingsFile(page)).toMatch(/^mnoznik_remaining=1\.1$/m);
+    await expect.poll(() => settingsFile(page)).toMatch(/^mnoznik_remaining=1\.1$/m);
     await dropLinkAndWait(page);
     await page.keyboard.press('Escape');
     const again = await openCoefEditor(page);
@@ -231,7 +231,7 @@ test('a factor the module refuses shows its message and leaves the confirmed fac
   await expect(page.getByTestId('sim-toast')).toHaveText('The module did not accept the change - memory write error (COEF). Please try again.');
   await longPress(page.getByTestId('set-Blong2'));
   await expect(editor.getByRole('slider', { name: 'S1' })).toHaveAttribute('aria-valuetext', '1.00');
-  expect(await settingsFile(page)).toMatch(/^mnoznik_remaining=1\.0$/m);
+  await expect.poll(() => settingsFile(page)).toMatch(/^mnoznik_remaining=1\.0$/m);
 });
 
 test('a sensor change the module refuses puts the confirmed sensor back on screen and in the file', async ({ page }) => {
@@ -242,7 +242,7 @@ test('a sensor change the module refuses puts the confirmed sensor back on scree
   await save(page, 'Bsave1', 'Yes');
   await expect(page.getByTestId('sim-toast')).toHaveText('The module did not accept the change - memory write error (SET). Please try again.');
   await expect(page.getByTestId('set-Spinner1')).toHaveText('L');
-  expect(await settingsFile(page)).toMatch(/^ssize=2$/m);
+  await expect.poll(() => settingsFile(page)).toMatch(/^ssize=2$/m);
 });
 
 test('a sensor change the module never answers: the warning, the reconnect, and the module’s own set-up on screen', async ({ page }) => {
