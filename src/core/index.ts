@@ -48,6 +48,9 @@ import './actions/settings_screen';
 import './actions/settings_actions';
 // waypoints
 import './actions/waypoints';
+// password lock
+import './actions/lock';
+import './actions/lock_panels';
 // module configuration
 import './actions/sensor_config';
 import './actions/coef_editor';

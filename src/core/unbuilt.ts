@@ -7,27 +7,15 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // lock
-    lockedNotice(): boolean;
-    timpassTick(): void;
-    timresTick(): void;
     // demo
     demoTick(): void;
     demoBlocked(): boolean;
     stopDemo(reconnect?: boolean): void;
     // pause / resume
     offerDemo(): Promise<void>;
-    // main buttons
-    button5Down(): void;
-    button5Up(): void;
-    // Back button close actions
-    bpwd6Click(): void;
-    bpwd2Click(): void;
-    // settings screen: module configuration, help, demo, password
+    // settings screen: help, demo
     btnHelpClick(): void;
     demoButtonClick(): void;
-    bpwd3Click(): void;
-    bpwd4Click(): void;
     // host events
   }
 }
@@ -36,21 +24,12 @@ const nothing = (): void => {};
 const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
-  lockedNotice: () => false,
-  timpassTick: nothing,
-  timresTick: nothing,
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
   offerDemo: resolved,
-  button5Down: nothing,
-  button5Up: nothing,
-  bpwd6Click: nothing,
-  bpwd2Click: nothing,
   btnHelpClick: nothing,
   demoButtonClick: nothing,
-  bpwd3Click: nothing,
-  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {
