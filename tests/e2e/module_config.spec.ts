@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { liveModule, startThroughPermissions } from './main_screen_support';
+import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
 import { choose, save, settings, settingsFile } from './settings_support';
 
 /** The app running with the simulated module of this firmware connected. */
@@ -22,21 +22,11 @@ async function openSettings(page: Page): Promise<void> {
   await expect(settings(page)).toBeVisible();
 }
 
-/** Holds a control long enough for its long press. */
-async function longPress(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 /** From the main screen: the settings, then a long press on "Change" of the correction factors. */
 async function openCoefEditor(page: Page): Promise<Locator> {
   await openSettings(page);
-  await longPress(page.getByTestId('set-Blong2'));
+  await page.getByTestId('set-Blong2').scrollIntoViewIfNeeded();
+  await longPress(page, page.getByTestId('set-Blong2'));
   const editor = page.getByTestId('panel-Panel5');
   await expect(editor).toBeVisible();
   return editor;
@@ -229,7 +219,7 @@ test('a factor the module refuses shows its message and leaves the confirmed fac
   await editor.getByRole('button', { name: 'Save' }).click();
   await confirm(page, 'Send the new correction factors to the module?');
   await expect(page.getByTestId('sim-toast')).toHaveText('The module did not accept the change - memory write error (COEF). Please try again.');
-  await longPress(page.getByTestId('set-Blong2'));
+  await longPress(page, page.getByTestId('set-Blong2'));
   await expect(editor.getByRole('slider', { name: 'S1' })).toHaveAttribute('aria-valuetext', '1.00');
   await expect.poll(() => settingsFile(page)).toMatch(/^mnoznik_remaining=1\.0$/m);
 });
