@@ -367,6 +367,22 @@ export class DodaApp extends ChangeNotifier {
   // ---- Coefficient editor ----------------------------------------------------------------------
   /** The four digit wheels of the coefficient editor, each at digit 0. */
   readonly wheels: Wheel[] = Array.from({ length: 4 }, () => new Wheel());
+  /** The factor chosen on each wheel, and the one it was loaded with when the editor opened. */
+  wheelCoef1 = 1.0;
+  wheelCoef2 = 1.0;
+  wheelCoef3 = 1.0;
+  wheelCoef4 = 1.0;
+  loadedCoef1 = 1.0;
+  loadedCoef2 = 1.0;
+  loadedCoef3 = 1.0;
+  loadedCoef4 = 1.0;
+
+  // ---- Curve editor ----------------------------------------------------------------------------
+  /** Fuel and engine count of the sensor section when it opened the curve editor, and whether the user chose them. */
+  curveFuel = 0;
+  curveEngines = 0;
+  curveFuelTouched = false;
+  curveEnginesTouched = false;
 
   // ---- App launcher ----------------------------------------------------------------------------
   /** The launcher's list of launchable apps. */

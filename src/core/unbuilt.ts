@@ -7,34 +7,15 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // view build
-    refreshSensorSizeOptions(): void;
-    // coefficient editor
-    refreshCoefWheelsFromModule(): void;
-    // pause / resume
-    refreshSensorListForScreen(): void;
-    // Back button close actions
-    bcancel4Click(): void;
-    button14Click(): void;
-    // settings screen: module configuration, help
-    bsave1Click(): Promise<void>;
-    blong2LongClick(): void;
+    // settings screen: help
     btnHelpClick(): void;
     // host events
   }
 }
 
 const nothing = (): void => {};
-const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
-  refreshSensorSizeOptions: nothing,
-  refreshCoefWheelsFromModule: nothing,
-  refreshSensorListForScreen: nothing,
-  bcancel4Click: nothing,
-  button14Click: nothing,
-  bsave1Click: resolved,
-  blong2LongClick: nothing,
   btnHelpClick: nothing,
 };
 
