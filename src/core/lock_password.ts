@@ -44,6 +44,7 @@ export function passwordKey(key: PasswordField): StoredKey {
       } else if (stored.password === '') {
         app[key] = '';
       } else {
+        app.plainPasswordFound = true;
         try {
           app[key] = await makeDigest(stored.password);
           app.debug.log('PASSWORD_DIGESTED ' + key);

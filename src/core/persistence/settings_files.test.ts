@@ -222,6 +222,11 @@ describe('the lock password in the settings file', () => {
     expect(await passwordMatches(app, right)).toBe(true);
     for (const w of wrong) expect(await passwordMatches(app, w), w).toBe(false);
     if (logged) expect(log.lines()).toContain(logged);
+    // A password found as typed is gone from the file and its backup once the settings are loaded.
+    const typedValues = Object.values(keys).filter((v) => v.trim() !== '' && !v.startsWith('pbkdf2'));
+    for (const [name, text] of files.files) {
+      for (const typed of typedValues) expect(text, name).not.toContain('=' + typed + '\n');
+    }
     // Whatever was found, the next write keeps no password as typed.
     await app.writeMapExample3();
     const written = stored(files, 'data3.txt')!;
@@ -479,7 +484,7 @@ describe('unexpected failures', () => {
   it.each<[string, (a: DodaApp) => Promise<unknown>, (a: DodaApp) => void, unknown, RegExp]>([
     ['settings load', (a) => a.readMapExample3(), (a) => (a.detectDeviceLanguage = () => Promise.reject(new Error('boom'))), false, /^ReadMapExample3: blad odczytu data3\.txt: boom$/],
     ['counters load', (a) => a.readMapExample(), (a) => (a.updateEcoDisplay = () => { throw new Error('boom'); }), false, /^READ_DATA_FAILED boom$/],
-    ['counters save', (a) => a.saveCounters(), (a) => (a.saveTrips = () => Promise.reject(new Error('boom'))), undefined, /^SAVE_COUNTERS_FAILED boom$/],
+    ['counters save', (a) => a.saveCounters(), (a) => (a.tripFileWrites = () => ({ trips: () => Promise.reject(new Error('boom')), economy: async () => true })), undefined, /^SAVE_COUNTERS_FAILED boom$/],
   ])('a %s that breaks is logged and answered, not thrown', async (_, run, breakIt, answer, line) => {
     const { app, log } = await appWith({ 'data.txt': file({ litry_zuzyte: '1' }), 'data3.txt': file({ ssize: '1' }) });
     Object.assign(app, { countersLoaded: true, inForeground: true });
