@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { macFor } from '../../src/hosts/web/port_labels';
 import { expect, test as base } from './fixtures';
 import { longPress } from './main_screen_support';
+import { choose, save } from './settings_support';
 import { SPP_UUID, SerialWorld } from './serial_stand_in';
 
 const BT_PORT = { bluetoothServiceClassId: SPP_UUID };
@@ -31,6 +32,14 @@ async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => !window.__quorvelta!.app.startupChecksRunning);
 }
 
+/** A first start without a module ends with the demo offer; the user wants the module. */
+async function noDemo(page: Page): Promise<void> {
+  const offer = page.getByTestId('msgbox');
+  await expect(offer).toContainText('No module is connected yet.');
+  await offer.getByRole('button', { name: 'Connect module' }).click();
+  await expect(offer).toHaveCount(0);
+}
+
 /** The flow readout of the classic dashboard shows a measured value. */
 async function liveFlow(page: Page): Promise<void> {
   await page.waitForFunction(() => /^\d+\.\d$/.test(window.__quorvelta!.app.v('Label6').text), undefined, { timeout: 30_000 });
@@ -53,6 +62,7 @@ for (const loss of LOSSES) {
     // The module was chosen on an earlier visit: its address is in the settings.
     await page.goto('/?host=web');
     await started(page);
+    await noDemo(page);
     await page.evaluate(
       async ({ mac, name }) => {
         const app = window.__quorvelta!.app;
@@ -88,7 +98,7 @@ for (const loss of LOSSES) {
   });
 }
 
-test('first visit: the settings search opens the port chooser, the chosen module connects and confirms a calibration; a reload reconnects without a tap', async ({ page, world }) => {
+test('first visit: the settings search opens the port chooser, the chosen module connects and confirms a calibration and a sensor size; a reload reconnects without a tap', async ({ page, world }) => {
   test.setTimeout(120_000);
   const port = world.addPort('bt-doda', 'DODA-12', BT_PORT);
   // Calibration is done at rest, on the battery's own voltage.
@@ -99,6 +109,7 @@ test('first visit: the settings search opens the port chooser, the chosen module
   await allowLocation(page);
   await page.goto('/?host=web');
   await started(page);
+  await noDemo(page);
 
   // No module yet: the first start opens the settings on the module tab.
   const settings = page.getByTestId('settings-view');
@@ -130,6 +141,16 @@ test('first visit: the settings search opens the port chooser, the chosen module
   expect(port.module.voltageCal).not.toBe(calBefore);
   port.module.engineRunning = true;
 
+  // So is a new sensor size: the module runs with it and the app keeps it.
+  await choose(page, 'Spinner1', 3);
+  await expect(page.getByTestId('web-toast')).toHaveCount(0);
+  await save(page, 'Bsave1', 'Yes', 'Send the sensor settings to the module?');
+  await expect(page.getByTestId('web-toast')).toHaveText('Saved in the module');
+  await page.waitForFunction(() => window.__quorvelta!.app.lastAckedSensor === 3);
+  expect(port.written).toContain('$SET,3,0,0\n');
+  expect(port.module.settings).toEqual({ sensor: 3, fuel: 0, engines: 0 });
+  await expect(page.getByTestId('set-Spinner1')).toHaveText('XL');
+
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
   await liveFlow(page);
@@ -147,6 +168,7 @@ test('a search without a choice leaves the saved module alone and says nothing w
   await allowLocation(page);
   await page.goto('/?host=web');
   await started(page);
+  await noDemo(page);
   const settings = page.getByTestId('settings-view');
   await settings.getByRole('button', { name: 'Search' }).click();
   const chooser = page.getByRole('dialog', { name: /wants to connect to a serial port/ });
