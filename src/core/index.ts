@@ -35,6 +35,7 @@ import './actions/display_refresh';
 import './actions/dashboard_actions';
 import './actions/analog_readouts';
 import './actions/night_mode';
+import './actions/access_state';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

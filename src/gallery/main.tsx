@@ -20,8 +20,11 @@ import { fitFontSize } from '../ui/text_fit';
 import { AutoText, BEditText, BPanel, BSpinner, FixedText, HiddenButton, ImgButton, Pos, type ToolkitApp } from '../ui/widgets';
 import { WheelPicker } from '../ui/wheel';
 import './gallery.css';
+import { registerOfflineWorker } from '../offline_worker';
 
 installFonts();
+// The gallery opened alone is enough to keep the whole app for offline use.
+registerOfflineWorker();
 
 const GREEN = 0xff00b894;
 const YELLOW = 0xfffdcb6e;

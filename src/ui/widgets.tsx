@@ -19,6 +19,7 @@ import { BoxContext, useBox, useElementSize, type BoxSize } from './box';
 import { imageUrl } from './images';
 import { acceptInput, caretAfterFilter, inputModeFor } from './input_filter';
 import { browserTimers, hapThen, PressGesture, type PressHandlers } from './press';
+import { pressKeyProps } from './press_keys';
 import { css } from './style';
 import { useSty } from './style_scope';
 import { fitScaleCached, LINE_HEIGHT, measureText, type FontSpec } from './text_fit';
@@ -276,6 +277,7 @@ function usePress(handlers: PressHandlers, app: ToolkitApp | undefined, enabled:
         onLostPointerCapture: () => gesture.cancel(),
         onClick: (e: React.MouseEvent) => e.stopPropagation(),
         onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+        ...pressKeyProps(gesture, () => latest.current, () => appRef.current?.dialogs.haptic('medium')),
       }
     : { onClick: (e: React.MouseEvent) => e.stopPropagation(), onContextMenu: (e: React.MouseEvent) => e.preventDefault() };
   return { pressed: enabled && pressed, props };
@@ -289,12 +291,14 @@ export interface HiddenButtonProps {
   onDown?: () => void;
   onUp?: () => void;
   testId?: string;
+  /** The accessible name of the touch area. */
+  label?: string;
 }
 
 /** An invisible touch area; a plain tap does nothing. */
-export function HiddenButton({ app, onLong, onDown, onUp, testId }: HiddenButtonProps) {
+export function HiddenButton({ app, onLong, onDown, onUp, testId, label }: HiddenButtonProps) {
   const { props } = usePress({ onLong, onDown, onUp }, app, true, false);
-  return <div data-testid={testId} className="q-hidden-button q-touch" {...props} />;
+  return <div data-testid={testId} className="q-hidden-button q-touch" aria-label={label} {...props} />;
 }
 
 // ---- ImgButton -----------------------------------------------------------------------------------
@@ -328,6 +332,7 @@ export function ImgButton(p: ImgButtonProps) {
     'data-pressed': pressed ? 'true' : 'false',
     'data-enabled': enabled ? 'true' : 'false',
     role: 'button',
+    'aria-label': p.caption,
     'aria-disabled': !enabled,
     ...props,
   };
