@@ -232,10 +232,10 @@ function Widgets({ style }: { style: UiStyle }) {
       </Cell>
       <Cell title="HiddenButton (hold)" w={120} h={60}>
         <div className="g-hint">hold me</div>
-        <HiddenButton app={galleryApp} onLong={click} />
+        <HiddenButton app={galleryApp} onLong={click} label="Hold me" />
       </Cell>
       <Cell title="BSpinner" w={220} h={44}>
-        <BSpinner sp={spinner} fontSize={18} onChoose={(i) => ((spinner.index = i), rerender())} />
+        <BSpinner sp={spinner} fontSize={18} onChoose={(i) => ((spinner.index = i), rerender())} label="Units" />
       </Cell>
       <Cell title="BEditText text / numeric" w={220} h={90}>
         <Pos left={0} top={0} width={220} height={40}>

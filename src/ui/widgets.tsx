@@ -20,6 +20,7 @@ import { imageUrl } from './images';
 import { acceptInput, caretAfterFilter, inputModeFor } from './input_filter';
 import { browserTimers, hapThen, PressGesture, type PressHandlers } from './press';
 import { pressKeyProps } from './press_keys';
+import { focusSelected, menuKeyDown, spinnerKeyDown } from './spinner_keys';
 import { css } from './style';
 import { useSty } from './style_scope';
 import { fitScaleCached, LINE_HEIGHT, measureText, type FontSpec } from './text_fit';
@@ -419,9 +420,11 @@ export interface BSpinnerProps {
   /** Runs only for an entry other than the selected one; the action updates the selection. */
   onChoose: (index: number) => void;
   testId?: string;
+  /** The accessible name: what is being chosen. */
+  label?: string;
 }
 
-export function BSpinner({ sp, fontSize, onChoose, testId }: BSpinnerProps) {
+export function BSpinner({ sp, fontSize, onChoose, testId, label }: BSpinnerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<DOMRect | undefined>(undefined);
   const box = useBox();
@@ -432,6 +435,7 @@ export function BSpinner({ sp, fontSize, onChoose, testId }: BSpinnerProps) {
   };
   const pick = (i: number) => {
     setMenu(undefined);
+    ref.current?.focus();
     if (i !== sp.index) onChoose(i);
   };
   return (
@@ -441,6 +445,9 @@ export function BSpinner({ sp, fontSize, onChoose, testId }: BSpinnerProps) {
       className="q-spinner q-touch"
       role="combobox"
       aria-expanded={menu !== undefined}
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={(e) => spinnerKeyDown(e, open)}
       onClick={(e) => {
         e.stopPropagation();
         open();
@@ -459,7 +466,7 @@ export function BSpinner({ sp, fontSize, onChoose, testId }: BSpinnerProps) {
         <path d="M12 0 L12 12 L0 12 Z" fill={css(SPINNER_COLOUR)} />
       </svg>
       <div className="q-spinner-line" style={{ background: css(SPINNER_COLOUR, 0.5) }} />
-      {menu && <SpinnerMenu anchor={menu} items={sp.items} selected={sp.index} fontSize={fontSize} onPick={pick} onDismiss={() => setMenu(undefined)} />}
+      {menu && <SpinnerMenu anchor={menu} items={sp.items} selected={sp.index} fontSize={fontSize} onPick={pick} onDismiss={() => (setMenu(undefined), ref.current?.focus())} />}
     </div>
   );
 }
@@ -473,6 +480,7 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
   const { anchor, items, fontSize } = props;
   const dismiss = useRef(props.onDismiss);
   dismiss.current = props.onDismiss;
+  const list = useRef<HTMLDivElement>(null);
   // Back (Escape) closes the menu first, before it reaches the screen's own Back handling.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -482,6 +490,7 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
       dismiss.current();
     };
     window.addEventListener('keydown', onKey, true);
+    focusSelected(list.current, props.selected);
     return () => window.removeEventListener('keydown', onKey, true);
   }, []);
   const vh = window.innerHeight;
@@ -498,12 +507,20 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
         props.onDismiss();
       }}
     >
-      <div className="q-menu" role="listbox" style={{ top, left, minWidth: width, maxHeight: height }} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="q-menu"
+        role="listbox"
+        ref={list}
+        onKeyDown={(e) => menuKeyDown(e, props.onPick, props.onDismiss)}
+        style={{ top, left, minWidth: width, maxHeight: height }}
+        onClick={(e) => e.stopPropagation()}
+      >
         {items.map((item, i) => (
           <div
             key={i}
             role="option"
             aria-selected={i === props.selected}
+            tabIndex={-1}
             className="q-menu-entry"
             style={{ height: MENU_ENTRY_HEIGHT, fontSize }}
             onClick={(e) => {

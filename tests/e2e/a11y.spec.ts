@@ -1,0 +1,132 @@
+// Accessibility: an automated audit of every screen there is, and the keyboard and
+// screen-reader paths through the main screen.
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { liveModule, startThroughPermissions } from './main_screen_support';
+
+/** Serious and critical findings of axe on what the page shows now. */
+async function audit(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+}
+
+/**
+ * The screens the audit visits: each opens from the live main screen. A new panel or settings
+ * tab joins with one row here.
+ */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'the classic main screen', open: async () => {} },
+  ...([1, 2, 3] as const).map((layout) => ({
+    name: `the ${['', 'marine', 'analog', 'car'][layout]} main screen`,
+    open: async (page: Page) => {
+      await page.evaluate((l) => {
+        window.__sim!.app.uklad = l;
+        window.__sim!.app.notifyListeners();
+      }, layout);
+      await expect(page.getByTestId(['', 'dash-marine', 'dash-analog', 'dash-car'][layout]!)).toBeVisible();
+    },
+  })),
+  {
+    name: 'the settings screen',
+    open: async (page) => {
+      await page.evaluate(() => {
+        window.__sim!.app.v('ScrollView1').visible = true;
+        window.__sim!.app.notifyListeners();
+      });
+      await expect(page.getByTestId('layer-ScrollView1')).toBeVisible();
+    },
+  },
+  {
+    name: 'the fill-up panel',
+    open: async (page) => {
+      await page.getByTestId('row-Label7').getByRole('button').focus();
+      await page.keyboard.press('Shift+Enter');
+      await expect(page.getByTestId('layer-Panel3')).toBeVisible();
+    },
+  },
+];
+
+test.describe('axe finds nothing serious', () => {
+  for (const screen of SCREENS) {
+    test(`on ${screen.name}`, async ({ page }) => {
+      await startThroughPermissions(page);
+      await liveModule(page, 0);
+      await screen.open(page);
+      await page.waitForTimeout(300);
+      expect(await audit(page)).toEqual([]);
+    });
+  }
+
+  test('on the gallery', async ({ page }) => {
+    await page.goto('/gallery.html');
+    await expect(page.getByTestId('gallery')).toBeVisible();
+    expect(await audit(page)).toEqual([]);
+  });
+});
+
+test.describe('keyboard and screen reader on the main screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await startThroughPermissions(page);
+  });
+
+  test('Tab goes down the main buttons in screen order; Enter taps, Shift+Enter and a held Enter long-press', async ({ page }) => {
+    await liveModule(page, 0);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    let first = '';
+    for (let i = 0; i < 12 && first !== 'Waypoints'; i++) {
+      await page.keyboard.press('Tab');
+      first = await focused();
+    }
+    const order = [first];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focused());
+    }
+    expect(order.slice(0, 8)).toEqual(['Waypoints', 'Zoom', 'Statistics', 'Darker', 'Brighter', 'Map', 'Settings', 'Exit']);
+    // Then into the dashboard: the first readout with an action is the tank.
+    expect(order[8]).toMatch(/^Fuel in tank /);
+
+    // Enter on Darker is a tap: one brightness step.
+    await page.getByRole('button', { name: 'Darker' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => window.__sim!.app.dayBrightness >= 0);
+    // Shift+Enter is its long press: night mode; a held Enter on Brighter switches it back.
+    await page.keyboard.press('Shift+Enter');
+    await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
+    await page.getByRole('button', { name: 'Brighter' }).focus();
+    await page.keyboard.down('Enter');
+    await page.waitForTimeout(700);
+    await page.keyboard.up('Enter');
+    await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'off');
+  });
+
+  test('readouts are spoken with title and unit; the link is announced once when it changes', async ({ page }) => {
+    const announcer = page.getByTestId('connection-announcer');
+    await expect(announcer).toHaveText('Module disconnected');
+    await expect(announcer).toHaveAttribute('aria-live', 'polite');
+    await liveModule(page, 0);
+    await expect(announcer).toHaveText('Module connected: DODA-12');
+    // The refresh rewrites the screen every second; the announcement stays untouched.
+    const changes = await page.evaluate(async () => {
+      const node = document.querySelector('[data-testid="connection-announcer"]')!;
+      let n = 0;
+      const observer = new MutationObserver((list) => (n += list.length));
+      observer.observe(node, { childList: true, characterData: true, subtree: true });
+      await new Promise((r) => setTimeout(r, 2500));
+      observer.disconnect();
+      return n;
+    });
+    expect(changes).toBe(0);
+
+    await expect(page.getByText(/^Speed \d+\.\d km\/h$/)).toHaveCount(1);
+    await expect(page.getByText(/^Fuel flow \d+\.\d l\/h$/)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Fuel in tank \d+(\.\d+)? l$/ })).toHaveCount(1);
+    // The drawn texts are hidden from the reader, so each value is spoken once.
+    await expect(page.getByRole('button', { name: 'Exit' })).toBeVisible();
+    const flowTexts = await page.getByTestId('row-Label6').evaluate((row) => [...row.querySelectorAll('[aria-hidden="true"]')].length);
+    expect(flowTexts).toBeGreaterThan(0);
+  });
+});
