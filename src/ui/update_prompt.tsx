@@ -14,7 +14,8 @@ export function UpdatePrompt({ app, dialogs, update = pageUpdate }: { app: DodaA
   useAppVersion(app);
   useSyncExternalStore(update.subscribe, update.getSnapshot);
   const dialogOpen = useSyncExternalStore(dialogs.subscribe, () => dialogs.getSnapshot().stack.length > 0);
-  if (!update.pending || !app.started || app.editingOpen || dialogOpen) return null;
+  // Not over the logo intro either: the prompt comes with the working screen.
+  if (!update.pending || !app.started || app.v('Panel9').visible || app.editingOpen || dialogOpen) return null;
   return (
     <div className="q-update" role="region" aria-label={accessText(app.texts, 'updateAvailable')} data-testid="update-prompt">
       <span className="q-update-text" role="status">
