@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ALLOWED_METHODS, withSecurityHeaders } from './security_headers.mjs';
 
 const root = resolve(process.env.QUORVELTA_DIST || fileURLToPath(new URL('../dist/', import.meta.url)));
 const argPort = process.argv.indexOf('--port');
@@ -54,25 +55,28 @@ async function fileFor(urlPath) {
 }
 
 const server = createServer(async (req, res) => {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405).end();
+  if (!ALLOWED_METHODS.includes(req.method)) {
+    res.writeHead(405, withSecurityHeaders({ allow: ALLOWED_METHODS.join(', ') })).end();
     return;
   }
   const path = await fileFor(req.url || '/');
   if (!path) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    res.writeHead(404, withSecurityHeaders({ 'content-type': 'text/plain; charset=utf-8' })).end('Not found');
     return;
   }
   try {
     const body = await readFile(path);
     const hashed = path.includes('/assets/') && /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(path);
-    res.writeHead(200, {
-      'content-type': TYPES[extname(path)] || 'application/octet-stream',
-      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    res.writeHead(
+      200,
+      withSecurityHeaders({
+        'content-type': TYPES[extname(path)] || 'application/octet-stream',
+        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      }),
+    );
     res.end(req.method === 'HEAD' ? undefined : body);
   } catch {
-    res.writeHead(500).end();
+    res.writeHead(500, withSecurityHeaders()).end();
   }
 });
 

@@ -13,6 +13,7 @@ import { MobItem } from './mob_item';
 import { EconomyCurve } from './economy_curve';
 import { GradeEstimator } from './grade_estimator';
 import { TripLog } from './trip_log';
+import type { Trip } from './trip';
 import { GaugeModel } from './gauge_model';
 import type { GpsLocation } from './gps_location';
 import { LineSplitter } from './line_splitter';
@@ -59,6 +60,8 @@ export class DodaApp extends ChangeNotifier {
   /** What to do once Bluetooth is on: 0 nothing, 1 reconnect, 2 search. */
   btEnableOrigin = 0;
   btEnableAskedAt = 0;
+  /** Ends the switch-on wait when its answer does not come. */
+  btEnableTimeout: ReturnType<typeof setTimeout> | undefined = undefined;
   /** 1 = reconnect to the saved module, 2 = device search, once back from a system screen. */
   pendingAfterSettings = 0;
   pendingAfterSettingsFlag = false;
@@ -127,6 +130,12 @@ export class DodaApp extends ChangeNotifier {
   fgsWait: ((ok: boolean) => void) | undefined = undefined;
   /** The floating-window flow waits for the overlay permission. */
   overlayDodaRunning = false;
+  /** Monotonic ms before which a failed service is not asked again; 0 = ask now. */
+  serviceRetryAt = 0;
+  /** The current pause between service retries; 0 after a good start. */
+  serviceRetryMs = 0;
+  /** Once per process: measuring stops with the screen, as the service could not start. */
+  backgroundOffNoticeShown = false;
   /** Calls of the background positioning check; every fifth asks the host. */
   gpsCheckCount = 0;
 
@@ -232,6 +241,8 @@ export class DodaApp extends ChangeNotifier {
   tripLog = new TripLog();
   /** Flow against speed from steady running; demo mode swaps in its own curve. */
   economyCurve = new EconomyCurve();
+  /** The trip whose details dialog is open. */
+  tripDetails: Trip | undefined = undefined;
   readonly gradeEstimator = new GradeEstimator();
   /** Monotonic ms of the last car fuel-counter step; 0 before the first. */
   carTickAt = 0;
@@ -351,6 +362,14 @@ export class DodaApp extends ChangeNotifier {
   // ---- App launcher ----------------------------------------------------------------------------
   /** The launcher's list of launchable apps. */
   apps: InstalledApp[] = [];
+  /** The list is being fetched. */
+  appsLoading = false;
+  /** Number of the latest launcher fetch; only grows, so an overtaken answer is dropped. */
+  appsRequest = 0;
+
+  // ---- Counters panel ----------------------------------------------------------------------------
+  /** Selected data tab: 0 counters, 1 trips, 2 economy. */
+  dataTab = 0;
 
   // ---- Night mode and brightness -------------------------------------------------------------
   /** 0 off, 1 on, 2 automatic (stored). */
@@ -463,6 +482,7 @@ export class DodaApp extends ChangeNotifier {
   dispose(): void {
     this.eventSubscription?.();
     this.eventSubscription = undefined;
+    clearTimeout(this.btEnableTimeout);
     for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer]) t.setEnabled(false);
     for (const t of [this.timerSvc, this.timerWysw, this.timerKm, this.timerBt, this.t3]) t?.setEnabled(false);
   }

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../tests/support/test_app';
 import { ALL_PERMISSIONS, toastTexts } from '../../tests/support/linked_app';
-import { MODULE_MAC } from '../hosts/sim/bluetooth';
+import { MODULE_MAC } from '../../tests/support/sim_facts';
 import { PropsFile } from './props_file';
 
 beforeEach(() => {
@@ -126,10 +126,32 @@ describe('the start-up checks on their other roads', () => {
     expect(app.startupChecksRunning).toBe(false);
     expect(app.monitoringActive).toBe(false);
     expect(app.connected).toBe(true);
+    // Asked again after a 30 s pause.
     phone.service.mode = 'ready';
-    await elapse(15000);
+    await elapse(35000);
     expect(app.monitoringActive).toBe(true);
     expect(phone.gnss.running).toBe(true);
+  });
+});
+
+describe('precise location granted in the start-up prompt', () => {
+  it('positioning that fails to start at first is retried by the refresh, not only after a resume', async () => {
+    const t = await phoneWithSavedModule();
+    const { app, phone, dialogs } = t;
+    phone.permissions.grant(...ALL_PERMISSIONS.filter((p) => p !== FINE && p !== COARSE));
+    phone.permissions.script.push('grant');
+    dialogs.boxAnswers.push(true);
+    phone.host.failing.add('startGnss');
+    await startAndSettle(t, 3000);
+    expect(phone.permissions.has(FINE)).toBe(true);
+    expect(app.monitoringActive).toBe(true);
+    expect(app.positioningOn).toBe(false);
+    phone.host.failing.delete('startGnss');
+    await elapse(20000);
+    expect(phone.gnss.running).toBe(true);
+    expect(app.positionKnown).toBe(true);
+    expect(app.v('Label3').text).not.toBe('-.-');
+    expect(app.v('Label5').text).not.toBe('-.-');
   });
 });
 

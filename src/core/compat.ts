@@ -2,11 +2,13 @@
 // They copy the edge behaviour of the platform the app was first written for,
 // so stored files and module replies keep meaning what they always meant.
 
+import { INT_MAX, INT_MIN, intCast } from '../native/int32';
+
+export { INT_MAX, INT_MIN, intCast };
+
 /** The largest and smallest 64-bit integers, as near as a double gets. */
 export const LONG_MAX = 9223372036854775807;
 export const LONG_MIN = -9223372036854775808;
-export const INT_MAX = 2147483647;
-export const INT_MIN = -2147483648;
 
 const NUMBER_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -51,14 +53,6 @@ export function toDouble(text: string): number {
 
 export function toInt(text: string): number {
   return intCast(toDouble(text));
-}
-
-/** Truncates toward zero into the 32-bit range, saturating; NaN gives 0. */
-export function intCast(x: number): number {
-  if (Number.isNaN(x)) return 0;
-  if (x >= INT_MAX) return INT_MAX;
-  if (x <= INT_MIN) return INT_MIN;
-  return Math.trunc(x) | 0;
 }
 
 /** Truncates toward zero into the 64-bit range, saturating; NaN gives 0. */

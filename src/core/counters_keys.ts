@@ -2,7 +2,8 @@
 
 import type { DodaApp } from './app';
 import type { PropValue } from './props_file';
-import { distanceFactorOf, KeyReader, rangedKey, whole, type LoadContext, type StoredKey } from './stored_keys';
+import { KeyReader, rangedKey, whole, type LoadContext, type StoredKey } from './stored_keys';
+import { distanceFactorOf } from './unit_factors';
 
 export const COUNTERS_FILE = 'data.txt';
 

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createTestApp } from '../../tests/support/test_app';
 import { countersOf, FILES_DIR, settingsOf } from '../../tests/support/crash_writer';
-import { nodeFileStore } from '../hosts/node/node_file_store';
+import { nodeFileStore } from '../../tests/support/node_files';
 import { PropsFile } from './props_file';
 
 const ROUNDS = 40;

@@ -1,9 +1,9 @@
 // The one sink for tagged diagnostic lines ("FRAME_REJECTED glued ...", "START_FAILED ...").
 // Lines never reach the user; the simulated host's control panel shows them.
 
-export interface DebugLog {
-  log(line: string): void;
-}
+import type { DebugLog } from '../native/debug_log';
+
+export type { DebugLog };
 
 /** Keeps the newest lines in a bounded ring, and optionally echoes them to the console. */
 export class RingDebugLog implements DebugLog {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, queuedFileStore, type FileStore } from './files';
-import { nodeFileStore } from '../hosts/node/node_file_store';
+import { nodeFileStore } from '../../tests/support/node_files';
 
 const dirs: string[] = [];
 afterAll(async () => {

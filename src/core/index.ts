@@ -1,12 +1,12 @@
 // Importing the core gives the complete DodaApp: every handler module attaches itself here.
 
 // start-up, lifecycle and host events
-import './lifecycle';
-import './dialogs';
-import './permissions';
-import './startup_permissions';
-import './back_button';
-import './events';
+import './app/lifecycle';
+import './app/dialogs';
+import './app/permissions';
+import './app/startup_permissions';
+import './app/back_button';
+import './app/events';
 // module link
 import './starter/link_io';
 import './starter/link';
@@ -20,8 +20,9 @@ import './starter/counters';
 import './starter/monitoring';
 import './starter/tank';
 // files
-import './settings_files';
-import './trips_files';
+import './persistence/settings_files';
+import './persistence/counters_file';
+import './persistence/trips_files';
 // trips and economy
 import './starter/trips_tick';
 // texts
@@ -34,8 +35,15 @@ import './actions/apply_settings';
 import './actions/display_refresh';
 import './actions/dashboard_actions';
 import './actions/analog_readouts';
+import './actions/car_readouts';
 import './actions/night_mode';
 import './actions/access_state';
+import './actions/panels';
+import './actions/panels_launcher';
+import './actions/panels_counters';
+// data tabs
+import './actions/trips_tab';
+import './actions/economy_tab';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

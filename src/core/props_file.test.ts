@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { PropsFile, type PropValue } from './props_file';
 import { MemoryFileStore } from './files';
 import { RingDebugLog } from './debug_log';
-import { nodeFileStore } from '../hosts/node/node_file_store';
+import { nodeFileStore } from '../../tests/support/node_files';
 
 const entries = (text: string) => [...PropsFile.parse(text)];
 

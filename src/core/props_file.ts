@@ -31,6 +31,15 @@ function trailingBackslashes(line: string): number {
 }
 
 const HEX4 = /^[0-9a-fA-F]{4}$/;
+/** Printable ASCII that is written as it is (everything but space and = : # ! \\). */
+const PLAIN_RUN = /[^\x00-\x20=:#!\\\x7f-\uffff]+/y;
+/**
+ * Our settings and counters files stay within a few kilobytes; a file far beyond that is not
+ * one of ours and is treated as damaged without being read.
+ */
+export const MAX_PROPS_FILE_BYTES = 1 << 20;
+/** No setting or counter comes near this length; a longer value marks a damaged file. */
+export const MAX_PROPS_VALUE_CHARS = 1 << 16;
 
 /** The text of an error for a log line. */
 export function errorText(e: unknown): string {
@@ -54,6 +63,8 @@ export const PropsFile = {
     return text.slice(i);
   },
 
+  // Parsing and escaping copy whole runs of plain characters: a long value must cost its length
+  // once, not once per character.
   parse(text: string): Map<string, string> {
     const map = new Map<string, string>();
     const lines = text.replace(/\r\n/g, '\n').replace(/\r/g, '\n').split('\n');
@@ -61,23 +72,26 @@ export const PropsFile = {
     while (next < lines.length) {
       let line = PropsFile._trimLeft(lines[next++]!);
       if (line === '' || line[0] === '#' || line[0] === '!') continue;
-      while (trailingBackslashes(line) % 2 === 1) {
-        line = line.slice(0, -1);
-        if (next < lines.length) line += PropsFile._trimLeft(lines[next++]!);
+      if (trailingBackslashes(line) % 2 === 1) {
+        const parts: string[] = [];
+        while (trailingBackslashes(line) % 2 === 1) {
+          parts.push(line.slice(0, -1));
+          line = next < lines.length ? PropsFile._trimLeft(lines[next++]!) : '';
+        }
+        parts.push(line);
+        line = parts.join('');
       }
       let i = 0;
-      let key = '';
       while (i < line.length) {
         const c = line[i]!;
         if (c === '\\') {
-          key += line.slice(i, i + 2);
           i += 2;
           continue;
         }
         if (c === '=' || c === ':' || isBlank(c)) break;
-        key += c;
         i++;
       }
+      const key = line.slice(0, Math.min(i, line.length));
       while (i < line.length && isBlank(line[i])) i++;
       if (line[i] === '=' || line[i] === ':') i++;
       while (i < line.length && isBlank(line[i])) i++;
@@ -87,80 +101,89 @@ export const PropsFile = {
   },
 
   _unescape(text: string): string {
-    let out = '';
+    let slash = text.indexOf('\\');
+    if (slash < 0) return text;
+    const out: string[] = [];
     let i = 0;
-    while (i < text.length) {
-      const c = text[i]!;
-      if (c !== '\\' || i === text.length - 1) {
-        out += c;
-        i++;
-        continue;
-      }
-      const e = text[i + 1]!;
-      i += 2;
+    while (slash >= 0 && slash < text.length - 1) {
+      out.push(text.slice(i, slash));
+      const e = text[slash + 1]!;
+      i = slash + 2;
       switch (e) {
         case 't':
-          out += '\t';
+          out.push('\t');
           break;
         case 'n':
-          out += '\n';
+          out.push('\n');
           break;
         case 'r':
-          out += '\r';
+          out.push('\r');
           break;
         case 'f':
-          out += '\f';
+          out.push('\f');
           break;
         case 'u': {
           const hex = text.slice(i, i + 4);
           if (HEX4.test(hex)) {
-            out += String.fromCharCode(parseInt(hex, 16));
+            out.push(String.fromCharCode(parseInt(hex, 16)));
             i += 4;
           } else {
-            out += 'u';
+            out.push('u');
           }
           break;
         }
         default:
-          out += e;
+          out.push(e);
       }
+      slash = text.indexOf('\\', i);
     }
-    return out;
+    // A lone backslash at the very end stays as it is.
+    out.push(text.slice(i));
+    return out.join('');
   },
 
   _escape(text: string, isKey: boolean): string {
-    let out = '';
-    for (let i = 0; i < text.length; i++) {
+    const out: string[] = [];
+    let i = 0;
+    while (i < text.length) {
+      PLAIN_RUN.lastIndex = i;
+      const run = PLAIN_RUN.exec(text);
+      if (run) {
+        out.push(run[0]);
+        i += run[0].length;
+        continue;
+      }
       const c = text[i]!;
       const code = text.charCodeAt(i);
       switch (c) {
         case ' ':
-          out += i === 0 || isKey ? '\\ ' : ' ';
-          continue;
+          out.push(i === 0 || isKey ? '\\ ' : ' ');
+          break;
         case '\t':
-          out += '\\t';
-          continue;
+          out.push('\\t');
+          break;
         case '\n':
-          out += '\\n';
-          continue;
+          out.push('\\n');
+          break;
         case '\r':
-          out += '\\r';
-          continue;
+          out.push('\\r');
+          break;
         case '\f':
-          out += '\\f';
-          continue;
+          out.push('\\f');
+          break;
         case '=':
         case ':':
         case '#':
         case '!':
         case '\\':
-          out += '\\' + c;
-          continue;
+          out.push('\\' + c);
+          break;
+        default:
+          out.push('\\u' + code.toString(16).toUpperCase().padStart(4, '0'));
       }
-      if (code < 0x20 || code > 0x7e) out += '\\u' + code.toString(16).toUpperCase().padStart(4, '0');
-      else out += c;
+      i++;
     }
-    return out;
+    return out.join('');
   },
 
   /** Text of a stored value; real numbers as the platform's double text ("5.0", "1e-7", "1.5e+22"). */
@@ -189,6 +212,8 @@ export const PropsFile = {
 
   /** Parses a whole file; a missing file, a read error or bytes that are not UTF-8 reject. */
   async readFile(files: FileStore, path: string): Promise<Map<string, string>> {
+    const size = await files.length(path);
+    if (size > MAX_PROPS_FILE_BYTES) throw new Error('file too large (' + size + ' bytes): ' + path);
     const text = await files.readText(path);
     // Our files are pure ASCII, so a replacement character can only come from bytes that did
     // not decode: a torn or foreign file.
@@ -256,6 +281,7 @@ export const PropsFile = {
   usable(name: string, map: ReadonlyMap<string, string>): boolean {
     if (map.size === 0) return false;
     if (map.has(FORMAT_KEY) && !map.has(END_KEY)) return false;
+    for (const value of map.values()) if (value.length > MAX_PROPS_VALUE_CHARS) return false;
     const keys = CHARACTERISTIC_KEYS[name];
     return keys === undefined || keys.some((k) => map.has(k));
   },

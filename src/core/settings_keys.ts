@@ -1,7 +1,7 @@
 // The keys of the settings file data3.txt, in the order they are written and applied.
 
 import type { DodaApp } from './app';
-import { litresPerVolumeUnit } from './lifecycle';
+import { litresPerVolumeUnit } from './unit_factors';
 import type { PropValue } from './props_file';
 import {
   flagKey,

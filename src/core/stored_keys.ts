@@ -143,10 +143,3 @@ export function textKey(key: TextField, missingEmpty = false): StoredKey {
     },
   };
 }
-
-/** Kilometres per display distance unit of a units setting (litres per volume unit: `litresPerVolumeUnit`). */
-export function distanceFactorOf(units: number): number {
-  if (units >= 1 && units <= 3) return 1.852;
-  if (units === 4 || units === 5) return 1.609344;
-  return 1;
-}

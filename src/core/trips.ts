@@ -4,4 +4,4 @@
 export { isUnderWay, Trip, type TripSample } from './trip';
 export { TripLog, MAX_TRIPS, type TripBase } from './trip_log';
 export { EconomyCurve, type EconomyBin, type EconomyPoint } from './economy_curve';
-export { readJson, readJsonSafe, writeJsonAtomic, TRIPS_FILE, ECONOMY_FILE } from './trips_files';
+export { readJson, readJsonSafe, writeJsonAtomic, TRIPS_FILE, ECONOMY_FILE } from './persistence/trips_files';

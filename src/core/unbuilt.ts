@@ -1,6 +1,7 @@
 // Handlers that the spine already calls but whose own modules are not written yet.
-// Each one does nothing (or answers the neutral value) until its module takes its place;
-// the module that implements a handler removes its entry here.
+// Each one does nothing (or answers the neutral value) until its module takes its place, and
+// writes one line to the debug log, so a dead button can be seen; the module that implements a
+// handler removes its entry here.
 
 import { DodaApp } from './app';
 
@@ -16,6 +17,7 @@ declare module './app' {
     stopDemo(reconnect?: boolean): void;
     // view build
     saveMobNamesIfVisible(): void;
+    _closeMobPanel(): void;
     refreshSensorSizeOptions(): void;
     ensureMobItems(): void;
     // coefficient editor
@@ -24,35 +26,22 @@ declare module './app' {
     refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
     // main buttons
-    button1Click(): void;
-    button3Click(): void;
-    button3LongClick(): void;
     button5Click(): void;
     button5Down(): void;
     button5Up(): void;
-    button19Click(): void;
-    button19LongClick(): void;
-    button20Click(): void;
     // Back button close actions
-    appsCancelClick(): void;
-    button8Click(): void;
     bcancel4Click(): void;
     bpwd6Click(): void;
     bpwd2Click(): void;
     button14Click(): void;
-    panel22Click(): void;
     button2Click(): void;
-    panel10Click(): void;
-    panel6Click(): void;
-    panel11Click(): void;
-    panel2Click(): void;
     pnlTestClick(): void;
     // host events
   }
 }
 
-const nothing = function () {};
-const resolved = async function () {};
+const nothing = (): void => {};
+const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
   lockedNotice: () => false,
@@ -62,38 +51,31 @@ const placeholders: Record<string, unknown> = {
   demoBlocked: () => false,
   stopDemo: nothing,
   saveMobNamesIfVisible: nothing,
+  _closeMobPanel: nothing,
   refreshSensorSizeOptions: nothing,
   ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
-  button1Click: nothing,
-  button3Click: nothing,
-  button3LongClick: nothing,
   button5Click: nothing,
   button5Down: nothing,
   button5Up: nothing,
-  button19Click: nothing,
-  button19LongClick: nothing,
-  button20Click: nothing,
-  appsCancelClick: nothing,
-  button8Click: nothing,
   bcancel4Click: nothing,
   bpwd6Click: nothing,
   bpwd2Click: nothing,
   button14Click: nothing,
-  panel22Click: nothing,
   button2Click: nothing,
-  panel10Click: nothing,
-  panel6Click: nothing,
-  panel11Click: nothing,
-  panel2Click: nothing,
   pnlTestClick: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {
   // A real implementation imported earlier keeps its place.
   if (!Object.prototype.hasOwnProperty.call(DodaApp.prototype, name)) {
-    Object.defineProperty(DodaApp.prototype, name, { value: fn, writable: true, configurable: true });
+    const neutral = fn as () => unknown;
+    const placeholder = function (this: DodaApp) {
+      this.debug.log('UNBUILT ' + name);
+      return neutral();
+    };
+    Object.defineProperty(DodaApp.prototype, name, { value: placeholder, writable: true, configurable: true });
   }
 }

@@ -11,7 +11,7 @@ import type { DialogPort } from '../core/ports';
 import { BoxContext } from '../ui/box';
 import { AlarmPulse, KeyboardPan, LogoIntro } from '../ui/effects';
 import { installFonts } from '../ui/fonts';
-import { EconBar, FadePos, FramedGaugeView, FramedTankView, RealGaugeDial } from '../ui/gauge/instruments';
+import { FadePos, FramedGaugeView, FramedTankView, RealGaugeDial } from '../ui/gauge/instruments';
 import * as icons from '../ui/icons';
 import { BUTTON_MOB, BUTTON_PLAIN, BUTTON_SMALL, BUTTON_ZOOM, imageUrl, MAP_ICON_IMAGE, SEPARATOR_IMAGE } from '../ui/images';
 import { ALL_STYLES, css, type UiStyle } from '../ui/style';
@@ -19,6 +19,8 @@ import { StyleScope } from '../ui/style_scope';
 import { fitFontSize } from '../ui/text_fit';
 import { AutoText, BEditText, BPanel, BSpinner, FixedText, HiddenButton, ImgButton, Pos, type ToolkitApp } from '../ui/widgets';
 import { WheelPicker } from '../ui/wheel';
+import { EconBar } from '../ui/main_screen/dashboards/tiles';
+import { dataTabsPage } from './data_tabs_view';
 import './gallery.css';
 import { registerOfflineWorker } from '../offline_worker';
 
@@ -281,11 +283,11 @@ function Widgets({ style }: { style: UiStyle }) {
         <LogoReplay />
       </Cell>
       <Cell title="EconBar" w={220} h={60}>
-        <Pos left={10} top={14} width={200} height={12}>
-          <EconBar fraction={0.62} marker={0.8} colour={style.good} />
+        <Pos left={10} top={12} width={200} height={14}>
+          <EconBar fill={0.62} marker={0.8} color={style.good} />
         </Pos>
-        <Pos left={10} top={38} width={200} height={12}>
-          <EconBar fraction={0.18} colour={style.danger} />
+        <Pos left={10} top={36} width={200} height={14}>
+          <EconBar fill={0.18} marker={undefined} color={style.danger} />
         </Pos>
       </Cell>
       <Cell title="FadePos (tap)" w={220} h={70}>
@@ -413,5 +415,11 @@ function Solo() {
   );
 }
 
-const solo = new URLSearchParams(location.search).get('solo') === 'dial';
-createRoot(document.getElementById('root')!).render(<StrictMode>{solo ? <Solo /> : <Gallery />}</StrictMode>);
+const params = new URLSearchParams(location.search);
+const solo = params.get('solo') === 'dial';
+const root = createRoot(document.getElementById('root')!);
+if (params.get('view') === 'tabs') {
+  void dataTabsPage(params).then((page) => root.render(<StrictMode>{page}</StrictMode>));
+} else {
+  root.render(<StrictMode>{solo ? <Solo /> : <Gallery />}</StrictMode>);
+}

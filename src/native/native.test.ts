@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { RingDebugLog } from '../core/debug_log';
 import { HostError, type HostChannel } from './channel';
 import { Native } from './native';
+
+/** The debug log the bridge writes to, kept in memory. */
+function memoryLog() {
+  const lines: string[] = [];
+  return { log: (line: string) => void lines.push(line), lines: () => lines };
+}
 
 function channel(answer: (method: string) => unknown): HostChannel {
   return {
@@ -24,7 +29,7 @@ describe('the host facade', () => {
     ['listApps', (n) => n.listApps(), []],
     ['openMap', (n) => n.openMap('1,2'), false],
   ])('%s answers its default and logs when the host fails', async (method, call, fallback) => {
-    const log = new RingDebugLog();
+    const log = memoryLog();
     const failing = new Native(
       channel(() => {
         throw new HostError('denied');
@@ -33,20 +38,20 @@ describe('the host facade', () => {
     );
     expect(await call(failing)).toEqual(fallback);
     expect(log.lines()).toEqual(['NATIVE_ERROR ' + method + ' denied']);
-    const missing = new Native(undefined, new RingDebugLog());
+    const missing = new Native(undefined, memoryLog());
     expect(await call(missing)).toEqual(fallback);
   });
 
   it('answers of the wrong shape become defaults too', async () => {
     const n = new Native(
       channel(() => 'yes'),
-      new RingDebugLog(),
+      memoryLog(),
     );
     expect(await n.btEnabled()).toBe(false);
     expect(await n.sdkInt()).toBe(0);
     const m = new Native(
       channel(() => ({ 'DODA-12': 'AA:BB', broken: 5 })),
-      new RingDebugLog(),
+      memoryLog(),
     );
     expect([...(await m.btPairedDevices())]).toEqual([['DODA-12', 'AA:BB']]);
   });
@@ -56,7 +61,7 @@ describe('the host facade', () => {
       channel(() => {
         throw new TypeError('bug');
       }),
-      new RingDebugLog(),
+      memoryLog(),
     );
     await expect(n.btEnabled()).rejects.toThrow('bug');
   });
@@ -65,7 +70,7 @@ describe('the host facade', () => {
     const seen: [string, unknown][] = [];
     const n = new Native(
       { invoke: async (m, a) => void seen.push([m, a]), subscribe: () => () => {} },
-      new RingDebugLog(),
+      memoryLog(),
     );
     await n.toast('hi', true);
     await n.startService('running');
@@ -123,7 +128,7 @@ describe('the host facade', () => {
     const seen: [string, unknown][] = [];
     const n = new Native(
       { invoke: async (m, a) => void seen.push([m, a]), subscribe: () => () => {} },
-      new RingDebugLog(),
+      memoryLog(),
     );
     expect(await call(n)).toEqual(fallback);
     expect(seen).toEqual([[method, args]]);
@@ -131,14 +136,14 @@ describe('the host facade', () => {
 
   it('the overlay redraw sends every field of its map', async () => {
     const seen: unknown[] = [];
-    const n = new Native({ invoke: async (_, a) => void seen.push(a), subscribe: () => () => {} }, new RingDebugLog());
+    const n = new Native({ invoke: async (_, a) => void seen.push(a), subscribe: () => () => {} }, memoryLog());
     const map = { name: 'DEMO', connected: true, l1: 'Flow', v1: '3.2', u1: 'l/h', l2: 'Speed', v2: '12', u2: 'km/h', showFuel: true, alpha: 200, fuel: '40 l', pct: 40, fuelAlarm: false, fuelLow: false, alarm: false };
     await n.overlayUpdate(map);
     expect(seen).toEqual([map]);
   });
 
   it('takes paired devices from a Map as well as from a plain map, and icons in any byte form', async () => {
-    const paired = new Native(channel(() => new Map<unknown, unknown>([['DODA-1', 'AA'], [7, 'BB']])), new RingDebugLog());
+    const paired = new Native(channel(() => new Map<unknown, unknown>([['DODA-1', 'AA'], [7, 'BB']])), memoryLog());
     expect([...(await paired.btPairedDevices())]).toEqual([['DODA-1', 'AA']]);
     const apps = new Native(
       channel(() => [
@@ -148,7 +153,7 @@ describe('the host facade', () => {
         { name: 'Bare', package: 'd', icon: 'not bytes' },
         null,
       ]),
-      new RingDebugLog(),
+      memoryLog(),
     );
     expect((await apps.listApps()).map((a) => [a.name, a.package, a.icon && [...a.icon]])).toEqual([
       ['Maps', 'a', [1, 2]],

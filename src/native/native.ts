@@ -1,8 +1,8 @@
 // One typed function per host operation. A host error or a missing host is logged as
 // "NATIVE_ERROR <method> <message>" and answers the operation's default; anything else propagates.
 
-import type { DebugLog } from '../core/debug_log';
-import { intCast } from '../core/compat';
+import type { DebugLog } from './debug_log';
+import { intCast } from './int32';
 import { HostError, MissingHostError, type HostChannel, type NativeEvent } from './channel';
 
 /** The fields of the floating-window redraw. */
@@ -84,7 +84,12 @@ export class Native {
     return asBool(await this.call('btEnabled'));
   }
   async btRequestEnable(): Promise<number> {
-    return asInt(await this.call('btRequestEnable'), 0);
+    return (await this.btRequestEnableAnswer()) ?? 0;
+  }
+  /** The switch-on request's answer, or undefined when the host failed and no request is showing. */
+  async btRequestEnableAnswer(): Promise<number | undefined> {
+    const answer = await this.call('btRequestEnable');
+    return answer === null ? undefined : asInt(answer, 0);
   }
   async btStartDiscovery(): Promise<boolean> {
     return asBool(await this.call('btStartDiscovery'));

@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 import type { DodaApp } from '../core/app';
 import { DialogLayer, type DialogHost } from './dialogs';
+import { TripDetailsDialog } from './data_tabs/trip_details';
 import { MainScreen } from './main_screen/main_screen';
 import { useAppVersion } from './use_app';
 import { ConnectionAnnouncer } from './connection_announcer';
@@ -61,6 +62,7 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
         ) : (
           <MainScreen app={app} />
         )}
+        <TripDetailsDialog app={app} />
         <ConnectionAnnouncer app={app} />
         <UpdatePrompt app={app} dialogs={dialogs} />
         <DialogLayer host={dialogs} />

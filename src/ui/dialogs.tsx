@@ -2,6 +2,7 @@
 
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DialogPort, HapticKind, ListDialogRow } from '../core/ports';
+import './dialogs.css';
 
 type Dialog =
   | { kind: 'box'; id: number; message: string; title: string; positive: string; negative: string; resolve: (a: boolean) => void }

@@ -49,9 +49,9 @@ export class UiStyle implements UiPalette {
   }
 
   /** Maps a classic signal colour (pure red, pure green, anything else) into this palette. */
-  value(colour: number): number {
-    if (!this.modern) return colour;
-    const c = colour >>> 0;
+  value(color: number): number {
+    if (!this.modern) return color;
+    const c = color >>> 0;
     if (c === 0xffff0000) return this.danger;
     if (c === 0xff00ff00) return this.good;
     return this.text;

@@ -2,7 +2,8 @@
 // screen-reader paths through the main screen.
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { liveModule, startThroughPermissions } from './main_screen_support';
 
 /** Serious and critical findings of axe on what the page shows now. */
@@ -11,6 +12,20 @@ async function audit(page: Page): Promise<string[]> {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+}
+
+/** Enter on a control, as a tap; the panel it opens shows. */
+async function tapKey(page: Page, control: Locator, panel: string): Promise<void> {
+  await control.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('layer-' + panel)).toHaveAttribute('data-visible', 'true');
+}
+
+/** Shift+Enter on a control, as its long press; the panel it opens shows. */
+async function longPressKey(page: Page, control: Locator, panel: string): Promise<void> {
+  await control.focus();
+  await page.keyboard.press('Shift+Enter');
+  await expect(page.getByTestId('layer-' + panel)).toHaveAttribute('data-visible', 'true');
 }
 
 /**
@@ -39,14 +54,35 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId('layer-ScrollView1')).toBeVisible();
     },
   },
-  {
-    name: 'the fill-up panel',
-    open: async (page) => {
-      await page.getByTestId('row-Label7').getByRole('button').focus();
-      await page.keyboard.press('Shift+Enter');
-      await expect(page.getByTestId('layer-Panel3')).toBeVisible();
+  { name: 'the fill-up panel', open: (page) => longPressKey(page, page.getByTestId('row-Label7').getByRole('button'), 'Panel3') },
+  { name: 'the zoom panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel2') },
+  { name: 'the gauge panel', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel22') },
+  { name: 'the app launcher', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Map' }), 'Panel4') },
+  { name: 'the counters panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Statistics' }), 'Panel11') },
+  ...(['Trips', 'Economy'] as const).map((tab) => ({
+    name: `the ${tab.toLowerCase()} tab`,
+    open: async (page: Page) => {
+      await tapKey(page, page.getByRole('button', { name: 'Statistics' }), 'Panel11');
+      await tapKey(page, page.getByRole('tab', { name: tab }), 'Panel11');
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     },
-  },
+  })),
+  ...([
+    ['two engines', 1, 'Panel6'],
+    ['one engine', 0, 'Panel10'],
+  ] as const).map(([what, engines, panel]) => ({
+    name: `the flow details of ${what}`,
+    open: async (page: Page) => {
+      // Set up: a diesel module, whose flow has supply and return sensors.
+      await page.evaluate((engines) => {
+        const { app } = window.__sim!;
+        app.typ_paliwa = 1;
+        app.typ_silnika = engines;
+        app.notifyListeners();
+      }, engines);
+      await longPressKey(page, page.getByTestId('row-Label6').getByRole('button'), panel);
+    },
+  })),
 ];
 
 test.describe('axe finds nothing serious', () => {
@@ -60,11 +96,13 @@ test.describe('axe finds nothing serious', () => {
     });
   }
 
-  test('on the gallery', async ({ page }) => {
-    await page.goto('/gallery.html');
-    await expect(page.getByTestId('gallery')).toBeVisible();
-    expect(await audit(page)).toEqual([]);
-  });
+  for (const view of ['', '?view=tabs']) {
+    test(`on the gallery${view}`, async ({ page }) => {
+      await page.goto('/gallery.html' + view);
+      await expect(page.getByTestId('gallery')).toBeVisible();
+      expect(await audit(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('keyboard and screen reader on the main screen', () => {

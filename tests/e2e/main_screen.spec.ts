@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { liveModule, startThroughPermissions, viewText } from './main_screen_support';
 
 test.describe('start-up sequence', () => {
@@ -100,4 +100,37 @@ test('automatic night mode: 15 s of darkness on the light sensor makes it night'
   expect(await page.evaluate(() => window.__sim!.app.lightDark)).toBe(false);
   await page.waitForFunction(() => window.__sim!.app.lightDark, undefined, { timeout: 10_000 });
   await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
+});
+
+test('classic layout: the flow and fuel rows answer a long press anywhere along them', async ({ page }) => {
+  test.slow();
+  await startThroughPermissions(page);
+  await liveModule(page, 0);
+  await page.evaluate(() => {
+    window.__sim!.app.typ_paliwa = 1;
+    window.__sim!.app.notifyListeners();
+  });
+  const longPress = async (x: number, y: number) => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+  };
+  const rows = [
+    ['row-Label6', 'Panel10'],
+    ['row-Label7', 'Panel3'],
+  ] as const;
+  for (const [row, panel] of rows) {
+    const box = (await page.getByTestId(row).boundingBox())!;
+    for (const f of [0.03, 0.12, 0.25, 0.4, 0.55, 0.7, 0.95]) {
+      await longPress(box.x + f * box.width, box.y + box.height / 2);
+      const opened = await page.evaluate((p) => window.__sim!.app.v(p).visible, panel);
+      expect([row, f, opened]).toEqual([row, f, true]);
+      await page.evaluate((p) => {
+        const a = window.__sim!.app;
+        a.v(p).visible = false;
+        a.notifyListeners();
+      }, panel);
+    }
+  }
 });

@@ -1,7 +1,8 @@
 // Installable and offline: the browser's own installability check, and every page started with
 // the network gone after a single visit of any one of them.
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startServer } from './own_server';
 
 const PAGES = [
@@ -55,15 +56,13 @@ test('the manifest passes Chromium’s installability check, with our icons', as
 });
 
 for (const first of PAGES) {
-  test(`after one visit of ${first.path}, every page starts offline with its fonts and images`, async ({ browser }) => {
+  test(`after one visit of ${first.path}, every page starts offline with its fonts and images`, async ({ page }) => {
     const server = await startServer();
-    const context = await browser.newContext();
     try {
-      const page = await context.newPage();
       await page.goto(server.url + first.path);
       await workerReady(page);
       await server.stop();
-      await context.setOffline(true);
+      await page.context().setOffline(true);
       // The network really is gone: a file the build does not have cannot be fetched.
       expect(await page.evaluate(() => fetch('/not-in-the-build.txt').then(() => 'answered', () => 'failed'))).toBe('failed');
       for (const target of PAGES) {
@@ -74,7 +73,6 @@ for (const first of PAGES) {
         if (target.path === '/gallery.html') expect(media.images).toBeGreaterThan(0);
       }
     } finally {
-      await context.close();
       await server.stop();
     }
   });

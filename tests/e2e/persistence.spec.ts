@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startThroughPermissions } from './main_screen_support';
 
 test('settings and counters survive a reload of the app', async ({ page }) => {
@@ -44,4 +44,16 @@ test('a module saved in the settings connects by itself after a restart', async 
   await page.waitForFunction(() => window.__sim!.app.connected, undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__sim!.app.v('ScrollView1').visible)).toBe(false);
   await page.waitForFunction(() => window.__sim!.app.hasFreshDoda(), undefined, { timeout: 30_000 });
+});
+
+test('the simulated phone keeps its permission answers across a reload until it is reset', async ({ page }) => {
+  await startThroughPermissions(page);
+  await page.reload();
+  await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.monitoringActive, undefined, { timeout: 15_000 });
+  await expect(page.getByTestId('msgbox')).toHaveCount(0);
+  await expect(page.getByTestId('sim-system-dialog')).toHaveCount(0);
+
+  await page.getByTestId('sim-handle').click();
+  await page.getByRole('button', { name: 'Reset phone' }).click();
+  await expect(page.getByTestId('msgbox')).toContainText('Location Access Required', { timeout: 15_000 });
 });

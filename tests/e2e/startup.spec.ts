@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the logo intro plays, then the main screen shows its buttons', async ({ page }) => {
   await page.goto('/');

@@ -3,7 +3,8 @@
 
 import { appendFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startThroughPermissions } from './main_screen_support';
 import { copyOfBuild, startServer } from './own_server';
 
@@ -31,12 +32,10 @@ async function closeSettings(page: Page): Promise<void> {
   });
 }
 
-test('an update shows the prompt, waits during edits, and reloads only on Reload', async ({ browser }) => {
+test('an update shows the prompt, waits during edits, and reloads only on Reload', async ({ page }) => {
   const build = await copyOfBuild();
   const server = await startServer(build.dir);
-  const context = await browser.newContext();
   try {
-    const page = await context.newPage();
     await page.goto(server.url + '/');
     await startThroughPermissions(page, { reload: false });
     await page.evaluate(async () => {
@@ -86,7 +85,6 @@ test('an update shows the prompt, waits during edits, and reloads only on Reload
     });
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
   } finally {
-    await context.close();
     await server.stop();
     await build.remove();
   }

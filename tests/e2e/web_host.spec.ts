@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the web host starts the app on the browser’s own services', async ({ page }) => {
   await page.goto('/?host=web');
@@ -53,8 +53,32 @@ test('a long press on the exit button opens the floating window; its Back button
   await page.mouse.up();
   await page.waitForFunction(() => window.documentPictureInPicture?.window?.document.querySelector('.ov-value') != null);
   await page.waitForFunction(() => window.__quorvelta!.app.timerSvc.enabled);
+  // The window is styled under the page's security policy.
+  const valueSize = await page.evaluate(() => {
+    const w = window.documentPictureInPicture!.window!;
+    return w.getComputedStyle(w.document.querySelector('.ov-value')!).fontSize;
+  });
+  expect(valueSize).toBe('26px');
   // The app's per-second feed draws the readings: nothing measured yet.
   await page.waitForFunction(() => /-\.-/.test(window.documentPictureInPicture!.window!.document.querySelector('.ov-value')!.textContent ?? ''));
   await page.evaluate(() => (window.documentPictureInPicture!.window!.document.querySelector('.ov-back') as HTMLButtonElement).click());
   await page.waitForFunction(() => window.documentPictureInPicture?.window == null && !window.__quorvelta!.app.timerSvc.enabled);
+});
+
+test('declining the disclosure shows why nothing is measured, and Ask again asks once more', async ({ page, context }) => {
+  await page.goto('/?host=web');
+  const msgbox = page.getByTestId('msgbox');
+  await expect(msgbox).toContainText('Location Access Required');
+  await msgbox.getByRole('button', { name: 'Decline' }).click();
+  const ended = page.getByTestId('web-finished');
+  await expect(ended).toContainText('Quorvelta needs location access');
+  await expect(ended.getByRole('button', { name: 'Ask again' })).toBeVisible();
+  expect(await page.evaluate(() => window.__quorvelta!.app.inForeground)).toBe(false);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 54.35, longitude: 18.65 });
+  await ended.getByRole('button', { name: 'Ask again' }).click();
+  await expect(ended).toHaveCount(0);
+  // Location is allowed by now: the checks go on to monitoring without asking again.
+  await page.waitForFunction(() => window.__quorvelta!.app.monitoringActive && window.__quorvelta!.app.positioningOn);
 });

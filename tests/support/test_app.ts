@@ -2,7 +2,7 @@
 // read from public/, for integration tests.
 
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { DodaApp } from '../../src/core/index';
 import { RingDebugLog } from '../../src/core/debug_log';
 import { MemoryFileStore, type FileStore } from '../../src/core/files';
@@ -10,7 +10,8 @@ import type { AssetStore } from '../../src/core/ports';
 import { SimPhone, type SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { ScriptedDialogs } from './scripted_dialogs';
 
-const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+// By directory, not URL: under jsdom the module URL is not a file URL.
+const publicDir = join(import.meta.dirname, '../../public/');
 
 export const publicAssets: AssetStore = {
   readText: (path) => readFile(publicDir + path, 'utf8'),
@@ -27,6 +28,7 @@ export interface TestApp {
 export function createTestApp(options: SimPhoneOptions & { files?: FileStore; assets?: AssetStore } = {}): TestApp {
   const phone = new SimPhone({ versionName: '1.0.0', ...options });
   const files = options.files ?? new MemoryFileStore();
+  phone.sharing.attach(files);
   const dialogs = new ScriptedDialogs();
   const log = new RingDebugLog(5000);
   const app = new DodaApp({

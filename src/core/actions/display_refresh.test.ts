@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
-import { FINE } from '../../hosts/sim/permissions_sim';
+import { FINE } from '../../../tests/support/sim_facts';
 
 beforeEach(() => {
   vi.useFakeTimers();

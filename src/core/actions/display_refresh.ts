@@ -23,6 +23,7 @@ declare module '../app' {
     // kept by the link, the readings and the gauges
     checkDiscoveryTimeout(): void;
     startMonitoring(): Promise<void>;
+    serviceRetryDue(): boolean;
     refreshDataValidity(): void;
     hasFreshDoda(): boolean;
     updateDashGauges(): void;
@@ -126,8 +127,9 @@ DodaApp.prototype.timer1Tick = async function (this: DodaApp) {
 
   this.checkDiscoveryTimeout();
 
-  if (!this.startupChecksRunning && !this.positioningOn && (this.fineLocationGranted || !this.monitoringActive)) {
-    // Positioning switched on again outside the app is picked up here.
+  const positioningWanted = !this.positioningOn && (this.fineLocationGranted || !this.monitoringActive);
+  if (!this.startupChecksRunning && (positioningWanted || this.serviceRetryDue())) {
+    // Positioning switched on again outside the app, and a service that failed, are picked up here.
     if (await this.native.gpsEnabled()) void this.startMonitoring();
   }
 

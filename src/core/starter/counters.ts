@@ -4,7 +4,7 @@
 import { DodaApp } from '../app';
 import { numText, round2 } from '../compat';
 import { DodaMath } from '../doda_math';
-import { litresPerVolumeUnit } from '../lifecycle';
+import { litresPerVolumeUnit } from '../unit_factors';
 import { monotonicNow } from '../timers';
 
 declare module '../app' {
@@ -27,7 +27,7 @@ const SILENCE_LIMIT_MS = 20000;
 /** Below this flow (l/h) there is no distance per volume and no range. */
 const MIN_FLOW_LH = 0.5;
 /** Below this speed (km/h) there is no consumption per distance and no range. */
-const MIN_SPEED_KMH = 2;
+export const MIN_SPEED_KMH = 2;
 
 interface UnitRow {
   speedUnit: string;
@@ -51,7 +51,7 @@ export const UNIT_SYSTEMS: readonly UnitRow[] = [
 ];
 
 /** Economy shown as volume per distance (only systems 0–3 have that form). */
-function inverse(app: DodaApp): boolean {
+export function inverse(app: DodaApp): boolean {
   return app.ekonomika_odwrotna && app.wybrane_jednostki >= 0 && app.wybrane_jednostki <= 3;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
-import { MODULE_MAC } from '../../hosts/sim/bluetooth';
+import { MODULE_MAC } from '../../../tests/support/sim_facts';
 import { BtDeviceItem, sortDeviceItems } from '../bt_device_item';
 
 beforeEach(() => {

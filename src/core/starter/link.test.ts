@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_PERMISSIONS, createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
 import { createTestApp } from '../../../tests/support/test_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { MODULE_MAC } from '../../hosts/sim/bluetooth';
+import { MODULE_MAC } from '../../../tests/support/sim_facts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -102,6 +102,21 @@ describe('connection attempts', () => {
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(t.app.connected).toBe(false);
     expect(t.app.linkOpen).toBe(false);
+  });
+
+  it('a repeated success report while connected keeps the working link', async () => {
+    const t = await createLinkedApp();
+    await connected(t);
+    await elapse(3000);
+    expect(t.app.moduleSpoke).toBe(true);
+    const disconnect = vi.spyOn(t.app.native, 'btDisconnect');
+    const lost = vi.spyOn(t.app, 'handleConnectionLost');
+    t.phone.host.emit({ type: 'bt_connected', success: true });
+    await elapse(30_000);
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(lost).not.toHaveBeenCalled();
+    expect([t.app.connected, t.app.linkOpen, t.phone.bluetooth.linkOpen]).toEqual([true, true, true]);
+    expect(t.app.v('Label6').text).not.toBe('-.-');
   });
 
   it('nothing is attempted without a saved module, while connected, or with Bluetooth off', async () => {

@@ -76,6 +76,11 @@ DodaApp.prototype.timer3Tick = async function (this: DodaApp) {
 
 DodaApp.prototype.serial1Connected = async function (this: DodaApp, success: boolean) {
   if (success && !this.connectInFlight && !this.demoActive) {
+    if (this.connected && this.linkOpen) {
+      // The host has one socket and it is ours: closing it would drop the working link.
+      this.debug.log('BT_CONNECTED_DUPLICATE');
+      return;
+    }
     this.debug.log('BT_CONNECTED_STALE');
     void this.native.btDisconnect();
     return;

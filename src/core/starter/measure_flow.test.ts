@@ -3,8 +3,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
-import { FINE, COARSE } from '../../hosts/sim/permissions_sim';
-import type { ServiceStartMode } from '../../hosts/sim/service_sim';
+import { FINE, COARSE } from '../../../tests/support/sim_facts';
+import type { ServiceStartMode } from '../../../tests/support/sim_facts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -78,11 +78,11 @@ describe('monitoring on the simulated phone', () => {
     expect(app.distance_km_v2 - before).toBeGreaterThan(0);
   });
 
-  it('a failing service leaves monitoring off and positioning stopped', async () => {
+  it('a failing service leaves monitoring off, while the screen in front measures and positions', async () => {
     const t = await startedApp('failed');
     const { app, phone } = t;
     expect(phone.service.starts).toBeGreaterThan(0);
-    expect([app.monitoringActive, app.positioningOn, phone.gnss.running, app.timerWysw.enabled]).toEqual([false, false, false, false]);
+    expect([app.monitoringActive, app.positioningOn, phone.gnss.running, app.timerWysw.enabled]).toEqual([false, true, true, true]);
   });
 
   it('the floating window opens over the home screen, is fed each second, and its back button returns to the app', async () => {

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_PERMISSIONS, elapse, toastTexts } from '../../../tests/support/linked_app';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
-import { MODULE_MAC } from '../../hosts/sim/bluetooth';
+import { MODULE_MAC } from '../../../tests/support/sim_facts';
 import { MemoryFileStore } from '../files';
 import { PropsFile } from '../props_file';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMeasureApp, type MeasureApp } from '../../../tests/support/measure_app';
-import { FINE, COARSE } from '../../hosts/sim/permissions_sim';
+import { FINE, COARSE } from '../../../tests/support/sim_facts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -41,9 +41,9 @@ describe('starting background monitoring', () => {
   it.each([
     ['no answer within 10 s', async () => vi.advanceTimersByTimeAsync(10000)],
     ['"fgs_failed"', async (t: MeasureApp) => t.app._onNativeEvent({ type: 'fgs_failed' })],
-  ])('%s: monitoring stays inactive and may be tried again', async (_name, fail) => {
+  ])('%s: monitoring stays inactive, the screen measures, and the service is asked again after a pause', async (_name, fail) => {
     const t = await monitoringApp();
-    const { app } = t;
+    const { app, phone } = t;
     const start = app.startMonitoring();
     await vi.advanceTimersByTimeAsync(9999);
     expect(app.monitoringStarting).toBe(true);
@@ -53,10 +53,26 @@ describe('starting background monitoring', () => {
       false,
       false,
       undefined,
-      false,
-      false,
+      true,
+      true,
     ]);
-    expect(t.phone.platform.partialWakeLock).toBe(false);
+    // Pauses of 30 s, then 60 s, before the service is asked again.
+    const asked = () => phone.host.callsOf('startService').length;
+    await app.stopGnss();
+    await app.startMonitoring();
+    expect([asked(), app.positioningOn]).toEqual([1, true]);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(app.serviceRetryDue()).toBe(true);
+    const retry = app.startMonitoring();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toBe(2);
+    app._onNativeEvent({ type: 'fgs_failed' });
+    await retry;
+    await vi.advanceTimersByTimeAsync(59000);
+    expect(app.serviceRetryDue()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.serviceRetryDue()).toBe(true);
+    expect(t.toasts().filter((x) => x === app.texts.backgroundUnavailable)).toHaveLength(1);
   });
 
   it('a late "fgs_ready" after the time-out does not turn monitoring on', async () => {
@@ -77,7 +93,9 @@ describe('starting background monitoring', () => {
     t.app.inForeground = front;
     t.phone.host.handle('startService', () => serviceStarts);
     await t.app.startMonitoring();
-    expect([t.app.monitoringActive, t.app.monitoringStarting, t.app.timerWysw.enabled, t.app.fgsWait]).toEqual([false, false, false, undefined]);
+    expect([t.app.monitoringActive, t.app.monitoringStarting, t.app.fgsWait]).toEqual([false, false, undefined]);
+    // Only with a permission and the screen in front does the app measure without the service.
+    expect(t.app.timerWysw.enabled).toBe(front && grant.length > 0);
   });
 
   it('a second start while one runs does nothing; once active the service is not asked again', async () => {

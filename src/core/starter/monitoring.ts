@@ -4,15 +4,19 @@
 import { DodaApp } from '../app';
 import { parseNumber } from '../compat';
 import { DodaMath } from '../doda_math';
+import { monotonicNow } from '../timers';
 import type { OverlayUpdate } from '../../native/native';
 
 declare module '../app' {
   interface DodaApp {
     startMonitoring(): Promise<void>;
     doStartForeground(): Promise<boolean>;
+    /** Tells the user once per process that measuring stops when the screen goes away. */
+    backgroundUnavailableNotice(): void;
+    /** The service is not running and its pause after a failure is over. */
+    serviceRetryDue(): boolean;
     completeForegroundStart(ok: boolean): void;
     refreshForegroundText(): Promise<void>;
-    hasLocationPermission(): Promise<boolean>;
     gpsBackgroundCheck(): Promise<void>;
     /** Long press on the exit button: opens the floating window and sends the screen away. */
     button1LongClick(): Promise<void>;
@@ -28,26 +32,29 @@ declare module '../app' {
 const TITLE = 'QUORVELTA';
 /** How long the service may take to confirm its start. */
 const SERVICE_START_WAIT_MS = 10000;
+/** Pause before asking a failed service again; it doubles with every failure up to the cap. */
+const SERVICE_RETRY_FIRST_MS = 30000;
+const SERVICE_RETRY_MAX_MS = 480000;
 /** Window alpha by transparency step 0–3. */
 const OVERLAY_ALPHA = [245, 190, 128, 64];
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
-const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 
 export function overlayAlpha(step: number): number {
   const i = Number.isFinite(step) ? Math.min(3, Math.max(0, Math.trunc(step))) : 0;
   return OVERLAY_ALPHA[i]!;
 }
 
-DodaApp.prototype.hasLocationPermission = async function (this: DodaApp) {
-  return (await this.native.hasPermission(FINE_LOCATION)) || (await this.native.hasPermission(COARSE_LOCATION));
-};
-
 DodaApp.prototype.startMonitoring = async function (this: DodaApp) {
   if (!this.inForeground || this.monitoringStarting) return;
   this.monitoringStarting = true;
   try {
     if (!(await this.hasLocationPermission())) return;
-    if (!(await this.doStartForeground())) return;
+    const service = await this.doStartForeground();
+    // The service only carries the measuring into the background: in front the app measures
+    // with or without it.
+    if (!service) {
+      this.backgroundUnavailableNotice();
+      if (!this.inForeground) return;
+    }
     this.timerWysw.setEnabled(true);
     if (await this.native.gpsEnabled()) await this.startGnss();
   } finally {
@@ -58,20 +65,39 @@ DodaApp.prototype.startMonitoring = async function (this: DodaApp) {
 DodaApp.prototype.doStartForeground = async function (this: DodaApp) {
   if (this.monitoringActive) return true;
   if (!this.inForeground || !(await this.hasLocationPermission())) return false;
+  // A service that failed is asked again after a pause, not on every refresh.
+  if (monotonicNow() < this.serviceRetryAt) return false;
   let wait!: (ok: boolean) => void;
   const answer = new Promise<boolean>((resolve) => (wait = resolve));
   this.fgsWait = wait;
-  if (!(await this.native.startService(this.texts.foregroundText, TITLE))) {
-    if (this.fgsWait === wait) this.fgsWait = undefined;
-    return false;
+  let ok = false;
+  if (await this.native.startService(this.texts.foregroundText, TITLE)) {
+    const timer = setTimeout(() => wait(false), SERVICE_START_WAIT_MS);
+    ok = await answer;
+    clearTimeout(timer);
   }
-  const timer = setTimeout(() => wait(false), SERVICE_START_WAIT_MS);
-  const ok = await answer;
-  clearTimeout(timer);
   if (this.fgsWait === wait) this.fgsWait = undefined;
   this.monitoringActive = ok;
-  if (ok) await this.native.partialWakeLock(true);
+  if (ok) {
+    this.serviceRetryMs = 0;
+    this.serviceRetryAt = 0;
+    await this.native.partialWakeLock(true);
+  } else {
+    this.serviceRetryMs = Math.min(SERVICE_RETRY_MAX_MS, this.serviceRetryMs === 0 ? SERVICE_RETRY_FIRST_MS : this.serviceRetryMs * 2);
+    this.serviceRetryAt = monotonicNow() + this.serviceRetryMs;
+    this.debug.log('SERVICE_START_FAILED retry_in_ms=' + this.serviceRetryMs);
+  }
   return ok;
+};
+
+DodaApp.prototype.serviceRetryDue = function (this: DodaApp) {
+  return !this.monitoringActive && this.serviceRetryAt !== 0 && monotonicNow() >= this.serviceRetryAt;
+};
+
+DodaApp.prototype.backgroundUnavailableNotice = function (this: DodaApp) {
+  if (this.backgroundOffNoticeShown || !this.inForeground) return;
+  this.backgroundOffNoticeShown = true;
+  void this.native.toast(this.texts.backgroundUnavailable, true);
 };
 
 DodaApp.prototype.completeForegroundStart = function (this: DodaApp, ok) {

@@ -138,8 +138,9 @@ DodaApp.prototype.updateSpeedDisplay = function (this: DodaApp) {
 };
 
 DodaApp.prototype.startGnss = async function (this: DodaApp) {
-  // Positioning runs only under the foreground service, which keeps it alive in the background.
-  if (!this.monitoringActive || this.positioningOn) return;
+  // Positioning is started in front, or in the background under the foreground service
+  // that keeps it alive there.
+  if ((!this.monitoringActive && !this.inForeground) || this.positioningOn) return;
   if (!(await this.native.hasPermission(FINE_LOCATION))) return;
   if (this.positioningOn) return;
   if (!(await this.native.startGnss())) return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
+import type { TestApp } from '../../../tests/support/test_app';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -139,5 +140,38 @@ describe('switching Bluetooth on for the saved module', () => {
     const t = await createLinkedApp({ saved: false });
     await t.app.buttConnClick();
     expect(toastTexts(t)).toContain(t.app.texts.info(14));
+  });
+});
+
+describe('a switch-on request that never gets an answer', () => {
+  it.each([
+    ['the host fails the request', (t: TestApp) => t.phone.host.failing.add('btRequestEnable')],
+    ['the host answers but no result ever comes', (t: TestApp) => t.phone.host.handle('btRequestEnable', () => 0)],
+  ])('%s: the wait ends, the user is told, and search and resume work again', async (_name, breakRequest) => {
+    const t = await createLinkedApp();
+    const { app, phone } = t;
+    phone.bluetooth.setEnabled(false);
+    await elapse(0);
+    breakRequest(t);
+    await app.requestSavedBluetooth();
+    await elapse(31_000);
+    expect(app.waitingBtEnable).toBe(false);
+    expect(app.linkFlowRunning()).toBe(false);
+    expect(toastTexts(t)).toContain(app.texts.info(26));
+
+    // The search button asks again instead of doing nothing.
+    await elapse(29_000);
+    phone.host.handle('btRequestEnable', () => 0);
+    const asked = phone.host.callsOf('btRequestEnable').length;
+    await app.button6Click();
+    expect(phone.host.callsOf('btRequestEnable').length).toBe(asked + 1);
+    await elapse(31_000);
+
+    // A resume runs the start-up checks again.
+    const checks = vi.spyOn(app, 'runStartupPermissions');
+    phone.host.setInFront(false);
+    phone.host.setInFront(true);
+    await elapse(100);
+    expect(checks).toHaveBeenCalled();
   });
 });

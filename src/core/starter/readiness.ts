@@ -12,6 +12,8 @@ declare module '../app' {
     /** A permission, readiness, floating-window or switch-on flow is under way. */
     linkFlowRunning(): boolean;
     btEnableResult(code: number): Promise<void>;
+    /** Ends a switch-on request that did not switch Bluetooth on, and says so. */
+    btEnableNotOn(): void;
     bluetoothTurnedOn(): Promise<void>;
     button6Click(): Promise<void>;
   }
@@ -22,6 +24,8 @@ const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 /** The host's answer when it could not show the switch-on request. */
 const NO_REQUEST_SHOWN = -99;
+/** How long the user's answer to the switch-on request may take. */
+const BT_ENABLE_ANSWER_MS = 30000;
 /** The user switched Bluetooth on. */
 const SWITCHED_ON = -1;
 
@@ -82,27 +86,43 @@ DodaApp.prototype.ensureBluetoothReady = async function (this: DodaApp, forSearc
   if (await this.native.btEnabled()) return true;
   this.btEnableOrigin = forSearch ? 2 : 1;
   this.waitingBtEnable = true;
-  this.btEnableAskedAt = monotonicNow();
-  const code = await this.native.btRequestEnable();
-  if (code === NO_REQUEST_SHOWN) {
-    this.waitingBtEnable = false;
-    this.btEnableOrigin = 0;
-    this.btPermissionRetry = true;
-    void this.native.toast(this.texts.info(26), false);
+  const askedAt = (this.btEnableAskedAt = monotonicNow());
+  const code = await this.native.btRequestEnableAnswer();
+  if (code === undefined || code === NO_REQUEST_SHOWN) {
+    this.btEnableNotOn();
+  } else {
+    // An answer that never comes must not hold the Bluetooth flows for the rest of the run.
+    clearTimeout(this.btEnableTimeout);
+    this.btEnableTimeout = setTimeout(() => {
+      this.btEnableTimeout = undefined;
+      if (!this.waitingBtEnable || this.btEnableAskedAt !== askedAt) return;
+      this.debug.log('BT_ENABLE_NO_ANSWER');
+      this.btEnableNotOn();
+      this.notifyListeners();
+    }, BT_ENABLE_ANSWER_MS);
   }
   return false;
 };
 
+DodaApp.prototype.btEnableNotOn = function (this: DodaApp) {
+  clearTimeout(this.btEnableTimeout);
+  this.btEnableTimeout = undefined;
+  this.waitingBtEnable = false;
+  this.btEnableOrigin = 0;
+  this.btPermissionRetry = true;
+  void this.native.toast(this.texts.info(26), false);
+};
+
 DodaApp.prototype.btEnableResult = async function (this: DodaApp, code: number) {
+  clearTimeout(this.btEnableTimeout);
+  this.btEnableTimeout = undefined;
   this.waitingBtEnable = false;
   if (code === SWITCHED_ON) {
     this.btPermissionRetry = false;
     this.btEnableAskedAt = monotonicNow();
     if (await this.native.btEnabled()) await this.bluetoothTurnedOn();
   } else {
-    this.btEnableOrigin = 0;
-    this.btPermissionRetry = true;
-    void this.native.toast(this.texts.info(26), false);
+    this.btEnableNotOn();
   }
 };
 

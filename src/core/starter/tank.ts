@@ -4,7 +4,7 @@
 import { DodaApp } from '../app';
 import { isNumber, numText, parseNumber, round2, trim } from '../compat';
 import { DodaMath } from '../doda_math';
-import { litresPerVolumeUnit } from '../lifecycle';
+import { litresPerVolumeUnit } from '../unit_factors';
 import { monotonicNow } from '../timers';
 
 declare module '../app' {

@@ -8,6 +8,7 @@ import type { SimPhone } from './sim_phone';
 import { BluetoothPanelSection } from './panel_bluetooth';
 import { GnssPanelSection } from './panel_gnss';
 import { LightPanelSection } from './panel_light';
+import { SharingPanelSection } from './panel_sharing';
 import { PermissionToggles } from './system_screens';
 import { useSimVersion } from './use_sim';
 
@@ -84,6 +85,19 @@ function PhoneSection({ phone }: { phone: SimPhone }) {
         <button onClick={() => host.goHome()}>Home</button>
         <button onClick={() => host.bringBack()}>Open app</button>
       </div>
+      {phone.memory && (
+        <div className="sim-row">
+          <button
+            title="Forget the permission answers and device switches and start again as a new phone; the app's files stay"
+            onClick={() => {
+              phone.memory!.reset();
+              location.reload();
+            }}
+          >
+            Reset phone
+          </button>
+        </div>
+      )}
       <div>
         screen: <b>{host.screen}</b>, {host.inFront ? 'in front' : 'in background'}
       </div>
@@ -149,6 +163,7 @@ const DEVICE_SECTIONS: PanelSection[] = [
   { title: 'Bluetooth and module', Component: BluetoothPanelSection },
   { title: 'Position, service and floating window', Component: GnssPanelSection },
   { title: 'Light sensor', Component: LightPanelSection },
+  { title: 'Sharing and maps', Component: SharingPanelSection },
 ];
 
 /** The opened panel; loaded only when the handle is first used. */

@@ -21,14 +21,14 @@ function Field({ label, value, unit, testId }: { label: string; value: string; u
 }
 
 function FuelLine({ s }: { s: OverlayUpdate }) {
-  const colour = s.fuelAlarm ? RED : s.fuelLow ? YELLOW : GREEN;
+  const color = s.fuelAlarm ? RED : s.fuelLow ? YELLOW : GREEN;
   return (
     <div data-testid="sim-overlay-fuel" style={{ marginTop: 4 }}>
       <div style={{ fontSize: 11, color: s.fuelAlarm ? RED : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {s.fuel}
       </div>
       <div style={{ height: 5, borderRadius: 3, background: '#2A2A30', overflow: 'hidden' }}>
-        <div style={{ width: `${Math.min(100, Math.max(0, s.pct))}%`, height: '100%', background: colour }} />
+        <div style={{ width: `${Math.min(100, Math.max(0, s.pct))}%`, height: '100%', background: color }} />
       </div>
     </div>
   );

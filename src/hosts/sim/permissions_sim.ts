@@ -36,7 +36,8 @@ export class SimPermissions implements PermissionService {
   settingsOpen = false;
   /** Makes the service itself fail, for tests of the app's fall-backs. */
   failing = false;
-  private denials = new Map<PermissionKind, number>();
+  /** Refusals so far per kind; the second one ends the prompts. */
+  readonly denials = new Map<PermissionKind, number>();
 
   constructor(private readonly host: SimHost) {
     host.handle('hasPermission', (a) => this.has(String(a.permission ?? '')));

@@ -3,9 +3,11 @@
 import { DodaApp } from '../../core/index';
 import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
-import { opfsFileStore } from '../web/opfs_file_store';
-import { fetchAssets } from '../web/assets';
+import { opfsFileStore } from '../browser/opfs_file_store';
+import { fetchAssets } from '../browser/assets';
+import { browserDownload } from '../browser/hand_off';
 import { SimPhone } from './sim_phone';
+import { keepPhoneState } from './phone_memory';
 import { SimShell, bindPageVisibility } from './sim_shell';
 import './sim_handle';
 
@@ -14,6 +16,9 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
     versionName: __APP_VERSION__,
     deviceLanguage: (navigator.language || 'en').split('-')[0]!,
   });
+  // A reload is not a new phone: what the user allowed and switched stays.
+  const storage = pageStorage();
+  if (storage) phone.memory = keepPhoneState(phone, storage);
   phone.host.inFront = document.visibilityState === 'visible';
   if (params.get('simFault') === 'start') {
     // A shell that answers garbage: start-up must end on its error screen.
@@ -21,9 +26,14 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
       throw new TypeError('the shell answered garbage');
     });
   }
+  const files = opfsFileStore();
+  phone.sharing.attach(files, {
+    download: browserDownload,
+    openTab: (url) => void window.open(url, '_blank', 'noopener'),
+  });
   const app = new DodaApp({
     channel: phone.host,
-    files: opfsFileStore(),
+    files,
     permissions: phone.permissions,
     assets: fetchAssets,
     log,
@@ -37,4 +47,13 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
     </SimShell>
   );
   return { app, page };
+}
+
+/** The page's local storage, where the browser lets the page use it. */
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
 }

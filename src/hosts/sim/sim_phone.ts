@@ -10,6 +10,9 @@ import { ModuleSim } from './module_sim';
 import { SimGnss } from './gnss_sim';
 import { SimService } from './service_sim';
 import { SimOverlay } from './overlay_sim';
+import { SimApps } from './apps_sim';
+import type { PhoneMemory } from './phone_memory';
+import { SimSharing } from './sharing_sim';
 
 export interface SimPhoneOptions {
   versionName?: string;
@@ -29,6 +32,10 @@ export class SimPhone {
   readonly gnss: SimGnss;
   readonly service: SimService;
   readonly overlay: SimOverlay;
+  readonly apps: SimApps;
+  /** Keeps the permission answers and device switches across page loads, where the page set it up. */
+  memory: PhoneMemory | undefined;
+  readonly sharing: SimSharing;
 
   constructor(options: SimPhoneOptions = {}) {
     if (options.sdkInt !== undefined) this.host.sdkIntValue = options.sdkInt;
@@ -44,6 +51,8 @@ export class SimPhone {
     );
     this.service = new SimService(this.host);
     this.overlay = new SimOverlay(this.host);
+    this.apps = new SimApps(this.host);
+    this.sharing = new SimSharing(this.host, () => this.platform.filesDirValue);
     if (options.deviceLanguage !== undefined) this.platform.deviceLanguageValue = options.deviceLanguage;
     if (options.filesDir !== undefined) this.platform.filesDirValue = options.filesDir;
   }

@@ -139,6 +139,7 @@ export function SystemScreens({ phone }: { phone: SimPhone }) {
       </div>
     );
   }
+  if (phone.apps.openApp) return <OtherAppScreen phone={phone} />;
   if (permissions.settingsOpen) {
     return (
       <div className="sim-screen" data-testid="sim-app-settings" style={{ alignItems: 'stretch', padding: '24px 15vw' }}>
@@ -167,4 +168,17 @@ export function SystemScreens({ phone }: { phone: SimPhone }) {
     );
   }
   return null;
+}
+
+/** Another app started from Quorvelta, in front until the user goes back. */
+function OtherAppScreen({ phone }: { phone: SimPhone }) {
+  const app = phone.apps.openApp!;
+  return (
+    <div className="sim-screen" data-testid="sim-other-app" data-package={app.package}>
+      <img src={'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(app.svg)} alt="" width={72} height={72} />
+      <h3 style={{ margin: 0 }}>{app.name}</h3>
+      <div>{app.package}</div>
+      <button onClick={() => phone.apps.returnToApp()}>Back to Quorvelta</button>
+    </div>
+  );
 }

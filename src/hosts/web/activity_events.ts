@@ -5,8 +5,10 @@ import type { NativeEvent } from '../../native/channel';
 
 export class ActivityEvents {
   private visible: boolean;
+  /** The app's screen was ended (finishActivity): a visible page still shows no app. */
+  private covered = false;
   private readonly onVisibility = () => {
-    const now = this.doc.visibilityState === 'visible';
+    const now = this.doc.visibilityState === 'visible' && !this.covered;
     if (now === this.visible) return;
     this.visible = now;
     this.emit({ type: now ? 'activity_resume' : 'activity_pause' });
@@ -37,6 +39,12 @@ export class ActivityEvents {
 
   get inFront(): boolean {
     return this.visible;
+  }
+
+  /** Covers or uncovers the app's screen, with the pause and resume a phone would report. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    this.onVisibility();
   }
 
   dispose(): void {

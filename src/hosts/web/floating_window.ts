@@ -49,9 +49,13 @@ function el(doc: Document, tag: string, cls: string, parent?: HTMLElement): HTML
 /** Builds the window's contents; the buttons report back and exit. */
 export function buildOverlay(doc: Document, onBack: () => void, onExit: () => void): Nodes {
   doc.title = 'Quorvelta';
-  const style = doc.createElement('style');
-  style.textContent = STYLE;
-  doc.head.appendChild(style);
+  // A constructed sheet rather than a <style> element: the page's security policy allows no inline styles.
+  const view = doc.defaultView as (Window & typeof globalThis) | null;
+  if (view?.CSSStyleSheet && 'adoptedStyleSheets' in doc) {
+    const sheet = new view.CSSStyleSheet();
+    sheet.replaceSync(STYLE);
+    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+  }
   const root = el(doc, 'div', 'ov', doc.body);
   const head = el(doc, 'div', 'ov-head', root);
   const lamp = el(doc, 'span', 'ov-lamp', head);

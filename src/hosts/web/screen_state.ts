@@ -6,6 +6,9 @@ export class WebScreenState {
   brightness = -1;
   /** The app ended its process; the page shows that it is closed. */
   exited = false;
+  /** The app ended its screen (the user refused location); the page says why and offers to ask again. */
+  finished = false;
+  private onReopen: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -14,6 +17,20 @@ export class WebScreenState {
     if (b === this.brightness) return;
     this.brightness = b;
     this.changed();
+  }
+
+  setFinished(reopen: () => void): void {
+    this.finished = true;
+    this.onReopen = reopen;
+    this.changed();
+  }
+
+  /** The user opens the app's screen again. */
+  reopen(): void {
+    if (!this.finished) return;
+    this.finished = false;
+    this.changed();
+    this.onReopen?.();
   }
 
   setExited(): void {

@@ -1,10 +1,12 @@
 // Handing things to other apps: the trip export through the share sheet (or as a download where
 // the browser cannot share files), the manual and the map in a new tab.
 
-import { parseNumber } from '../../core/compat';
 import { joinPath, type FileStore } from '../../core/files';
+import { mapUrl, plainFileName } from '../browser/hand_off';
 import type { NavigatorLike } from './browser_types';
 import type { WebChannel } from './web_channel';
+
+export { browserDownload, mapUrl, plainFileName } from '../browser/hand_off';
 
 export interface SharingEnv {
   nav: NavigatorLike;
@@ -17,36 +19,9 @@ export interface SharingEnv {
   exists(url: string): Promise<boolean>;
 }
 
-/** A bare file name: nothing from the caller may climb out of its folder. */
-export function plainFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
-
-/** The map page for "latitude,longitude", or undefined when that is not a position. */
-export function mapUrl(latLon: string): string | undefined {
-  const parts = latLon.split(',');
-  if (parts.length !== 2) return undefined;
-  const lat = parseNumber(parts[0]!.trim());
-  const lon = parseNumber(parts[1]!.trim());
-  if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
-  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=16/${lat}/${lon}`;
-}
-
 export function manualUrl(baseUrl: string, asset: string): string | undefined {
   if (!plainFileName(asset)) return undefined;
   return baseUrl + 'assets/manual/' + encodeURIComponent(asset);
-}
-
-export function browserDownload(name: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 30000);
 }
 
 export async function assetExists(url: string): Promise<boolean> {

@@ -12,7 +12,7 @@ import { FloatingWindow } from './floating_window';
 import { GnssService } from './gnss';
 import { LightSensor, browserLightSensor } from './light_sensor';
 import { LocationAccess } from './location_access';
-import { opfsFileStore } from './opfs_file_store';
+import { opfsFileStore } from '../browser/opfs_file_store';
 import { FILES_DIR, WEB_SDK_INT, primaryLanguage } from './platform_facts';
 import { ScreenServices } from './screen_services';
 import { WebScreenState } from './screen_state';
@@ -87,8 +87,14 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     toast(String(a.text ?? ''), a.long === true);
     return null;
   });
-  // A page cannot send itself to the background; it stays as it is.
-  channel.handle('finishActivity', () => null);
+  // A page cannot send itself to the background. Under the floating window it stays as it is;
+  // otherwise the app ended its screen because location was refused, and the page says so.
+  channel.handle('finishActivity', () => {
+    if (overlay.isOpen) return null;
+    activity.setCovered(true);
+    screen.setFinished(() => activity.setCovered(false));
+    return null;
+  });
   channel.handle('openLocationSettings', () => {
     toast(SITE_SETTINGS_TEXT, true);
     return null;

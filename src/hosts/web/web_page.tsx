@@ -3,7 +3,7 @@
 import { DodaApp } from '../../core/index';
 import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
-import { fetchAssets } from './assets';
+import { fetchAssets } from '../browser/assets';
 import { createWebHost } from './web_host';
 import { WebShell } from './web_shell';
 import './web_handle';

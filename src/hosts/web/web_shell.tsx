@@ -36,6 +36,20 @@ function ClosedPage({ screen }: { screen: WebScreenState }) {
   );
 }
 
+function FinishedPage({ screen }: { screen: WebScreenState }) {
+  useSyncExternalStore(screen.subscribe, screen.snapshot);
+  if (!screen.finished || screen.exited) return null;
+  return (
+    <div className="web-closed" data-testid="web-finished" role="alertdialog" aria-labelledby="web-finished-title">
+      <div id="web-finished-title" className="web-closed-title">
+        Quorvelta needs location access
+      </div>
+      <div className="web-closed-text">Speed, distance and fuel economy come from your position. Without location access nothing is measured.</div>
+      <button onClick={() => screen.reopen()}>Ask again</button>
+    </div>
+  );
+}
+
 export function WebShell({ toasts, screen, children }: { toasts: ToastQueue; screen: WebScreenState; children: ReactNode }) {
   return (
     <div className="web-root">
@@ -44,6 +58,7 @@ export function WebShell({ toasts, screen, children }: { toasts: ToastQueue; scr
         <WebBrightnessVeil screen={screen} />
       </div>
       <WebToasts toasts={toasts} />
+      <FinishedPage screen={screen} />
       <ClosedPage screen={screen} />
     </div>
   );

@@ -4,11 +4,11 @@
 // path shadows (blurred on the needle's own small mask).
 
 import type { GaugeModel } from '../../core/gauge_model';
-import { css, sty } from '../style';
+import { css } from '../style';
 import { divisions, majorStepOf, thousandsMode, unitCaptionOf } from './dial_scale';
 import { makeLayer, type Ctx2d } from './canvas_view';
 
-export interface DialColours {
+export interface DialColors {
   readonly needleLight: number;
   readonly needleDark: number;
   readonly gaugeMark: number;
@@ -224,9 +224,9 @@ export function paintDialTop(ctx: Ctx2d, g: DialGeometry): void {
 
 // ---- moving parts (steps 11 and 12) ---------------------------------------------------------------
 
-export function paintPeak(ctx: Ctx2d, model: GaugeModel, g: DialGeometry, colours: DialColours): void {
+export function paintPeak(ctx: Ctx2d, model: GaugeModel, g: DialGeometry, colors: DialColors): void {
   if (!model.trackPeak || model.peak === undefined || !model.hasData) return;
-  ctx.fillStyle = css(colours.gaugeMark);
+  ctx.fillStyle = css(colors.gaugeMark);
   polygon(ctx, peakTriangle(g.cx, g.cy, g.r, scaleAngle(g, model.peak)));
   ctx.fill();
 }
@@ -242,9 +242,9 @@ export function needleValue(model: GaugeModel, animated: number): number {
  * path's own small mask, far cheaper per frame than a filter over a layer or a rotated bitmap,
  * and a shadow blur of 2 σ is the Gaussian of σ that the filter would give.
  */
-function blurredCopy(ctx: Ctx2d, outline: Pt[], away: number, scale: number, colour: string, sigma: number, dx: number, dy: number): void {
+function blurredCopy(ctx: Ctx2d, outline: Pt[], away: number, scale: number, color: string, sigma: number, dx: number, dy: number): void {
   ctx.save();
-  ctx.shadowColor = colour;
+  ctx.shadowColor = color;
   ctx.shadowBlur = 2 * sigma * scale;
   // Shadow offsets are in bitmap pixels, whatever the transform.
   ctx.shadowOffsetX = (away + dx) * scale;
@@ -258,7 +258,7 @@ function blurredCopy(ctx: Ctx2d, outline: Pt[], away: number, scale: number, col
   ctx.restore();
 }
 
-export function paintNeedle(ctx: Ctx2d, g: DialGeometry, value: number, colours: DialColours, scale: number): void {
+export function paintNeedle(ctx: Ctx2d, g: DialGeometry, value: number, colors: DialColors, scale: number): void {
   const { r, cx, cy } = g;
   const theta = scaleAngle(g, value);
   const outline = needleOutline(cx, cy, r, theta);
@@ -266,10 +266,10 @@ export function paintNeedle(ctx: Ctx2d, g: DialGeometry, value: number, colours:
   const away = 2 * (cx + r) + 64;
   ctx.save();
   blurredCopy(ctx, outline, away, scale, css(0x99000000), 3, 0.025 * r, 0.035 * r);
-  blurredCopy(ctx, outline, away, scale, css(colours.needleDark, 0.5), 4, 0, 0);
+  blurredCopy(ctx, outline, away, scale, css(colors.needleDark, 0.5), 4, 0, 0);
   const body = ctx.createLinearGradient(cx - r, cy - r, cx + r, cy + r);
-  body.addColorStop(0, css(colours.needleLight));
-  body.addColorStop(1, css(colours.needleDark));
+  body.addColorStop(0, css(colors.needleLight));
+  body.addColorStop(1, css(colors.needleDark));
   ctx.fillStyle = body;
   polygon(ctx, outline);
   ctx.fill();
@@ -341,8 +341,8 @@ export class _RealGaugePainter {
   constructor(
     readonly model: GaugeModel,
     readonly value: number,
-    /** The needle and peak colours; the current palette's unless a caller picks others. */
-    readonly colours: DialColours = sty,
+    /** The needle and peak colours: the palette the caller draws with. */
+    readonly colors: DialColors,
     readonly layers?: DialLayers,
     /** Part of the cache key for things the model does not know (the loaded fonts). */
     readonly cacheTag = '',
@@ -358,8 +358,8 @@ export class _RealGaugePainter {
   paintMoving(ctx: Ctx2d, w: number, h: number, scale = 1): void {
     const g = dialGeometry(this.model, w, h);
     if (!g) return;
-    paintPeak(ctx, this.model, g, this.colours);
-    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colours, scale);
+    paintPeak(ctx, this.model, g, this.colors);
+    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colors, scale);
   }
 
   /** Steps 13 and 14: hub and glass, over the needle. */
@@ -374,8 +374,8 @@ export class _RealGaugePainter {
     if (!g) return;
     if (this.layers) ctx.drawImage(this.layers.baseFor(this.model, g, w, h, scale, this.cacheTag), 0, 0, w, h);
     else paintDialBase(ctx, this.model, g, scale);
-    paintPeak(ctx, this.model, g, this.colours);
-    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colours, scale);
+    paintPeak(ctx, this.model, g, this.colors);
+    paintNeedle(ctx, g, needleValue(this.model, this.value), this.colors, scale);
     if (this.layers) ctx.drawImage(this.layers.topFor(g, w, h, scale), 0, 0, w, h);
     else paintDialTop(ctx, g);
   }

@@ -12,9 +12,8 @@ import { LINE_HEIGHT, measureGlyphs, measureText, scaleDown } from '../text_fit'
 import { quoteFamily, useFontGeneration } from '../text_measure';
 import { AutoText, ScaledLine } from '../widgets';
 import { useCanvas2d } from './canvas_view';
-import { DialLayers, LayerKeyMemo, _RealGaugePainter, type DialColours } from './dial_painter';
+import { DialLayers, LayerKeyMemo, _RealGaugePainter, type DialColors } from './dial_painter';
 import { dialReadout, type ReadoutText } from './dial_scale';
-import { _EconBarPainter } from './econ_bar_painter';
 import { _TankPainter } from './tank_painter';
 import { useGaugeAnimator, type GaugeAnimator } from './use_gauge_animation';
 import './instruments.css';
@@ -26,7 +25,7 @@ import './instruments.css';
  * scale, size or fonts change), the peak mark and needle (redrawn on every frame of a move, with
  * an animator directly, without React), and hub and glass (redrawn with the size).
  */
-export function DialCanvas({ model, value, animator, colours }: { model: GaugeModel; value?: number; animator?: GaugeAnimator; colours?: DialColours }) {
+export function DialCanvas({ model, value, animator, colors }: { model: GaugeModel; value?: number; animator?: GaugeAnimator; colors?: DialColors }) {
   const s = useSty();
   const box = useBox();
   const fonts = useFontGeneration();
@@ -34,7 +33,7 @@ export function DialCanvas({ model, value, animator, colours }: { model: GaugeMo
   const keys = useRef(new LayerKeyMemo());
   const w = box?.width ?? 0;
   const h = box?.height ?? 0;
-  const c = colours ?? s;
+  const c = colors ?? s;
   const tag = String(fonts);
   const painter = () => new _RealGaugePainter(model, animator ? animator.value : (value ?? model.shownValue), c, layers.current);
   const faceKey = keys.current.of(model, w, h, 1, tag);
@@ -296,26 +295,6 @@ export function FramedTankView({ level, title, known, testId }: FramedTankViewPr
       <InstrumentFrame dial={<TankCanvas level={shown} />} readout={readout} title={title} dialInset={TANK_INSET} />
     </div>
   );
-}
-
-// ---- EconBar ---------------------------------------------------------------------------------------
-
-/** The economy bar; repainted only when fraction, marker or colour change. */
-export function EconBar({ fraction, marker, colour }: { fraction: number; marker?: number; colour: number }) {
-  const box = useBox();
-  const w = box?.width ?? 0;
-  const h = box?.height ?? 0;
-  // The marker reaches 3 px beyond the bar.
-  const ref = useCanvas2d(
-    w,
-    h + 6,
-    (ctx) => {
-      ctx.translate(0, 3);
-      new _EconBarPainter(fraction, marker, colour).paint(ctx, w, h);
-    },
-    `${fraction}|${marker}|${colour}`,
-  );
-  return <canvas ref={ref} className="q-canvas" data-testid="econ-bar" style={{ top: -3, width: w, height: h + 6 }} />;
 }
 
 // ---- FadePos ---------------------------------------------------------------------------------------

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GaugeModel, GaugeRange } from '../../core/gauge_model';
-import { css, sty } from '../style';
+import { css, MARINE_STYLE } from '../style';
 import { dialGeometry, needleOutline, scaleAngle, _RealGaugePainter } from './dial_painter';
-import { _EconBarPainter } from './econ_bar_painter';
 import { recordingContext } from './recording_context';
-import { paintTankLevel, segmentAlpha, segmentColour, segmentFill, tankGeometry, _TankPainter } from './tank_painter';
+import { paintTankLevel, segmentAlpha, segmentColor, segmentFill, tankGeometry, _TankPainter } from './tank_painter';
 
-const colours = { needleLight: 0xffff7a3d, needleDark: 0xffe5260f, gaugeMark: 0xffffb020 };
+const colors = { needleLight: 0xffff7a3d, needleDark: 0xffe5260f, gaugeMark: 0xffffb020 };
 
 function rpm(setup: (g: GaugeModel) => void = () => {}): GaugeModel {
   const g = new GaugeModel();
@@ -27,22 +26,22 @@ describe('dial painter', () => {
     [0, 0],
   ])('a %d × %d box shows no dial at all', (w, h) => {
     const { ctx, calls } = recordingContext();
-    new _RealGaugePainter(rpm(), 100, colours).paint(ctx, w, h);
+    new _RealGaugePainter(rpm(), 100, colors).paint(ctx, w, h);
     expect(calls).toEqual([]);
   });
 
-  it('made with the model and value alone, it draws its needle and peak in the current palette', () => {
+  it('draws its needle and peak in the palette it is given', () => {
     const { ctx, calls } = recordingContext();
     const g = rpm((m) => m.setCurrentValue(3000));
-    new _RealGaugePainter(g, 3000).paint(ctx, 200, 200);
+    new _RealGaugePainter(g, 3000, MARINE_STYLE).paint(ctx, 200, 200);
     expect(calls.length).toBeGreaterThan(0);
     const styles = calls.map((c) => JSON.stringify(c));
-    expect(styles.some((c) => c.includes(css(sty.gaugeMark)))).toBe(true);
+    expect(styles.some((c) => c.includes(css(MARINE_STYLE.gaugeMark)))).toBe(true);
   });
 
   it('an empty scale paints nothing', () => {
     const { ctx, calls } = recordingContext();
-    new _RealGaugePainter(rpm((g) => g.setMinAndMax(10, 10)), 10, colours).paint(ctx, 200, 200);
+    new _RealGaugePainter(rpm((g) => g.setMinAndMax(10, 10)), 10, colors).paint(ctx, 200, 200);
     expect(calls).toEqual([]);
   });
 
@@ -53,8 +52,8 @@ describe('dial painter', () => {
     });
     expect(g.peak).toBe(4500);
     const { ctx, fills } = recordingContext();
-    new _RealGaugePainter(g, 3000, colours).paint(ctx, 200, 200);
-    expect(fillsIn(fills, css(colours.gaugeMark))).toEqual([]);
+    new _RealGaugePainter(g, 3000, colors).paint(ctx, 200, 200);
+    expect(fillsIn(fills, css(colors.gaugeMark))).toEqual([]);
     const geo = dialGeometry(g, 200, 200)!;
     const tip = needleOutline(geo.cx, geo.cy, geo.r, scaleAngle(geo, 0))[0]!;
     const body = fills.find((f) => typeof f.style === 'object' && (f.style as { kind: string }).kind === 'createLinearGradient' && f.path.length === 7)!;
@@ -67,8 +66,8 @@ describe('dial painter', () => {
       m.setCurrentValue(2000);
     });
     const { ctx, fills } = recordingContext();
-    new _RealGaugePainter(g, 1500, colours).paint(ctx, 200, 200);
-    const marks = fillsIn(fills, css(colours.gaugeMark));
+    new _RealGaugePainter(g, 1500, colors).paint(ctx, 200, 200);
+    const marks = fillsIn(fills, css(colors.gaugeMark));
     expect(marks.length).toBe(1);
     const geo = dialGeometry(g, 200, 200)!;
     const a = scaleAngle(geo, 4500);
@@ -77,7 +76,7 @@ describe('dial painter', () => {
 
   it('bands are drawn at alpha 0xE6 whatever alpha the model keeps', () => {
     const { ctx, calls } = recordingContext();
-    new _RealGaugePainter(rpm(), 0, colours).paint(ctx, 200, 200);
+    new _RealGaugePainter(rpm(), 0, colors).paint(ctx, 200, 200);
     expect(calls.some((c) => c.op === 'set:strokeStyle' && c.args[0] === css(0xe600b894))).toBe(true);
   });
 
@@ -85,7 +84,7 @@ describe('dial painter', () => {
     const g = rpm((m) => m.setCurrentValue(2000));
     const { ctx, calls } = recordingContext();
     const scale = 2;
-    new _RealGaugePainter(g, 2000, colours).paintMoving(ctx, 200, 200, scale);
+    new _RealGaugePainter(g, 2000, colors).paintMoving(ctx, 200, 200, scale);
     // Replay the property writes to see the shadow in force at each fill of an off-canvas copy.
     const state: Record<string, unknown> = {};
     let path: unknown[][] = [];
@@ -99,13 +98,13 @@ describe('dial painter', () => {
     const geo = dialGeometry(g, 200, 200)!;
     const outline = needleOutline(geo.cx, geo.cy, geo.r, scaleAngle(geo, 2000));
     const want = [
-      { colour: css(0x99000000), sigma: 3, dx: 0.025 * geo.r, dy: 0.035 * geo.r },
-      { colour: css(colours.needleDark, 0.5), sigma: 4, dx: 0, dy: 0 },
+      { color: css(0x99000000), sigma: 3, dx: 0.025 * geo.r, dy: 0.035 * geo.r },
+      { color: css(colors.needleDark, 0.5), sigma: 4, dx: 0, dy: 0 },
     ];
     expect(copies).toHaveLength(2);
     copies.forEach(({ path, shadow }, i) => {
       const w = want[i]!;
-      expect(shadow.shadowColor).toBe(w.colour);
+      expect(shadow.shadowColor).toBe(w.color);
       expect(shadow.shadowBlur).toBe(2 * w.sigma * scale);
       // The filled copy lies wholly left of the canvas; only its shadow reaches the dial.
       expect(Math.max(...path.map((p) => p[0] as number))).toBeLessThan(0);
@@ -153,7 +152,7 @@ describe('tank painter', () => {
     [4, 0xff34d399],
     [19, 0xff34d399],
   ])('segment %d is coloured %s', (i, c) => {
-    expect(segmentColour(i)).toBe(c);
+    expect(segmentColor(i)).toBe(c);
   });
 
   it('lights only reached segments, each with a glow and a solid pass', () => {
@@ -167,26 +166,5 @@ describe('tank painter', () => {
   it('repaints only when the level changed', () => {
     expect(new _TankPainter(47).shouldRepaint(new _TankPainter(47))).toBe(false);
     expect(new _TankPainter(48).shouldRepaint(new _TankPainter(47))).toBe(true);
-  });
-});
-
-describe('economy bar painter', () => {
-  it('draws the track, the fill when above 0 and the marker when given', () => {
-    const one = recordingContext();
-    new _EconBarPainter(0, undefined, 0xff00ff00).paint(one.ctx, 100, 10);
-    expect(one.fills.length).toBe(1);
-    const two = recordingContext();
-    new _EconBarPainter(0.5, 0.8, 0xff00ff00).paint(two.ctx, 100, 10);
-    expect(two.fills.map((f) => f.style)).toEqual([css(0xff2a2a30), css(0xff00ff00)]);
-    expect(two.calls.filter((c) => c.op === 'moveTo')[0]!.args).toEqual([80, -3]);
-  });
-
-  it.each([
-    [new _EconBarPainter(0.5, 0.8, 1), false],
-    [new _EconBarPainter(0.6, 0.8, 1), true],
-    [new _EconBarPainter(0.5, undefined, 1), true],
-    [new _EconBarPainter(0.5, 0.8, 2), true],
-  ])('repaint against (0.5, 0.8, 1): %o → %s', (p, want) => {
-    expect(p.shouldRepaint(new _EconBarPainter(0.5, 0.8, 1))).toBe(want);
   });
 });

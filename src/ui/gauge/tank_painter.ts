@@ -48,7 +48,7 @@ export function segmentRect(g: TankGeometry, i: number): Rect {
 }
 
 /** Colour by the segment's upper bound: red to 10 %, amber to 20 %, green above. */
-export function segmentColour(i: number): number {
+export function segmentColor(i: number): number {
   const upper = (i + 1) * 5;
   return upper <= 10 ? RED : upper <= 20 ? AMBER : GREEN;
 }
@@ -84,7 +84,7 @@ export function paintTankBase(ctx: Ctx2d, w: number, h: number, g: TankGeometry,
   roundRect(ctx, inner, 0.14 * b);
   ctx.fill();
   for (let i = 0; i < SEGMENTS; i++) {
-    ctx.fillStyle = css(segmentColour(i), 0.1);
+    ctx.fillStyle = css(segmentColor(i), 0.1);
     roundRect(ctx, segmentRect(g, i), 0.25 * g.segment);
     ctx.fill();
   }
@@ -125,13 +125,13 @@ export function paintTankLevel(ctx: Ctx2d, g: TankGeometry, level: number, scale
     const k = segmentFill(level, i);
     if (k <= 0) continue;
     const rect = segmentRect(g, i);
-    const colour = segmentColour(i);
+    const color = segmentColor(i);
     ctx.filter = `blur(${0.5 * g.segment * scale}px)`;
-    ctx.fillStyle = css(colour, 0.35 * k);
+    ctx.fillStyle = css(color, 0.35 * k);
     roundRect(ctx, rect, 0.25 * g.segment);
     ctx.fill();
     ctx.filter = 'none';
-    ctx.fillStyle = css(colour, segmentAlpha(k));
+    ctx.fillStyle = css(color, segmentAlpha(k));
     roundRect(ctx, rect, 0.25 * g.segment);
     ctx.fill();
   }

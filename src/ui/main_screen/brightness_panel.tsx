@@ -66,6 +66,3 @@ export const BrightnessPanel = memo(function BrightnessPanel({ app, w, h, W, H }
     </div>
   );
 });
-
-// The names these views go by in the app's vocabulary.
-export { BrightnessPanel as _brightnessPanel };

@@ -17,6 +17,3 @@ export function FitDesign({ designWidth, designHeight, children }: { designWidth
     </div>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { FitDesign as _fitDesign };

@@ -55,6 +55,3 @@ export const GpsLamp = memo(function GpsLamp({ W, H, top, bottom }: { W: number;
     </div>
   );
 });
-
-// The names these views go by in the app's vocabulary.
-export { MainButton as _mainButton };

@@ -1,13 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { DodaApp } from '../../core/index';
-import { RingDebugLog } from '../../core/debug_log';
-import { MemoryFileStore } from '../../core/files';
-import { SimPhone } from '../../hosts/sim/sim_phone';
-import { ScriptedDialogs } from '../../../tests/support/scripted_dialogs';
+import { createTestApp } from '../../../tests/support/test_app';
+import { createScreenApp } from '../../../tests/support/screen_app';
 import { BoxContext } from '../box';
 import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
@@ -22,27 +17,10 @@ afterEach(cleanup);
 
 const scr = { W: 915, H: 412 };
 
-// The page's own URL is not a file here: read the language files from the working tree.
-const assets = { readText: (path: string) => readFile(join(process.cwd(), 'public', path), 'utf8') };
-function createTestApp() {
-  const phone = new SimPhone({ versionName: '1.0.0' });
-  const app = new DodaApp({ channel: phone.host, files: new MemoryFileStore(), permissions: phone.permissions, assets, log: new RingDebugLog(100), dialogs: new ScriptedDialogs() });
-  return { app, phone };
-}
-
 /** A started app showing the bare dashboard of a layout. */
 async function dashboard(uklad: number, setup: (app: ReturnType<typeof createTestApp>['app']) => void = () => {}) {
-  const t = createTestApp();
+  const t = await createScreenApp();
   const { app } = t;
-  await app.texts.preloadAll();
-  app.texts.select(1);
-  app.starterCreate();
-  app._initViews();
-  app._setupGauges();
-  app._activityCreateViews(true);
-  app.timerLogoTick();
-  app.v('ScrollView1').visible = false;
-  app.started = true;
   app.uklad = uklad;
   setup(app);
   const style = selectStyle(uklad);
@@ -111,12 +89,12 @@ describe('dashboards', () => {
   it.each([
     ['known', true, '15%', 'rgb(253, 203, 110)'],
     ['unknown', false, '-.-', 'rgb(158, 158, 158)'],
-  ])('car: with the tank level %s the range tile shows %s and a bar filled to the level', async (_name, known, text, colour) => {
+  ])('car: with the tank level %s the range tile shows %s and a bar filled to the level', async (_name, known, text, color) => {
     await dashboard(3, (a) => Object.assign(a, { paliwo_znane: known, fuelPercent: 15 }));
     expect(screen.getByTestId('car-range').textContent).toContain(text);
     const fill = screen.getByTestId('car-tank-bar').firstElementChild as HTMLElement;
     expect(fill.style.width).toBe('15%');
-    expect(fill.style.background).toBe(colour);
+    expect(fill.style.background).toBe(color);
   });
 
   it('marine: the fuel tile shows the level bar and the time to empty', async () => {

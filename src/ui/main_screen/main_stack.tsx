@@ -17,6 +17,7 @@ import { ClassicDashboard } from './dashboards/classic';
 import { MarineDashboard } from './dashboards/marine';
 import { GpsLamp, MainButton } from './main_buttons';
 import { panelView } from './panel_registry';
+import '../panels';
 import type { Scr } from './scr';
 import { css } from '../style';
 
@@ -180,6 +181,3 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
     </div>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { MainStack as _MainStack };

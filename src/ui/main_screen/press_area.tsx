@@ -39,11 +39,15 @@ export function PressArea({ app, onClick, onLong, swallow = false, children, tes
       style={{ position: 'absolute', inset: 0 }}
       onPointerDown={(e) => {
         // Secondary buttons do not press.
-        if (!(e.button > 0)) gesture.down(e.clientX, e.clientY);
+        if (e.button > 0) return;
+        // The release must come back here even when the long press opened a panel on top.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        gesture.down(e.clientX, e.clientY);
       }}
       onPointerMove={(e) => gesture.move(e.clientX, e.clientY)}
       onPointerUp={() => gesture.up()}
       onPointerCancel={() => gesture.cancel()}
+      onLostPointerCapture={() => gesture.cancel()}
       onClick={swallow ? (e) => e.stopPropagation() : undefined}
       onContextMenu={(e) => e.preventDefault()}
     >

@@ -144,6 +144,3 @@ export function StatusBar({ app, w, h, framed }: { app: DodaApp; w: number; h: n
     />
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { StatusBar as _statusBar };

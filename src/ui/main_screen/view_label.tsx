@@ -48,6 +48,3 @@ export function ViewLabel({ app, name, align = 'centerLeft', color, maxSize = 40
   const vs = app.v(name);
   return <Text text={vs.text} color={color ?? vs.color} maxSize={maxSize} align={align} weight={weight} />;
 }
-
-// The names these views go by in the app's vocabulary.
-export { ViewLabel as _label };

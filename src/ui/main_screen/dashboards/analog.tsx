@@ -120,6 +120,3 @@ export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     </div>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { AnalogDashboard as _analogDashboard };

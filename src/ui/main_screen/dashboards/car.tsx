@@ -2,9 +2,6 @@
 
 import { memo, useMemo } from 'react';
 import type { DodaApp } from '../../../core/app';
-import { DodaMath } from '../../../core/doda_math';
-import { econBarState } from '../../../core/econ_bar';
-import { round2, numText } from '../../../core/compat';
 import { BUTTON_SMALL } from '../../images';
 import { AlarmPulse } from '../../effects';
 import { useSty } from '../../style_scope';
@@ -19,7 +16,7 @@ const ResetButton = memo(function ResetButton({ app, caption }: { app: DodaApp; 
   return <ImgButton app={app} caption={caption} image={BUTTON_SMALL[0]} pressedImage={BUTTON_SMALL[1]} color={0xfff0f8ff} onClick={screenActions(app).carReset} testId="car-reset" />;
 });
 
-const TankLine = memo(function TankLine({ w, h, text, percent, known }: { w: number; h: number; text: string; percent: number; known: boolean }) {
+const TankLine = memo(function TankLine({ w, h, text, percentText, percent, known }: { w: number; h: number; text: string; percentText: string; percent: number; known: boolean }) {
   const s = useSty();
   const lineH = Math.max(0, h - 12);
   return (
@@ -29,7 +26,7 @@ const TankLine = memo(function TankLine({ w, h, text, percent, known }: { w: num
           <Text text={text} color={s.textMuted} maxSize={20} align="centerLeft" />
         </Cell>
         <Cell w={w / 5} h={lineH}>
-          <Text text={known ? numText(round2(0, percent)) + '%' : '-.-'} color={s.textMuted} maxSize={20} align="centerRight" />
+          <Text text={percentText} color={s.textMuted} maxSize={20} align="centerRight" />
         </Cell>
       </div>
       <div style={{ height: 4, flex: 'none' }} />
@@ -38,12 +35,6 @@ const TankLine = memo(function TankLine({ w, h, text, percent, known }: { w: num
     </div>
   );
 });
-
-/** The km per litre since the last car reset, converted for display; NaN when not enough data. */
-export function carAverageShown(app: DodaApp): number {
-  if (!(app.car_paliwo >= 0.05 && app.car_km >= 0.1)) return NaN;
-  return app.econDisplay(app.car_km / app.car_paliwo);
-}
 
 export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
@@ -57,52 +48,19 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const ry = 0.8 * H - 2;
   const rh = 0.2 * H;
   const actions = screenActions(app);
-  const inverse = app.ekonomika_odwrotna;
+  const car = app.carReadouts;
+  const { now, average, range, third: r3 } = car;
 
-  // Tile 1: economy while moving, else the flow.
-  const h = carAverageShown(app);
-  const moving = app.hasFreshGpsSpeed() && app.speedAvgReady;
-  const showEcon = moving && app.speedAvgKmh >= 2 && app.econText !== '-.-';
-  let nowValue: string;
-  let nowUnit: string;
-  let nowSub = '';
-  if (showEcon) {
-    nowValue = app.econText;
-    nowUnit = app.econUnit;
-  } else if (app.dodaText === '-.-') {
-    nowValue = '-.-';
-    nowUnit = app.econUnit;
-  } else {
-    nowValue = app.dodaText;
-    nowUnit = app.dodaUnit;
-    if (moving && app.speedAvgKmh < 2) nowSub = t.carIdle;
-  }
-  const bar = showEcon && Number.isFinite(h) && h > 0 ? econBarState(app.econValue, h, inverse) : undefined;
+  const bar = now.bar;
   const barColor = bar ? s[bar.role] : 0;
   const nowBottom = useMemo(() => (bar ? <EconBar fill={bar.fill} marker={bar.marker} color={barColor} /> : undefined), [bar?.fill, bar?.marker, barColor]);
-
-  // Tile 2: the average since the last reset.
-  const decimals = inverse && app.wybrane_jednostki >= 1 && app.wybrane_jednostki <= 3 ? 2 : 1;
-  const avgText = Number.isFinite(h) ? DodaMath.formatFixed(decimals, h) : '-.-';
-  const since = t.carSince(DodaMath.formatFixed(1, app.car_km * app.distanceFactor) + ' ' + app.distUnit);
   const avgBottom = useMemo(() => <ResetButton app={app} caption={t.carReset} />, [app, t.carReset]);
-
-  // Tile 3: the range.
-  const range = app.carRangeKm;
-  const rangeText = range === undefined ? '-.-' : DodaMath.formatFixed(0, range * app.distanceFactor);
-  const tankText = t.g('lab_opis') + ' ' + app.v('Label7').text + ' ' + app.volumeUnit;
   const innerW = tw - 6 - 0.16 * (tw - 6);
   const bottomH = 0.17 * (th - 6);
   const rangeBottom = useMemo(
-    () => <TankLine w={innerW} h={bottomH} text={tankText} percent={app.fuelPercent} known={app.paliwo_znane} />,
-    [innerW, bottomH, tankText, app.fuelPercent, app.paliwo_znane],
+    () => <TankLine w={innerW} h={bottomH} text={range.tankText} percentText={range.tankPercentText} percent={range.tankPercent} known={range.tankKnown} />,
+    [innerW, bottomH, range.tankText, range.tankPercentText, range.tankPercent, range.tankKnown],
   );
-
-  // Readout 3: a temperature or voltage alarm wins over the fuel since the reset.
-  let r3: { title: string; value: string; unit: string; alarm: boolean };
-  if (app.alarmTemp) r3 = { title: t.g('l10'), value: app.fieldValueText(4), unit: '°C', alarm: true };
-  else if (app.alarmVolt) r3 = { title: t.g('l9'), value: app.fieldValueText(0), unit: 'V', alarm: true };
-  else r3 = { title: t.g('l15'), value: DodaMath.formatFixed(1, app.car_paliwo * app.volumeFactor), unit: app.volumeUnit, alarm: false };
 
   return (
     <div data-testid="dash-car" style={{ position: 'absolute', inset: 0 }} onClick={actions.dashTap}>
@@ -110,10 +68,10 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         <StatusBar app={app} w={A} h={barH} framed={true} />
       </Pos>
       <Pos left={0} top={ty} width={tw} height={th}>
-        <CarTile app={app} w={tw} h={th} title={t.carNow} value={nowValue} unit={nowUnit} valueColor={s.accent} subtitle={nowSub} bottom={nowBottom} onLong={flowDetailsAction(app)} testId="car-now" />
+        <CarTile app={app} w={tw} h={th} title={t.carNow} value={now.value} unit={now.unit} valueColor={s.accent} subtitle={now.idle ? t.carIdle : ''} bottom={nowBottom} onLong={flowDetailsAction(app)} testId="car-now" />
       </Pos>
       <Pos left={tw + 6} top={ty} width={tw} height={th}>
-        <CarTile app={app} w={tw} h={th} title={t.carAverage} value={avgText} unit={app.econUnit} valueColor={s.good} subtitle={since} bottom={avgBottom} testId="car-average" />
+        <CarTile app={app} w={tw} h={th} title={t.carAverage} value={average.value} unit={app.econUnit} valueColor={s.good} subtitle={average.since} bottom={avgBottom} testId="car-average" />
       </Pos>
       <Pos left={2 * (tw + 6)} top={ty} width={tw} height={th}>
         <AlarmPulse active={app.alarmFuel} radius={12}>
@@ -122,7 +80,7 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
             w={tw}
             h={th}
             title={t.g('sp12').toUpperCase()}
-            value={rangeText}
+            value={range.value}
             unit={app.distUnit}
             valueColor={s.text}
             subtitle={t.carRangeBasis}
@@ -136,7 +94,7 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         <AnalogReadout app={app} w={tw} h={rh} title={t.g('l3')} value={app.v('Label3').text} unit={app.speedUnit} valueColor={s.text} testId="car-readout-speed" />
       </Pos>
       <Pos left={tw + 6} top={ry} width={tw} height={rh}>
-        <AnalogReadout app={app} w={tw} h={rh} title={t.carTrip} value={DodaMath.formatFixed(1, app.car_km * app.distanceFactor)} unit={app.distUnit} valueColor={s.text} testId="car-readout-trip" />
+        <AnalogReadout app={app} w={tw} h={rh} title={t.carTrip} value={car.trip} unit={app.distUnit} valueColor={s.text} testId="car-readout-trip" />
       </Pos>
       <Pos left={2 * (tw + 6)} top={ry} width={tw} height={rh}>
         <AnalogReadout app={app} w={tw} h={rh} title={r3.title} value={r3.value} unit={r3.unit} valueColor={r3.alarm ? s.danger : s.text} alarm={r3.alarm} testId="car-readout-3" />
@@ -144,6 +102,3 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     </div>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { CarDashboard as _carDashboard };

@@ -52,9 +52,6 @@ const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, value
   const h = 0.118 * H;
   return (
     <BPanel bg={0xff000000} border={RED} borderWidth={2} radius={5} testId={testId}>
-      <Pos left={0} top={0} width={A} height={rowH}>
-        <ReadoutPress app={app} title={title} value={value} unit={unit ?? ''} onLong={onLong} touchArea={false} />
-      </Pos>
       <div aria-hidden="true" style={{ display: 'contents' }}>
       <Pos left={0.02 * W} top={top} width={(first ? 0.23 : 0.16) * W} height={h}>
         <Text text={value} color={valueColor} maxSize={40} />
@@ -68,6 +65,10 @@ const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, value
         <Text text={title} color={WHITE} maxSize={40} />
       </Pos>
       </div>
+      {/* Over the value, unit and title, so the whole row takes the long press; it also speaks the row. */}
+      <Pos left={0} top={0} width={A} height={rowH}>
+        <ReadoutPress app={app} title={title} value={value} unit={unit ?? ''} onLong={onLong} touchArea={false} />
+      </Pos>
     </BPanel>
   );
 });
@@ -111,6 +112,3 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     </BPanel>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { ClassicDashboard as _panel1 };

@@ -92,6 +92,3 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     </div>
   );
 }
-
-// The names these views go by in the app's vocabulary.
-export { MarineDashboard as _marineDashboard };

@@ -130,6 +130,3 @@ export const MarineTile = memo(MarineTileView, (a, b) => {
   }
   return sameList(a.sparkline, b.sparkline);
 });
-
-// The names these views go by in the app's vocabulary.
-export { MarineTile as _MarineTile };

@@ -159,6 +159,3 @@ export const AnalogReadout = memo(function AnalogReadout(p: ReadoutProps) {
     </AlarmPulse>
   );
 });
-
-// The names these views go by in the app's vocabulary.
-export { CarTile as _CarTile, AnalogReadout as _AnalogReadout, EconBar as _EconBar };

@@ -1,0 +1,105 @@
+// The counters panel: opening and closing it, its data tabs, clearing the distances, and the
+// module's counter resets of its rows.
+
+import { DodaApp } from '../app';
+import { DodaMath } from '../doda_math';
+
+declare module '../app' {
+  interface DodaApp {
+    button20Click(): void;
+    panel11Click(): void;
+    setDataTab(index: number): void;
+    button16LongClick(): Promise<void>;
+    button17LongClick(): Promise<void>;
+    bb4LongClick(): Promise<void>;
+    bb5LongClick(): Promise<void>;
+    bb6LongClick(): Promise<void>;
+    /** Sends a module reset after asking with the caption of the named view, unless locked. */
+    _sendIfUnlocked(command: string, captionView: string): Promise<void>;
+  }
+}
+
+const fixed1 = (x: number): string => DodaMath.formatFixed(1, x);
+
+/** Number of data tabs: counters, trips, economy. */
+const DATA_TABS = 3;
+
+DodaApp.prototype.button20Click = function (this: DodaApp) {
+  this.saveMobNamesIfVisible();
+  this._closeSubPanels();
+  this.v('Panel8').visible = false;
+  this.v('ScrollView1').visible = false;
+  this.settingsOpen = false;
+  this.v('Panel11').visible = true;
+  this.dataTab = 0;
+  this._gpsIndicator(false);
+  this.v('labelmth2').text = this.jaki_jezyk === 0 ? 'mth' : 'h';
+  this.v('Label33').text = this.distUnit;
+  this.v('Label34').text = this.distUnit;
+  this.v('Lzoom2').text = this.volumeUnit;
+  this.v('lzoom3').text = this.dodaUnit;
+  this.v('Label30').text = fixed1(this.distance_km_v2 * this.distanceFactor);
+  this.v('Label32').text = fixed1(this.partialDistanceKm * this.distanceFactor);
+  this.v('Llitry8').text = fixed1(this.litry_zuzyte * this.volumeFactor);
+  this.v('Litry9').text = this.averageText;
+  this.notifyListeners();
+};
+
+DodaApp.prototype.panel11Click = function (this: DodaApp) {
+  this.v('Panel11').visible = false;
+  this.v('Panel1').visible = true;
+  this.notifyListeners();
+};
+
+DodaApp.prototype.setDataTab = function (this: DodaApp, index: number) {
+  if (!Number.isInteger(index) || index < 0 || index >= DATA_TABS) return;
+  this.dataTab = index;
+  this.notifyListeners();
+};
+
+/** Asks to clear a distance; refused while locked or in the demo. */
+async function confirmDistanceClear(app: DodaApp, captionView: string): Promise<boolean> {
+  if (app.lockedNotice()) return false;
+  if (app.demoBlocked()) return false;
+  return app._confirmClear(app.v(captionView).text);
+}
+
+DodaApp.prototype.button16LongClick = async function (this: DodaApp) {
+  if (!(await confirmDistanceClear(this, 'Label29'))) return;
+  this.distance_km_v2 = 0;
+  this.v('Label30').text = '0';
+  this.notifyListeners();
+  await this.saveCounters();
+};
+
+DodaApp.prototype.button17LongClick = async function (this: DodaApp) {
+  if (!(await confirmDistanceClear(this, 'Label31'))) return;
+  this.partialDistanceKm = 0;
+  this.v('Label32').text = '0';
+  this.notifyListeners();
+};
+
+DodaApp.prototype.bb4LongClick = function (this: DodaApp) {
+  return this._sendIfUnlocked('$RESFUEL', 'Lopis2');
+};
+
+DodaApp.prototype.bb5LongClick = function (this: DodaApp) {
+  return this._sendIfUnlocked('$RESAVE', 'lopis3');
+};
+
+DodaApp.prototype.bb6LongClick = function (this: DodaApp) {
+  return this._sendIfUnlocked('$RESMOT', 'Label41');
+};
+
+DodaApp.prototype._sendIfUnlocked = async function (this: DodaApp, command: string, captionView: string) {
+  if (this.lockedNotice()) return;
+  if (this.demoBlocked()) return;
+  if (this.connected) {
+    if (!(await this._confirmClear(this.v(captionView).text))) return;
+    if (this.connected) {
+      this.astWrite(command + '\n');
+      return;
+    }
+  }
+  await this.native.toast(this.texts.info(21), true);
+};

@@ -1,0 +1,42 @@
+// Back closes the topmost panel, in a fixed order; with nothing open it does nothing.
+
+import { DodaApp } from '../app';
+
+/** Panel and its close action, in the order Back looks at them. */
+const BACK_TABLE: [panel: string, close: keyof DodaApp][] = [
+  ['Panel4', 'appsCancelClick'],
+  ['Panel3', 'button8Click'],
+  ['Panel21', 'bcancel4Click'],
+  ['Panel20', 'bpwd6Click'],
+  ['Panel12', 'bpwd2Click'],
+  ['Panel5', 'button14Click'],
+  ['Panel22', 'panel22Click'],
+  ['Panel8', 'button2Click'],
+  ['Panel10', 'panel10Click'],
+  ['Panel6', 'panel6Click'],
+  ['Panel11', 'panel11Click'],
+  ['Panel2', 'panel2Click'],
+  ['ScrollView1', 'pnlTestClick'],
+];
+
+declare module '../app' {
+  interface DodaApp {
+    backPressed(): boolean;
+  }
+}
+
+DodaApp.prototype.backPressed = function (this: DodaApp) {
+  if (!this.started || this.v('Panel9').visible) return false;
+  // The trip details sit above every panel.
+  if (this.tripDetails !== undefined) {
+    this.closeTripDetails();
+    return true;
+  }
+  for (const [panel, close] of BACK_TABLE) {
+    if (this.v(panel).visible) {
+      (this[close] as () => unknown).call(this);
+      return true;
+    }
+  }
+  return false;
+};

@@ -1,0 +1,378 @@
+// Start-up, view builds, the logo intro, pause, resume and exit.
+
+import { DodaApp } from '../app';
+import { joinPath } from '../files';
+import { IntervalTimer, monotonicNow } from '../timers';
+import { numText, round2 } from '../compat';
+import { MobItem } from '../mob_item';
+import { litresPerVolumeUnit } from '../unit_factors';
+
+declare module '../app' {
+  interface DodaApp {
+    start(): Promise<void>;
+    starterCreate(): void;
+    _initViews(): void;
+    _activityCreateViews(firstBuild: boolean): void;
+    timerLogoTick(): void;
+    tim60sTick(): void;
+    activityPause(): void;
+    activityResume(): Promise<void>;
+    exitApplication(): Promise<void>;
+    detectDeviceLanguage(): Promise<number>;
+    /** The six main buttons, in the order the logo timer shows them. */
+    readonly mainButtons: readonly string[];
+  }
+}
+
+const MAIN_BUTTONS = ['Button2', 'Button3', 'Button20', 'Button19', 'Button5', 'Button1'] as const;
+Object.defineProperty(DodaApp.prototype, 'mainButtons', { get: () => MAIN_BUTTONS });
+
+const LANGUAGE_CODES = ['pl', 'en', 'de', 'fr', 'nl', 'sv'];
+
+DodaApp.prototype.detectDeviceLanguage = async function (this: DodaApp) {
+  const code = (await this.native.deviceLanguage()).toLowerCase();
+  const i = LANGUAGE_CODES.indexOf(code);
+  return i < 0 ? 1 : i;
+};
+
+DodaApp.prototype.starterCreate = function (this: DodaApp) {
+  this.timerSvc = new IntervalTimer(1000, () => this.timerSvcTick());
+  this.timerWysw = new IntervalTimer(1000, () => this.timerWyswRun());
+  this.timerKm = new IntervalTimer(1000, () => this.timerkmTick());
+  this.timerBt = new IntervalTimer(2000, () => this.tbtTick());
+  this.t3 = new IntervalTimer(4000, () => this.timer3Tick());
+};
+
+DodaApp.prototype.start = async function (this: DodaApp) {
+  this.starterCreate();
+  this.createMobItems();
+  this.sdkInt = await this.native.sdkInt();
+  this.filesDir = await this.native.filesDir();
+  this.versionName = await this.native.versionName();
+  await this.texts.preloadAll();
+  this._initViews();
+
+  if (this.filesDir !== '') {
+    await this.files.mkdirs(this.filesDir).catch(() => undefined);
+    const settings = joinPath(this.filesDir, 'data3.txt');
+    const firstRun = !(await this.files.exists(settings)) && !(await this.files.exists(settings + '.bak'));
+    if (firstRun) {
+      this.jaki_jezyk = await this.detectDeviceLanguage();
+      await this.writeMapExample3();
+    }
+  }
+
+  this._setupGauges();
+
+  this.settingsLoaded = await this.readMapExample3();
+  const countersRead = await this.readMapExample();
+  this.countersLoaded = countersRead || (await this.backupUnreadableFile('data.txt'));
+  await this.loadTrips();
+  if (!this.settingsLoaded) await this.backupUnreadableFile('data3.txt');
+  if (this.settingsLoaded && countersRead) {
+    await this.writeMapExample3();
+    await this.saveCounters();
+  }
+
+  await this.native.btSetSavedMac(this.mac_bt);
+  this.ustawUsrednianie(this.ile_s_usredniania);
+  this._activityCreateViews(true);
+
+  this.started = true;
+  this.notifyListeners();
+  this.subscribeToHost();
+};
+
+DodaApp.prototype._initViews = function (this: DodaApp) {
+  const white = 0xffffffff;
+  for (const n of ['Label1', 'Label3', 'Label4', 'Label5', 'Label6', 'Label7', 'Label9']) {
+    const s = this.v(n);
+    s.text = '-.-';
+    s.color = white;
+  }
+  const whites = [
+    'Label10',
+    'Label12',
+    'Label13',
+    'Label14',
+    'Label15',
+    'Label16',
+    'Label18',
+    'Label20',
+    'Label21',
+    'Label22',
+    'Label23',
+    'Label24',
+    'Label26',
+    'lblItem1',
+    'lblItem2',
+    'edtItem1',
+    'lblItem4',
+    'lblItem6',
+    'lblItem7',
+    'lblItem8',
+    'lblItem9',
+    'lblItem10',
+    'lblItem11',
+    'lblItem12',
+    'lblItem13',
+    'lblItem14',
+    'Label36',
+    'Labelpaliwo',
+    'v',
+    'v2',
+  ];
+  for (const n of whites) this.v(n).color = white;
+  this.v('lblItem1').text = 'Bluetooth';
+  const dashes = ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58'];
+  for (const n of [...dashes, 'labelmth', 'labelmth2', 'lblLat', 'lblLon']) this.v(n).text = '-.-';
+  const captions: [string, string][] = [
+    ['Label42', 'S1'],
+    ['Label43', 'S2'],
+    ['Label60', 'S3'],
+    ['Label61', 'S4'],
+    ['Label45', 'S1'],
+    ['Label46', 'S2'],
+    ['Label50', 'S1'],
+    ['Label51', 'S2'],
+    ['Label56', 'S3'],
+    ['Label57', 'S4'],
+  ];
+  for (const [n, t] of captions) this.v(n).text = t;
+  this.v('Labgps').visible = false;
+  this.v('bpwd1').text = 'OK';
+  this.v('bpwd5').text = 'OK';
+  for (let i = 1; i <= 8; i++) {
+    this.ed('a' + i);
+    this.ed('b' + i);
+  }
+  const units = this.sp('Spinner2');
+  units.clear();
+  for (const item of [
+    'km/h,l,km/l',
+    'kn,l,NM/l',
+    'kn,gal UK,NM/gal',
+    'kn,gal US,NM/gal',
+    'km/h,l,l/100km',
+    'kn,l,l/NM',
+    'kn,gal UK,gal/NM',
+    'kn,gal US,gal/NM',
+    'mph,gal US,mpg',
+    'mph,gal UK,mpg',
+  ])
+    units.add(item);
+  const averaging = this.sp('Spinner3');
+  averaging.clear();
+  for (const item of ['5s', '10s', '15s', '20s']) averaging.add(item);
+  const pulses = this.sp('Spinner13');
+  pulses.clear();
+  for (const item of ['0.5p', '1p', '2p', '4p', '6p', '8p', '10p', '12p', '24p']) pulses.add(item);
+  pulses.index = 0;
+};
+
+const SUB_PANELS = [
+  'Panel22',
+  'Panel8',
+  'Panel11',
+  'Panel2',
+  'Panel3',
+  'Panel5',
+  'Panel10',
+  'Panel6',
+  'Panel12',
+  'Panel20',
+  'Panel4',
+  'Panel21',
+  'ScrollView1',
+  'pnlGpsIndicator',
+];
+
+/** The units-spinner item that shows a unit system and its inverse flag. */
+export function unitsSpinnerIndex(units: number, inverse: boolean): number {
+  if (units >= 4) return units + 4;
+  return units + (inverse ? 4 : 0);
+}
+
+DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: boolean) {
+  if (!firstBuild) {
+    this.saveMobNamesIfVisible();
+    this.closeDialogs();
+  }
+  this.viewGeneration++;
+  this.startupChecksRunning = false;
+  this.btReadyRunning = false;
+  // Both flags of the floating-window flow: one abandoned at its permission wait would otherwise
+  // keep the window from ever opening again.
+  this.overlayDodaRunning = false;
+  this.overlayOpening = false;
+  this.waitingBtEnable = false;
+  this.sensorTouched = false;
+  this.fuelTouched = false;
+  this.engineTouched = false;
+  this.inForeground = true;
+  this.settingsOpen = false;
+
+  for (const n of [...MAIN_BUTTONS, 'Panel7']) this.v(n).visible = true;
+  if (this.showLogoIntro) {
+    this.v('Panel9').visible = true;
+    this.timerLogo.setEnabled(true);
+    for (const n of MAIN_BUTTONS) this.v(n).visible = false;
+  } else {
+    this.v('Panel9').visible = false;
+  }
+  this.v('Panel1').visible = true;
+  for (const n of SUB_PANELS) this.v(n).visible = false;
+
+  this.tankPanelPercent = 0;
+  this.refreshSensorSizeOptions();
+  const fuel = this.sp('Spinner6');
+  fuel.clear();
+  fuel.add(this.texts.g('sp3'));
+  fuel.add('diesel');
+
+  this.ustawMile(this.wybrane_jednostki);
+  this.ustawJezyk(this.jaki_jezyk);
+  this.ustawPola();
+  this.ustawLupe();
+  this.refreshSensorSizeOptions();
+
+  this.sp('Spinner2').index = unitsSpinnerIndex(this.wybrane_jednostki, this.ekonomika_odwrotna);
+  this.sp('Spinner3').index = this.ile_s_usredniania;
+  this.sp('Spinner4').index = this.jaki_jezyk;
+  this.sp('Spinner5').index = this.typ_silnika;
+  this.sp('Spinner6').index = this.typ_paliwa;
+
+  this.ed('EditTextpaliwo').text = numText(round2(2, this.tank_capacity_liters_v2 / litresPerVolumeUnit(this.wybrane_jednostki)));
+  this.showEcoRange();
+  this.ustawObroty();
+
+  if (this.mac_bt !== '') {
+    this.v('Butt_conn').enabled = false;
+  } else if (!this.blokada) {
+    this.v('ScrollView1').visible = true;
+    this.settingsOpen = true;
+  }
+
+  this.v('v').text = 'APP:' + this.versionName;
+  this.ensureMobItems();
+  void this.native.immersive();
+  if (!firstBuild) this.notifyListeners();
+};
+
+DodaApp.prototype.timerLogoTick = function (this: DodaApp) {
+  this.showLogoIntro = false;
+  this.v('Panel9').visible = false;
+  this.timerLogo.setEnabled(false);
+  for (const n of MAIN_BUTTONS) this.v(n).visible = true;
+  this.notifyListeners();
+};
+
+DodaApp.prototype.tim60sTick = function (this: DodaApp) {
+  if (this.inForeground) void this.saveCounters();
+};
+
+DodaApp.prototype.activityPause = function (this: DodaApp) {
+  this.inForeground = false;
+  // Monotonic, like the demo's five-minute background limit that reads it.
+  if (this.demoActive) this.demoPausedAt = monotonicNow();
+  this.syncLightSensor();
+  void this.native.keepScreenOn(false);
+  this.cancelHolds();
+  void this.saveCounters();
+};
+
+DodaApp.prototype.activityResume = async function (this: DodaApp) {
+  this.inForeground = true;
+  this.demoPausedAt = 0;
+  void this.hasFineLocation();
+
+  if (this.sensorRefreshPending) this.sensorSettingsChanged(this.pendingReason || 'resume');
+  this.refreshSensorListForScreen();
+
+  this.t1.setEnabled(true);
+  void this.native.keepScreenOn(true);
+  this.applyWindowBrightness();
+  this.syncLightSensor();
+  this.updateNight();
+  void this.native.immersive();
+  void this.closeOverlayOnReturn();
+
+  if (this.startupChecksRunning || this.btReadyRunning || this.waitingBtEnable) return;
+  if (this.discoveryPendingOnResume) {
+    this.discoveryPendingOnResume = false;
+    await this.discovery();
+  } else if (this.pendingAfterSettings === 0) {
+    if (this.isWaitingForBluetoothOn()) {
+      if (await this.native.btEnabled()) await this.bluetoothTurnedOn();
+    } else {
+      await this.runStartupPermissions();
+    }
+  } else {
+    const action = this.pendingAfterSettings;
+    this.pendingAfterSettings = 0;
+    if (this.pendingAfterSettingsFlag) {
+      this.pendingAfterSettingsFlag = false;
+      if (action === 2) {
+        if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
+      } else if (action === 1) {
+        await this.requestSavedBluetooth();
+      }
+    }
+  }
+};
+
+DodaApp.prototype.exitApplication = async function (this: DodaApp) {
+  await this.saveCounters();
+  this.timerSvc.setEnabled(false);
+  await this.stopGnss();
+  await this.native.partialWakeLock(false);
+  await this.native.exitApplication();
+  // The process is over: where the host cannot end it (a page), no timer may restart
+  // positioning, take the wake lock again or write the files behind the user's back.
+  this.dispose();
+};
+
+declare module '../app' {
+  interface DodaApp {
+    /** True while a switch-on request is less than 30 s old; clears a stale origin. */
+    isWaitingForBluetoothOn(): boolean;
+  }
+}
+
+DodaApp.prototype.isWaitingForBluetoothOn = function (this: DodaApp) {
+  if (this.btEnableOrigin === 0) return false;
+  if (monotonicNow() - this.btEnableAskedAt <= 30000) return true;
+  this.btEnableOrigin = 0;
+  return false;
+};
+
+declare module '../app' {
+  interface DodaApp {
+    createMobItems(): void;
+    /** Forgets press-and-hold gestures in progress and stops their timers. */
+    cancelHolds(): void;
+    /** The per-second measurement chain, in its fixed order. */
+    timerWyswRun(): void;
+  }
+}
+
+DodaApp.prototype.createMobItems = function (this: DodaApp) {
+  this.mobItems = Array.from({ length: 5 }, () => new MobItem());
+};
+
+DodaApp.prototype.cancelHolds = function (this: DodaApp) {
+  this.pwHoldDown = false;
+  this.resetHold1 = false;
+  this.resetHold2 = false;
+  this.timpass.setEnabled(false);
+  this.timres.setEnabled(false);
+};
+
+DodaApp.prototype.timerWyswRun = function (this: DodaApp) {
+  this.timerwyswTick();
+  this.ecoTick();
+  this.carTick();
+  this.tripsTick();
+  this.moduleRequestsTick();
+  this.gpsBackgroundCheck();
+};

@@ -1,0 +1,118 @@
+// Loading and saving the settings file data3.txt: backups of damaged files, the copies made before
+// unit migrations (the counters file uses the same), and the once-per-run save warning.
+
+import { DodaApp } from '../app';
+import { joinPath } from '../files';
+import { errorText, PropsFile } from '../props_file';
+import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from '../settings_keys';
+
+declare module '../app' {
+  interface DodaApp {
+    /** The usable settings map from data3.txt or its backup, or undefined. */
+    readPropsWithBackup(): Promise<Map<string, string> | undefined>;
+    /** Loads the settings; true when a usable file (or its backup) was applied. */
+    readMapExample3(): Promise<boolean>;
+    writeMapExample3(): Promise<void>;
+    /** Keeps a copy of the file as first found, before any unit migration. */
+    backupLegacySettings(name: string): Promise<void>;
+    /** Keeps a copy of a file found unusable; false when that copy failed. */
+    backupUnreadableFile(name: string): Promise<boolean>;
+    normalizeRpmMultiplier(value: number): number;
+  }
+}
+
+const LEGACY_SUFFIX = '.pre_units_v2';
+const READ_ERROR_SUFFIX = '.read_error';
+
+export interface FoundMap {
+  exists: boolean;
+  map: Map<string, string>;
+}
+
+/** Reads a file of the private directory; missing or unreadable gives an empty map. */
+export async function readIfThere(app: DodaApp, name: string, onError?: (e: unknown) => void): Promise<FoundMap> {
+  const path = joinPath(app.filesDir, name);
+  if (!(await app.files.exists(path))) return { exists: false, map: new Map() };
+  try {
+    return { exists: true, map: await PropsFile.readFile(app.files, path) };
+  } catch (e) {
+    onError?.(e);
+    return { exists: true, map: new Map() };
+  }
+}
+
+DodaApp.prototype.normalizeRpmMultiplier = function (this: DodaApp, value: number) {
+  return normalizeRpmMultiplier(value);
+};
+
+DodaApp.prototype.backupLegacySettings = async function (this: DodaApp, name: string) {
+  if (this.filesDir === '') return;
+  const path = joinPath(this.filesDir, name);
+  try {
+    if ((await this.files.exists(path)) && !(await this.files.exists(path + LEGACY_SUFFIX))) {
+      await this.files.copy(path, path + LEGACY_SUFFIX);
+    }
+  } catch {
+    // The copy is a courtesy for going back to an older version; loading goes on without it.
+  }
+};
+
+DodaApp.prototype.backupUnreadableFile = async function (this: DodaApp, name: string) {
+  this.debug.log('READ_FAILED ' + name);
+  if (this.filesDir === '') return true;
+  const path = joinPath(this.filesDir, name);
+  try {
+    if (await this.files.exists(path)) await this.files.copy(path, path + READ_ERROR_SUFFIX);
+    return true;
+  } catch (e) {
+    this.debug.log('READ_BACKUP_FAILED ' + name + ' ' + errorText(e));
+    return false;
+  }
+};
+
+DodaApp.prototype.readPropsWithBackup = async function (this: DodaApp) {
+  if (this.filesDir === '') return undefined;
+  const logFailure = (name: string) => (e: unknown) => this.debug.log('READ_FAILED ' + name + ' ' + errorText(e));
+  const main = await readIfThere(this, SETTINGS_FILE, logFailure(SETTINGS_FILE));
+  if (PropsFile.usable(SETTINGS_FILE, main.map)) return main.map;
+  const bakName = SETTINGS_FILE + '.bak';
+  const bak = await readIfThere(this, bakName, logFailure(bakName));
+  if (PropsFile.usable(SETTINGS_FILE, bak.map)) {
+    this.debug.log('SETTINGS_FROM_BAK ' + SETTINGS_FILE);
+    if (main.exists) await this.backupUnreadableFile(SETTINGS_FILE);
+    return bak.map;
+  }
+  if (main.exists && main.map.size > 0) await this.backupUnreadableFile(SETTINGS_FILE);
+  return undefined;
+};
+
+DodaApp.prototype.readMapExample3 = async function (this: DodaApp) {
+  try {
+    await this.backupLegacySettings(SETTINGS_FILE);
+    const map = await this.readPropsWithBackup();
+    const deviceLanguage = await this.detectDeviceLanguage();
+    if (map === undefined) {
+      this.jaki_jezyk = deviceLanguage;
+      return false;
+    }
+    await applySettings(this, map, {
+      deviceLanguage,
+      ensureLegacyCopy: () => this.backupLegacySettings(SETTINGS_FILE),
+    });
+    return true;
+  } catch (e) {
+    this.debug.log('ReadMapExample3: blad odczytu data3.txt: ' + errorText(e));
+    return false;
+  }
+};
+
+DodaApp.prototype.writeMapExample3 = async function (this: DodaApp) {
+  if (this.filesDir === '') return;
+  const ok = await PropsFile.writeAtomic(this.files, this.filesDir, SETTINGS_FILE, settingsMap(this), this.debug);
+  if (ok) {
+    this.settingsSaveWarned = false;
+  } else if (!this.settingsSaveWarned) {
+    this.settingsSaveWarned = true;
+    await this.native.toast(this.texts.settingsSaveFailed, true);
+  }
+};

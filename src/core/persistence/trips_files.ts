@@ -1,0 +1,105 @@
+// The trips file "rejsy.json" and the economy file "ekonomika.json": crash-safe JSON writes
+// (temporary file, previous good version kept as ".bak", rename) and reads that fall back to
+// the ".bak" and keep a time-stamped copy of a damaged file.
+
+import { DodaApp } from '../app';
+import { joinPath, type FileStore } from '../files';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonOut, type JsonValue } from '../json';
+import { PropsFile } from '../props_file';
+
+export const TRIPS_FILE = 'rejsy.json';
+export const ECONOMY_FILE = 'ekonomika.json';
+const BYTE_ORDER_MARK = '\uFEFF';
+/** 500 trips and a full curve take about 150 kB; a file far beyond that is not ours. */
+const MAX_JSON_FILE_BYTES = 2 << 20;
+
+async function readJsonAt(files: FileStore, path: string): Promise<JsonValue | undefined> {
+  try {
+    if (!(await files.exists(path))) return undefined;
+    if ((await files.length(path)) > MAX_JSON_FILE_BYTES) return undefined;
+    let text = await files.readText(path);
+    // Our JSON is pure ASCII: a replacement character means bytes that were not UTF-8.
+    if (text.includes('\uFFFD')) return undefined;
+    // A file saved by an editor may begin with a byte-order mark; it is no part of the JSON.
+    if (text.startsWith(BYTE_ORDER_MARK)) text = text.slice(1);
+    return decodeJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The decoded file, or nothing when it is missing or cannot be read or decoded. */
+export function readJson(files: FileStore, dir: string, name: string): Promise<JsonValue | undefined> {
+  return readJsonAt(files, joinPath(dir, name));
+}
+
+/**
+ * The file's JSON object, else its ".bak"'s. A main file that exists but holds no object is
+ * copied aside first, under a new time-stamped name each time, so no damaged version is lost.
+ */
+export async function readJsonSafe(files: FileStore, dir: string, name: string): Promise<JsonObject | undefined> {
+  const path = joinPath(dir, name);
+  const exists = await files.exists(path).catch(() => false);
+  if (exists) {
+    const main = await readJsonAt(files, path);
+    if (isJsonObject(main)) return main;
+    await files.copy(path, path + '.read_error_' + Date.now()).catch(() => undefined);
+  }
+  const bak = await readJsonAt(files, path + '.bak');
+  return isJsonObject(bak) ? bak : undefined;
+}
+
+/** Writes the JSON text crash-safely; true when the new file is in place. */
+export function writeJsonAtomic(files: FileStore, dir: string, name: string, map: JsonOut): Promise<boolean> {
+  const target = joinPath(dir, name);
+  let text: string;
+  try {
+    text = encodeJson(map);
+  } catch {
+    return Promise.resolve(false);
+  }
+  // Shares the write queue of the properties files: one write of a file at a time, start to rename.
+  return PropsFile.exclusive(files, target, async () => {
+    try {
+      const tmp = target + '.tmp';
+      await files.writeText(tmp, text);
+      // Only a version that still decodes to an object may replace the backup.
+      await PropsFile.keepPreviousVersion(files, target, async (f) => isJsonObject(await readJsonAt(files, f)));
+      await files.rename(tmp, target);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+declare module '../app' {
+  interface DodaApp {
+    /** False only when a write was tried and failed. */
+    saveTrips(): Promise<boolean>;
+    saveEconomy(): Promise<void>;
+    /** Loads the trip log and the economy curve at start-up. */
+    loadTrips(): Promise<void>;
+  }
+}
+
+/** Demo data, an unsettled counters file or an unknown directory must never reach the files. */
+function mayWrite(app: DodaApp): boolean {
+  return !app.demoActive && app.countersLoaded && app.filesDir !== '';
+}
+
+DodaApp.prototype.saveTrips = async function (this: DodaApp) {
+  if (!mayWrite(this)) return true;
+  return writeJsonAtomic(this.files, this.filesDir, TRIPS_FILE, this.tripLog.toJson());
+};
+
+DodaApp.prototype.saveEconomy = async function (this: DodaApp) {
+  if (!mayWrite(this)) return;
+  await writeJsonAtomic(this.files, this.filesDir, ECONOMY_FILE, this.economyCurve.toJson());
+};
+
+DodaApp.prototype.loadTrips = async function (this: DodaApp) {
+  if (this.filesDir === '') return;
+  this.tripLog.load(await readJsonSafe(this.files, this.filesDir, TRIPS_FILE), Date.now());
+  this.economyCurve.load(await readJsonSafe(this.files, this.filesDir, ECONOMY_FILE));
+};

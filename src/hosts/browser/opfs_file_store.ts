@@ -1,0 +1,129 @@
+// The private directory in the browser's Origin Private File System.
+
+import type { FileStore } from '../../core/files';
+import { FileError, queuedFileStore } from '../../core/files';
+
+type MovableHandle = FileSystemFileHandle & {
+  move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+function segments(path: string): string[] {
+  return path.split('/').filter((p) => p !== '' && p !== '.' && p !== '..');
+}
+
+class OpfsFileStore implements FileStore {
+  private rootPromise: Promise<FileSystemDirectoryHandle> | undefined;
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    this.rootPromise ??= navigator.storage.getDirectory();
+    return this.rootPromise;
+  }
+
+  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let d = await this.root();
+    for (const p of parts) d = await d.getDirectoryHandle(p, { create });
+    return d;
+  }
+
+  private async locate(path: string, create = false): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+    const parts = segments(path);
+    const name = parts.pop();
+    if (!name) throw new FileError('EISDIR', `not a file: ${path}`);
+    try {
+      return { dir: await this.dir(parts, create), name };
+    } catch {
+      throw new FileError('ENOENT', `no such directory: ${path}`);
+    }
+  }
+
+  private async file(path: string): Promise<FileSystemFileHandle> {
+    const { dir, name } = await this.locate(path);
+    try {
+      return await dir.getFileHandle(name);
+    } catch {
+      throw new FileError('ENOENT', `no such file: ${path}`);
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      const parts = segments(path);
+      const name = parts.pop();
+      if (!name) return true;
+      const dir = await this.dir(parts, false);
+      try {
+        await dir.getFileHandle(name);
+        return true;
+      } catch {
+        await dir.getDirectoryHandle(name);
+        return true;
+      }
+    } catch {
+      return false;
+    }
+  }
+
+  async readText(path: string): Promise<string> {
+    // Blob.text() would drop a leading byte-order mark: the text comes back as written, as from the other
+    // stores (the trips export needs its mark for spreadsheets to read it as UTF-8).
+    const bytes = await (await (await this.file(path)).getFile()).arrayBuffer();
+    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const { dir, name } = await this.locate(path);
+    const handle = await dir.getFileHandle(name, { create: true });
+    // The browser writes into a swap file and replaces the original only on close.
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(text);
+      await writable.close();
+    } catch (e) {
+      await writable.abort().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = (await this.file(from)) as MovableHandle;
+    const target = await this.locate(to);
+    if (typeof source.move === 'function') {
+      try {
+        await source.move(target.dir, target.name);
+      } catch {
+        // Older engines refuse to move onto an existing file.
+        await target.dir.removeEntry(target.name).catch(() => undefined);
+        await source.move(target.dir, target.name);
+      }
+      return;
+    }
+    await this.copy(from, to);
+    await this.delete(from);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const text = await this.readText(from);
+    await this.writeText(to, text);
+  }
+
+  async delete(path: string): Promise<void> {
+    try {
+      const { dir, name } = await this.locate(path);
+      await dir.removeEntry(name);
+    } catch {
+      // Already gone.
+    }
+  }
+
+  async length(path: string): Promise<number> {
+    return (await (await this.file(path)).getFile()).size;
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    await this.dir(segments(path), true);
+  }
+}
+
+export function opfsFileStore(): FileStore {
+  return queuedFileStore(new OpfsFileStore());
+}

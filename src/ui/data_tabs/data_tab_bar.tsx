@@ -1,0 +1,17 @@
+// `DataTabBar`: the counters panel's strip of data tabs (counters, trips, economy).
+
+import type { DodaApp } from '../../core/app';
+import { useBox } from '../box';
+import { TabStrip } from '../widgets/tab_strip';
+
+export function DataTabBar({ app }: { app: DodaApp }) {
+  const t = app.texts;
+  const box = useBox();
+  const fontSize = Math.max(12, Math.min(22, 0.4 * (box?.height ?? 40)));
+  return (
+    // The strip sits on the counters panel, whose tap closes it: a tab change must not.
+    <div style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.stopPropagation()}>
+      <TabStrip labels={[t.tabCounters, t.tabTrips, t.tabEconomy]} selected={app.dataTab} onSelect={(i) => app.setDataTab(i)} fontSize={fontSize} testId="data-tabs" />
+    </div>
+  );
+}

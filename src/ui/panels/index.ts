@@ -1,0 +1,17 @@
+// The main screen's own panels, registered under their view names.
+
+import { registerPanel } from '../main_screen/panel_registry';
+import { CountersPanel } from './counters_panel';
+import { FillUpPanel } from './fill_up_panel';
+import { EnginesDetailPanel, PairDetailPanel } from './flow_detail_panels';
+import { GaugePanel } from './gauge_panel';
+import { LauncherPanel } from './launcher_panel';
+import { ZoomPanel } from './zoom_panel';
+
+registerPanel('Panel2', ZoomPanel);
+registerPanel('Panel3', FillUpPanel);
+registerPanel('Panel4', LauncherPanel);
+registerPanel('Panel6', EnginesDetailPanel);
+registerPanel('Panel10', PairDetailPanel);
+registerPanel('Panel11', CountersPanel);
+registerPanel('Panel22', GaugePanel);

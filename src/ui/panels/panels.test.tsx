@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DodaApp } from '../../core/app';
+import { createScreenApp } from '../../../tests/support/screen_app';
+import { BoxContext } from '../box';
+import { selectStyle } from '../style';
+import { StyleScope } from '../style_scope';
+import { MainStack } from '../main_screen/main_stack';
+import { iconMime } from './launcher_panel';
+
+vi.hoisted(() => {
+  HTMLCanvasElement.prototype.getContext = (() => null) as never;
+});
+afterEach(cleanup);
+
+const scr = { W: 915, H: 412 };
+
+/** A started app's main stack with the panel opened by `open`. */
+async function stackWith(open: (app: DodaApp) => void | Promise<void>) {
+  const { app, phone } = await createScreenApp();
+  await open(app);
+  const view = () => (
+    <StyleScope style={selectStyle(0)}>
+      <BoxContext.Provider value={{ width: scr.W, height: scr.H }}>
+        <MainStack app={app} scr={scr} />
+      </BoxContext.Provider>
+    </StyleScope>
+  );
+  const r = render(view());
+  return { app, phone, rerender: () => r.rerender(view()) };
+}
+
+describe('counters panel', () => {
+  it('shows the six rows with one description size, switches tabs without closing, closes on a tap', async () => {
+    const { app, rerender } = await stackWith((a) => {
+      a.distance_km_v2 = 12.3;
+      a.button20Click();
+    });
+    const panel = screen.getByTestId('panel-Panel11');
+    const descriptions = ['Labelpoz', 'Label41', 'Label29', 'Label31', 'Lopis2', 'lopis3'].map((n) => within(screen.getByTestId('row-' + n)).getByText(app.v(n).text));
+    expect(new Set(descriptions.map((d) => d.style.fontSize)).size).toBe(1);
+    expect(screen.getByTestId('value-Label30').textContent).toBe('12.3');
+    expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(5);
+
+    fireEvent.click(within(panel).getByRole('tab', { name: 'Economy' }));
+    rerender();
+    expect([app.dataTab, app.v('Panel11').visible]).toEqual([2, true]);
+    expect(screen.queryByTestId('row-Label29')).toBeNull();
+    fireEvent.click(screen.getByTestId('data-tab-2').firstElementChild!);
+    expect(app.v('Panel11').visible).toBe(true);
+
+    fireEvent.click(within(panel).getByRole('tab', { name: 'Counters' }));
+    rerender();
+    fireEvent.click(screen.getByTestId('value-Label30'));
+    expect(app.v('Panel11').visible).toBe(false);
+  });
+
+  it('a clear button acts on a long press only', async () => {
+    vi.useFakeTimers();
+    try {
+      const { app } = await stackWith((a) => a.button20Click());
+      const clear = vi.spyOn(app, 'button16LongClick').mockResolvedValue();
+      const hint = vi.spyOn(app, 'holdHint').mockImplementation(() => {});
+      const button = screen.getByTestId('clear-Button16');
+      fireEvent.pointerDown(button, { button: 0 });
+      fireEvent.pointerUp(button);
+      expect([clear.mock.calls.length, hint.mock.calls.length]).toEqual([0, 1]);
+      fireEvent.pointerDown(button, { button: 0 });
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(button);
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(app.v('Panel11').visible).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('fill-up panel', () => {
+  it('its buttons run the tank actions; a tap on the background cancels', async () => {
+    const { app } = await stackWith((a) => a.label7LongClick());
+    const save = vi.spyOn(app, 'button7Click').mockResolvedValue();
+    const fill = vi.spyOn(app, 'fillUpClick').mockResolvedValue();
+    fireEvent.change(screen.getByTestId('fill-EditText10'), { target: { value: '12,5' } });
+    expect(app.ed('EditText10').text).toBe('12,5');
+    for (const id of ['fill-Button7', 'fill-up']) {
+      fireEvent.pointerDown(screen.getByTestId(id), { button: 0 });
+      fireEvent.pointerUp(screen.getByTestId(id));
+    }
+    expect([save.mock.calls.length, fill.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByTestId('panel-Panel3').textContent).toContain('Fill up');
+    fireEvent.click(screen.getByTestId('panel-Panel3'));
+    expect([app.v('Panel3').visible, app.ed('EditText10').text]).toEqual([false, '']);
+  });
+});
+
+describe('launcher', () => {
+  it('shows a spinner while loading, then one row per app; a row chooses its app', async () => {
+    const { app, phone, rerender } = await stackWith(() => {});
+    let answer: (v: unknown) => void = () => {};
+    phone.host.handle('listApps', () => new Promise((r) => (answer = r)));
+    const fetching = app.button19LongClick();
+    rerender();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => {
+      answer(phone.apps.installed.map((a) => ({ name: a.name, package: a.package, icon: new TextEncoder().encode(a.svg) })));
+      await fetching;
+    });
+    rerender();
+    const rows = within(screen.getByTestId('app-list')).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual(phone.apps.installed.map((a) => a.name));
+    const chosen = vi.spyOn(app, 'lv1ItemClick').mockResolvedValue();
+    fireEvent.click(rows[1]!);
+    expect(chosen).toHaveBeenCalledWith(phone.apps.installed[1]!.package);
+  });
+
+  it.each([
+    ['PNG', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+    ['JPEG', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0]],
+    ['WebP', 'image/webp', [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0)))],
+    ['SVG', 'image/svg+xml', [...new TextEncoder().encode('  <svg xmlns="http://www.w3.org/2000/svg"/>')]],
+    ['SVG with a declaration', 'image/svg+xml', [...new TextEncoder().encode('<?xml version="1.0"?><svg/>')]],
+    ['text', undefined, [...new TextEncoder().encode('hello')]],
+    ['nothing', undefined, []],
+  ])('an icon of %s bytes is shown as %s', (_name, mime, bytes) => {
+    expect(iconMime(new Uint8Array(bytes))).toBe(mime);
+  });
+});

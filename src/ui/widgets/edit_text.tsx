@@ -1,0 +1,88 @@
+// The edit field: filtered input, the keyboard's done action, and focus the app can move.
+
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { FocusHandle, TextController } from '../../core/view_state';
+import { acceptInput, caretAfterFilter, inputModeFor } from '../input_filter';
+import { css } from '../style';
+import { SPINNER_COLOR } from './spinner';
+
+export interface BEditTextProps {
+  controller: TextController;
+  focus: FocusHandle;
+  fontSize: number;
+  hint?: string;
+  password?: boolean;
+  numeric?: boolean;
+  decimal?: boolean;
+  /** The keyboard's done action (screens pass one that hides the keyboard). */
+  onSubmit?: () => void;
+  testId?: string;
+}
+
+export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId }: BEditTextProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const [focused, setFocused] = useState(false);
+  const caret = useRef<number | undefined>(undefined);
+
+  useEffect(
+    () =>
+      focus.bind(
+        () => input.current?.focus(),
+        () => input.current?.blur(),
+      ),
+    [focus],
+  );
+  useEffect(() => {
+    if (caret.current !== undefined && input.current && document.activeElement === input.current) {
+      input.current.setSelectionRange(caret.current, caret.current);
+    }
+    caret.current = undefined;
+  });
+
+  const kind = { numeric, decimal };
+  return (
+    <div className="q-edit" style={{ borderBottom: focused ? `2px solid ${css(EDIT_FOCUS_ACCENT)}` : `1px solid ${css(SPINNER_COLOR)}` }}>
+      <input
+        ref={input}
+        data-testid={testId}
+        className="q-edit-input"
+        style={{ fontSize, color: css(SPINNER_COLOR) }}
+        value={text}
+        placeholder={hint}
+        type={password ? 'password' : 'text'}
+        inputMode={inputModeFor(kind)}
+        enterKeyHint="done"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onClick={(e) => e.stopPropagation()}
+        onFocus={() => {
+          focus.hasFocus = true;
+          setFocused(true);
+        }}
+        onBlur={() => {
+          focus.hasFocus = false;
+          setFocused(false);
+        }}
+        onChange={(e) => {
+          const raw = e.target.value;
+          const kept = acceptInput(raw, kind);
+          if (kept !== raw) caret.current = caretAfterFilter(raw, e.target.selectionStart ?? raw.length, decimal);
+          controller.text = kept;
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            onSubmit?.();
+          }
+        }}
+      />
+    </div>
+  );
+}
+
+/** The toolkit's teal accent of a focused field. */
+export const EDIT_FOCUS_ACCENT = 0xff64ffda;

@@ -1,0 +1,18 @@
+// The views every screen is made of: positioned boxes, fitted texts, framed panels, buttons,
+// drop-down choices, edit fields and tab strips. They show state handed to them and call the
+// handlers they are given; none of them knows a business rule.
+
+import { installFonts } from '../fonts';
+import './widgets.css';
+
+// The app's faces come with the toolkit, so every screen built from it reads the same offline.
+installFonts();
+
+export * from './toolkit_app';
+export * from './pos';
+export * from './text';
+export * from './panel';
+export * from './buttons';
+export * from './spinner';
+export * from './edit_text';
+export * from './tab_strip';

@@ -1,0 +1,19 @@
+// An app whose views are built as after start-up, past the logo and with the settings closed,
+// without the host's activity events: for tests that render the main screen.
+
+import { createTestApp, type TestApp } from './test_app';
+
+export async function createScreenApp(): Promise<TestApp> {
+  const t = createTestApp();
+  const { app } = t;
+  await app.texts.preloadAll();
+  app.texts.select(1);
+  app.starterCreate();
+  app._initViews();
+  app._setupGauges();
+  app._activityCreateViews(true);
+  app.timerLogoTick();
+  app.v('ScrollView1').visible = false;
+  app.started = true;
+  return t;
+}

@@ -1,0 +1,89 @@
+// The layering of src/, checked on every run: core stands on the host bridge only, the bridge on nothing of
+// ours, screens never reach a host, and the two hosts share only what sits in hosts/browser.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+interface Rule {
+  /** Files under this folder... */
+  from: string;
+  /** ...(all of them, only the tests, or all but the tests)... */
+  files: 'all' | 'tests' | 'source';
+  /** ...never import these folders, files or packages... */
+  never: string[];
+  /** ...except these. */
+  except?: string[];
+}
+
+const RULES: Rule[] = [
+  { from: 'src/core/', files: 'all', never: ['src/ui/', 'src/hosts/', 'src/gallery/', 'src/main', 'src/host_page'] },
+  { from: 'src/core/', files: 'source', never: ['react', 'react-dom', 'node:', 'tests/'] },
+  { from: 'src/native/', files: 'all', never: ['src/'], except: ['src/native/'] },
+  { from: 'src/ui/', files: 'all', never: ['src/hosts/', 'src/gallery/', 'src/main'] },
+  { from: 'src/hosts/sim/', files: 'all', never: ['src/hosts/web/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
+  { from: 'src/hosts/web/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
+  { from: 'src/hosts/browser/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/web/', 'src/hosts/node/', 'src/ui/'] },
+  { from: 'src/hosts/node/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/web/', 'src/hosts/browser/', 'src/ui/'] },
+];
+
+const IMPORT = /(?:\bimport|\bexport)\s[^'";]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Each import of a file: a repository path for relative ones (no extension), the package name otherwise. */
+function importsOf(file: string, text: string): string[] {
+  const found: string[] = [];
+  for (const m of text.matchAll(IMPORT)) {
+    const spec = m[1] ?? m[2] ?? m[3];
+    if (spec.startsWith('.')) found.push(relative(root, join(root, dirname(file), spec)).replaceAll('\\', '/'));
+    else found.push(spec);
+  }
+  return found;
+}
+
+const matches = (target: string, pattern: string): boolean =>
+  target === pattern || target.startsWith(/[/:]$/.test(pattern) ? pattern : `${pattern}/`) || (pattern.endsWith('/') && target === pattern.slice(0, -1));
+
+const isTest = (file: string): boolean => /\.test\.tsx?$/.test(file);
+
+function violations(file: string, imports: string[]): string[] {
+  const out: string[] = [];
+  for (const rule of RULES) {
+    if (!file.startsWith(rule.from)) continue;
+    if (rule.files === 'tests' && !isTest(file)) continue;
+    if (rule.files === 'source' && isTest(file)) continue;
+    for (const target of imports) {
+      if (!rule.never.some((p) => matches(target, p))) continue;
+      if (rule.except?.some((p) => matches(target, p))) continue;
+      out.push(`${file} imports ${target} (files under ${rule.from} never import ${rule.never.join(', ')})`);
+    }
+  }
+  return out;
+}
+
+describe('import rules of src/', () => {
+  const files = sourceFiles('src');
+  const imports = new Map(files.map((f) => [f, importsOf(f, readFileSync(join(root, f), 'utf8'))]));
+
+  it('the scanner sees the imports it checks', () => {
+    expect(imports.get('src/native/native.ts')).toContain('src/native/channel');
+    expect(imports.get('src/main.tsx')).toEqual(expect.arrayContaining(['react-dom/client', 'src/hosts/sim/sim_page']));
+    expect(violations('src/core/x.ts', ['src/hosts/sim/bluetooth', 'react', 'src/native/native'])).toHaveLength(2);
+    expect(violations('src/core/x.test.ts', ['node:fs', 'tests/support/test_app', 'src/hosts/node/node_file_store'])).toHaveLength(1);
+    expect(violations('src/hosts/sim/x.ts', ['src/ui/app_shell', 'src/ui/widgets', 'src/hosts/browser/assets'])).toHaveLength(1);
+  });
+
+  it('no file imports across a forbidden direction', () => {
+    expect([...imports].flatMap(([file, list]) => violations(file, list))).toEqual([]);
+  });
+});
