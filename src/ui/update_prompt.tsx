@@ -4,7 +4,6 @@
 
 import { useSyncExternalStore } from 'react';
 import type { DodaApp } from '../core/app';
-import { accessText } from '../core/access_texts';
 import { appUpdate as pageUpdate, type AppUpdate } from './app_update';
 import type { DialogHost } from './dialogs';
 import { useAppVersion } from './use_app';
@@ -17,15 +16,15 @@ export function UpdatePrompt({ app, dialogs, update = pageUpdate }: { app: DodaA
   // Not over the logo intro either: the prompt comes with the working screen.
   if (!update.pending || !app.started || app.v('Panel9').visible || app.editingOpen || dialogOpen) return null;
   return (
-    <div className="q-update" role="region" aria-label={accessText(app.texts, 'updateAvailable')} data-testid="update-prompt">
+    <div className="q-update" role="region" aria-label={app.texts.updateAvailable} data-testid="update-prompt">
       <span className="q-update-text" role="status">
-        {accessText(app.texts, 'updateAvailable')}
+        {app.texts.updateAvailable}
       </span>
       <button type="button" className="q-update-button q-update-primary" onClick={() => void update.accept(() => app.saveCounters())}>
-        {accessText(app.texts, 'updateReload')}
+        {app.texts.updateReload}
       </button>
       <button type="button" className="q-update-button" onClick={() => update.later()}>
-        {accessText(app.texts, 'updateLater')}
+        {app.texts.updateLater}
       </button>
     </div>
   );

@@ -2,7 +2,6 @@
 // middle of an edit, and the one sentence about the module link.
 
 import { DodaApp } from '../app';
-import { accessText } from '../access_texts';
 
 declare module '../app' {
   interface DodaApp {
@@ -26,7 +25,7 @@ Object.defineProperty(DodaApp.prototype, 'editingOpen', {
 Object.defineProperty(DodaApp.prototype, 'connectionAnnouncement', {
   configurable: true,
   get(this: DodaApp) {
-    if (!this.connected) return accessText(this.texts, 'moduleDisconnected');
-    return accessText(this.texts, 'moduleConnected', { name: this.moduleNameShown || this.nazwa_bt || 'BT' });
+    if (!this.connected) return this.texts.moduleDisconnected;
+    return this.texts.moduleConnected(this.moduleNameShown || this.nazwa_bt || 'BT');
   },
 });

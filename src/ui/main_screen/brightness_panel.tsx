@@ -10,13 +10,12 @@ import { useSty } from '../style_scope';
 import { Icon, Pos } from '../widgets';
 import { screenActions } from './actions';
 import { PressArea } from './press_area';
-import { accessText } from '../../core/access_texts';
 
 export const BrightnessPanel = memo(function BrightnessPanel({ app, w, h, W, H }: { app: DodaApp; w: number; h: number; W: number; H: number }) {
   const s = useSty();
   const a = screenActions(app);
-  const darker = accessText(app.texts, 'darker');
-  const brighter = accessText(app.texts, 'brighter');
+  const darker = app.texts.sunDarker;
+  const brighter = app.texts.sunBrighter;
   if (!s.modern) {
     const bw = 0.13 * W;
     const bh = 0.138 * H;

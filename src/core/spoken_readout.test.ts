@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ACCESS_TEXTS, accessText, spokenReadout } from './access_texts';
+import { spokenReadout } from './spoken_readout';
 import { Texts } from './texts';
 
 const texts = (index: number) => Object.assign(new Texts(), { index });
@@ -20,14 +20,7 @@ describe('spoken readouts', () => {
 
   it('speaks in the chosen language', () => {
     expect(spokenReadout(texts(2), 'Tempo', '-.-', 'km/h')).toBe('Tempo keine Daten');
-    expect(accessText(texts(0), 'moduleConnected', { name: 'DODA-12' })).toBe('Moduł połączony: DODA-12');
-    expect(accessText(texts(9), 'updateAvailable')).toBe('Update available');
-  });
-
-  it('has every text in all six languages, each filled in', () => {
-    for (const [name, variants] of Object.entries(ACCESS_TEXTS)) {
-      expect(variants, name).toHaveLength(6);
-      for (const v of variants) expect(v.trim(), name).not.toBe('');
-    }
+    expect(texts(0).moduleConnected('DODA-12')).toBe('Moduł połączony: DODA-12');
+    expect(texts(9).updateAvailable).toBe('Update available');
   });
 });
