@@ -96,6 +96,13 @@ test.describe('axe finds nothing serious', () => {
     });
   }
 
+  test('on the web host, as it starts', async ({ page }) => {
+    await page.goto('/?host=web');
+    await page.waitForFunction(() => window.__quorvelta?.app.started === true);
+    await page.waitForTimeout(500);
+    expect(await audit(page)).toEqual([]);
+  });
+
   for (const view of ['', '?view=tabs']) {
     test(`on the gallery${view}`, async ({ page }) => {
       await page.goto('/gallery.html' + view);

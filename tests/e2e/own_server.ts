@@ -40,9 +40,13 @@ export async function startServer(root?: string): Promise<OwnServer> {
     child.once('exit', (code) => reject(new Error(`the server ended (${code}): ${out}`)));
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A worker that ends early (a timed-out test) takes its server with it.
+  const orphanGuard = () => child.kill();
+  process.once('exit', orphanGuard);
   return {
     url: `http://127.0.0.1:${port}`,
     stop: async () => {
+      process.off('exit', orphanGuard);
       child.kill();
       await exited;
     },
