@@ -49,6 +49,8 @@ export class DodaApp extends ChangeNotifier {
   /** All writes of counters, trips and economy files require it. */
   countersLoaded = false;
   settingsOpen = false;
+  /** The settings screen's tab: 0 module, 1 display, 2 overlay, 3 other (used clamped). */
+  settingsTab = 0;
   /** The unsubscribe of the host's event stream, once subscribed. */
   private eventSubscription: (() => void) | undefined;
 

@@ -2,6 +2,7 @@
 // the most economical speed, and how much more the current run uses per distance.
 
 import type { EconomyPoint } from './economy_curve';
+import { kmPerDistanceUnit } from './units';
 
 export interface ChartPoint {
   /** display speed unit */
@@ -20,9 +21,8 @@ const ADVICE_ABOVE_PERCENT = 4;
 
 /** One group is 2 km/h, 1 knot or 1 mph wide. */
 export function chartGroupWidth(units: number): number {
-  if (units >= 1 && units <= 3) return 1.852;
-  if (units === 4 || units === 5) return 1.609344;
-  return 2;
+  const km = kmPerDistanceUnit(units);
+  return km === 1 ? 2 : km;
 }
 
 export function chartPoints(

@@ -44,6 +44,9 @@ import './actions/panels_counters';
 // data tabs
 import './actions/trips_tab';
 import './actions/economy_tab';
+// settings
+import './actions/settings_screen';
+import './actions/settings_actions';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

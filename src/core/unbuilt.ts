@@ -26,7 +26,6 @@ declare module './app' {
     refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
     // main buttons
-    button5Click(): void;
     button5Down(): void;
     button5Up(): void;
     // Back button close actions
@@ -35,7 +34,13 @@ declare module './app' {
     bpwd2Click(): void;
     button14Click(): void;
     button2Click(): void;
-    pnlTestClick(): void;
+    // settings screen: module configuration, help, demo, password
+    bsave1Click(): Promise<void>;
+    blong2LongClick(): void;
+    btnHelpClick(): void;
+    demoButtonClick(): void;
+    bpwd3Click(): void;
+    bpwd4Click(): void;
     // host events
   }
 }
@@ -57,7 +62,6 @@ const placeholders: Record<string, unknown> = {
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
-  button5Click: nothing,
   button5Down: nothing,
   button5Up: nothing,
   bcancel4Click: nothing,
@@ -65,7 +69,12 @@ const placeholders: Record<string, unknown> = {
   bpwd2Click: nothing,
   button14Click: nothing,
   button2Click: nothing,
-  pnlTestClick: nothing,
+  bsave1Click: resolved,
+  blong2LongClick: nothing,
+  btnHelpClick: nothing,
+  demoButtonClick: nothing,
+  bpwd3Click: nothing,
+  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

@@ -166,7 +166,7 @@ export function DialogLayer({ host }: { host: DialogHost }) {
         <div className="q-dialog-scrim" data-testid="progress">
           <div className="q-dialog" role="alertdialog" aria-modal="true" aria-busy="true">
             <div className="q-progress">
-              <div className="q-spinner" />
+              <div className="q-dialog-busy" />
               <div>{progress}</div>
             </div>
           </div>

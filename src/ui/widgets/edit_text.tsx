@@ -17,9 +17,11 @@ export interface BEditTextProps {
   /** The keyboard's done action (screens pass one that hides the keyboard). */
   onSubmit?: () => void;
   testId?: string;
+  /** The accessible name: what the field holds. */
+  label?: string;
 }
 
-export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId }: BEditTextProps) {
+export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId, label }: BEditTextProps) {
   const input = useRef<HTMLInputElement>(null);
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
@@ -47,6 +49,7 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
       <input
         ref={input}
         data-testid={testId}
+        aria-label={label}
         className="q-edit-input"
         style={{ fontSize, color: css(SPINNER_COLOR) }}
         value={text}

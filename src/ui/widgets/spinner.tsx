@@ -18,7 +18,7 @@ export interface BSpinnerProps {
   /** Runs only for an entry other than the selected one; the action updates the selection. */
   onChoose: (index: number) => void;
   testId?: string;
-  /** The accessible name: what is being chosen. */
+  /** The accessible name: what the choice is about. */
   label?: string;
 }
 
@@ -42,8 +42,8 @@ export function BSpinner({ sp, fontSize, onChoose, testId, label }: BSpinnerProp
       data-testid={testId}
       className="q-spinner q-touch"
       role="combobox"
-      aria-expanded={menu !== undefined}
       aria-label={label}
+      aria-expanded={menu !== undefined}
       tabIndex={0}
       onKeyDown={(e) => spinnerKeyDown(e, open)}
       onClick={(e) => {
