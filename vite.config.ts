@@ -38,6 +38,9 @@ const offlineOptions: Partial<VitePWAOptions> = {
     // `?host=web` and any other query is still the app page; /gallery.html is answered as itself.
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // The page of the very first visit comes under the worker at once, so a later version waits
+    // for the prompt there too instead of taking over behind the user's back.
+    clientsClaim: true,
   },
 };
 

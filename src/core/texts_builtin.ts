@@ -377,6 +377,7 @@ export const BUILTIN = {
   updateAvailable: ['Dostępna aktualizacja', 'Update available', 'Update verfügbar', 'Mise à jour disponible', 'Update beschikbaar', 'Uppdatering tillgänglig'],
   updateLater: ['Później', 'Later', 'Später', 'Plus tard', 'Later', 'Senare'],
   updateReload: ['Uruchom ponownie', 'Reload', 'Neu laden', 'Recharger', 'Herladen', 'Ladda om'],
+  voltageCalibration: ['Kalibracja napięcia', 'Voltage calibration', 'Spannungskalibrierung', 'Étalonnage de la tension', 'Spanningskalibratie', 'Spänningskalibrering'],
 } as const satisfies Record<string, Variants>;
 
 export type BuiltinName = keyof typeof BUILTIN;

@@ -44,16 +44,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId(['', 'dash-marine', 'dash-analog', 'dash-car'][layout]!)).toBeVisible();
     },
   })),
-  {
-    name: 'the settings screen',
-    open: async (page) => {
-      await page.evaluate(() => {
-        window.__sim!.app.v('ScrollView1').visible = true;
-        window.__sim!.app.notifyListeners();
-      });
-      await expect(page.getByTestId('layer-ScrollView1')).toBeVisible();
+  ...(['Module', 'Display', 'Overlay', 'Other'] as const).map((tab) => ({
+    name: `the settings' ${tab.toLowerCase()} tab`,
+    open: async (page: Page) => {
+      await tapKey(page, page.getByRole('button', { name: 'Settings' }), 'ScrollView1');
+      await tapKey(page, page.getByTestId('settings-tabs').getByRole('tab', { name: tab }), 'ScrollView1');
+      await expect(page.getByTestId('settings-tabs').getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     },
-  },
+  })),
   { name: 'the fill-up panel', open: (page) => longPressKey(page, page.getByTestId('row-Label7').getByRole('button'), 'Panel3') },
   { name: 'the zoom panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel2') },
   { name: 'the gauge panel', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel22') },

@@ -22,14 +22,10 @@ async function publishNextBuild(page: Page, dir: string): Promise<void> {
   );
 }
 
-/** The settings screen has no close button yet: closed as its Back would close it. */
-async function closeSettings(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = window.__sim!.app;
-    app.v('ScrollView1').visible = false;
-    app.settingsOpen = false;
-    app.notifyListeners();
-  });
+/** Back (Escape) closes the panel on top; the panel is gone. */
+async function back(page: Page, panel: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('layer-' + panel)).toHaveCount(0);
 }
 
 test('an update shows the prompt, waits during edits, and reloads only on Reload', async ({ page }) => {
@@ -46,25 +42,22 @@ test('an update shows the prompt, waits during edits, and reloads only on Reload
     await publishNextBuild(page, build.dir);
 
     const prompt = page.getByTestId('update-prompt');
-    // The first start opens the settings: the prompt waits until they are closed.
-    expect(await page.evaluate(() => window.__sim!.app.v('ScrollView1').visible)).toBe(true);
+    // The first start opens the settings: after the logo intro, the prompt waits until they are closed.
+    await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByTestId('layer-ScrollView1')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(prompt).toHaveCount(0);
-    await closeSettings(page);
+    await back(page, 'ScrollView1');
     await expect(prompt).toBeVisible();
     await expect(prompt).toContainText('Update available');
 
     // A fill-up, opened from the keyboard with the tank readout's long press, hides it again.
-    await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
     const tank = page.getByTestId('row-Label7').getByRole('button');
     await tank.focus();
     await page.keyboard.press('Shift+Enter');
     await expect(page.getByTestId('layer-Panel3')).toBeVisible();
     await expect(prompt).toHaveCount(0);
-    await page.evaluate(() => {
-      window.__sim!.app.v('Panel3').visible = false;
-      window.__sim!.app.notifyListeners();
-    });
+    await back(page, 'Panel3');
     await expect(prompt).toBeVisible();
 
     // Later: nothing reloads; the new version is still waiting.
@@ -73,6 +66,7 @@ test('an update shows the prompt, waits during edits, and reloads only on Reload
     await expect(prompt).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate)).toBe(true);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null)).toBe(true);
 
     // A later build is offered again; Reload lets it take over and the page starts in it.
     await publishNextBuild(page, build.dir);
