@@ -47,6 +47,8 @@ import './actions/economy_tab';
 // settings
 import './actions/settings_screen';
 import './actions/settings_actions';
+// waypoints
+import './actions/waypoints';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

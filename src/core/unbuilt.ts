@@ -16,10 +16,7 @@ declare module './app' {
     demoBlocked(): boolean;
     stopDemo(reconnect?: boolean): void;
     // view build
-    saveMobNamesIfVisible(): void;
-    _closeMobPanel(): void;
     refreshSensorSizeOptions(): void;
-    ensureMobItems(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
     // pause / resume
@@ -33,7 +30,6 @@ declare module './app' {
     bpwd6Click(): void;
     bpwd2Click(): void;
     button14Click(): void;
-    button2Click(): void;
     // settings screen: module configuration, help, demo, password
     bsave1Click(): Promise<void>;
     blong2LongClick(): void;
@@ -55,10 +51,7 @@ const placeholders: Record<string, unknown> = {
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
-  saveMobNamesIfVisible: nothing,
-  _closeMobPanel: nothing,
   refreshSensorSizeOptions: nothing,
-  ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
@@ -68,7 +61,6 @@ const placeholders: Record<string, unknown> = {
   bpwd6Click: nothing,
   bpwd2Click: nothing,
   button14Click: nothing,
-  button2Click: nothing,
   bsave1Click: resolved,
   blong2LongClick: nothing,
   btnHelpClick: nothing,
