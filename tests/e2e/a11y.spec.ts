@@ -144,6 +144,15 @@ test.describe('keyboard and screen reader on the main screen', () => {
     await page.waitForTimeout(700);
     await page.keyboard.up('Enter');
     await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'off');
+
+    // A panel opened from the keyboard takes the focus; Back gives it back to the opener.
+    await page.getByRole('button', { name: 'Map' }).focus();
+    await page.keyboard.press('Shift+Enter');
+    await expect(page.getByTestId('layer-Panel4')).toHaveAttribute('data-visible', 'true');
+    await page.waitForFunction(() => document.querySelector('[data-testid="layer-Panel4"]')!.contains(document.activeElement));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('layer-Panel4')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Map' })).toBeFocused();
   });
 
   test('readouts are spoken with title and unit; the link is announced once when it changes', async ({ page }) => {

@@ -17,6 +17,7 @@ import { ClassicDashboard } from './dashboards/classic';
 import { MarineDashboard } from './dashboards/marine';
 import { GpsLamp, MainButton } from './main_buttons';
 import { panelView } from './panel_registry';
+import { PanelFocus } from './panel_focus';
 import '../panels';
 import '../settings_view';
 import type { Scr } from './scr';
@@ -86,7 +87,9 @@ interface LayerProps {
 const PanelLayer = memo(function PanelLayer({ app, scr, name, left, top, width, height, visible }: LayerProps) {
   return (
     <FadePos left={left} top={top} width={width} height={height} visible={visible} testId={'layer-' + name}>
-      <PanelContent app={app} scr={scr} name={name} />
+      <PanelFocus visible={visible}>
+        <PanelContent app={app} scr={scr} name={name} />
+      </PanelFocus>
     </FadePos>
   );
 });
@@ -95,7 +98,9 @@ const SettingsLayer = memo(function SettingsLayer({ app, scr, visible, bg }: { a
   return (
     <FadePos left={0.28 * scr.W} top={0} width={0.7 * scr.W} height={scr.H} visible={visible} testId="layer-ScrollView1">
       <div style={{ position: 'absolute', inset: 0, background: css(bg) }}>
-        <PanelContent app={app} scr={scr} name="ScrollView1" />
+        <PanelFocus visible={visible}>
+          <PanelContent app={app} scr={scr} name="ScrollView1" />
+        </PanelFocus>
       </div>
     </FadePos>
   );
