@@ -53,6 +53,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   })),
   { name: 'the fill-up panel', open: (page) => longPressKey(page, page.getByTestId('row-Label7').getByRole('button'), 'Panel3') },
+  { name: 'the waypoints panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Waypoints' }), 'Panel8') },
   { name: 'the zoom panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel2') },
   { name: 'the gauge panel', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel22') },
   { name: 'the app launcher', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Map' }), 'Panel4') },
