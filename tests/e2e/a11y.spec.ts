@@ -1,18 +1,10 @@
 // Accessibility: an automated audit of every screen there is, and the keyboard and
 // screen-reader paths through the main screen.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { audit } from './axe_audit';
 import { liveModule, startThroughPermissions } from './main_screen_support';
-
-/** Serious and critical findings of axe on what the page shows now. */
-async function audit(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
-}
 
 /** Enter on a control, as a tap; the panel it opens shows. */
 async function tapKey(page: Page, control: Locator, panel: string): Promise<void> {

@@ -5,6 +5,7 @@ import { appendFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { audit } from './axe_audit';
 import { startThroughPermissions } from './main_screen_support';
 import { copyOfBuild, startServer } from './own_server';
 
@@ -50,6 +51,7 @@ test('an update shows the prompt, waits during edits, and reloads only on Reload
     await back(page, 'ScrollView1');
     await expect(prompt).toBeVisible();
     await expect(prompt).toContainText('Update available');
+    expect(await audit(page)).toEqual([]);
 
     // A fill-up, opened from the keyboard with the tank readout's long press, hides it again.
     const tank = page.getByTestId('row-Label7').getByRole('button');
