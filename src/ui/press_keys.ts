@@ -19,7 +19,9 @@ const isLongKey = (e: { key: string; shiftKey: boolean }) =>
  */
 export function pressKeyProps(gesture: PressGesture, handlers: () => PressHandlers, haptic: () => void) {
   const h = handlers();
-  if (!h.onClick && !h.onLong && !h.onDown) return {};
+  // Raw press and release alone (the password panel's two-corner reset) need two fingers at
+  // once, which no keyboard can give: such an area stays out of the Tab order.
+  if (!h.onClick && !h.onLong) return {};
   return {
     tabIndex: 0,
     role: 'button',

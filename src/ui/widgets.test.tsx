@@ -383,6 +383,8 @@ describe('keys on a button', () => {
     );
     expect(screen.getByTestId('idle').hasAttribute('tabindex')).toBe(false);
     expect(screen.getByTestId('idle').getAttribute('role')).toBeNull();
+    render(<HiddenButton app={app} onDown={() => {}} onUp={() => {}} testId="corner" />);
+    expect(screen.getByTestId('corner').hasAttribute('tabindex')).toBe(false);
     expect(screen.getByRole('button', { name: 'Fuel in tank 40 l' }).tabIndex).toBe(0);
   });
 });

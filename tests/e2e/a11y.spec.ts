@@ -45,6 +45,25 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   })),
   { name: 'the fill-up panel', open: (page) => longPressKey(page, page.getByTestId('row-Label7').getByRole('button'), 'Panel3') },
+  {
+    name: 'the password panel',
+    open: async (page) => {
+      // Held from the keyboard like a finger: Enter down for 2 s on Settings.
+      await page.getByRole('button', { name: 'Settings' }).focus();
+      await page.keyboard.down('Enter');
+      await page.waitForTimeout(2300);
+      await page.keyboard.up('Enter');
+      await expect(page.getByTestId('layer-Panel12')).toHaveAttribute('data-visible', 'true');
+    },
+  },
+  {
+    name: 'the password change panel',
+    open: async (page) => {
+      await tapKey(page, page.getByRole('button', { name: 'Settings' }), 'ScrollView1');
+      await tapKey(page, page.getByTestId('settings-tabs').getByRole('tab', { name: 'Other' }), 'ScrollView1');
+      await tapKey(page, page.getByRole('button', { name: 'Change password' }), 'Panel20');
+    },
+  },
   { name: 'the waypoints panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Waypoints' }), 'Panel8') },
   { name: 'the zoom panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel2') },
   { name: 'the gauge panel', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel22') },
