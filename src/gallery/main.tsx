@@ -256,7 +256,7 @@ function Widgets({ style }: { style: UiStyle }) {
         </Pos>
       </Cell>
       <Cell title={`WheelPicker (${wheelItems[wheelShown]})`} w={110} h={182}>
-        <WheelPicker wheel={wheel} items={wheelItems} fontSize={20} onChange={(i) => ((wheel.index = i), setWheelShown(i))} />
+        <WheelPicker wheel={wheel} items={wheelItems} fontSize={20} onChange={(i) => ((wheel.index = i), setWheelShown(i))} label="Correction factor" />
       </Cell>
       <Cell title="Wheel: program jump" w={110} h={60}>
         <ImgButton

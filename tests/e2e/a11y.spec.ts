@@ -64,6 +64,29 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await tapKey(page, page.getByRole('button', { name: 'Change password' }), 'Panel20');
     },
   },
+  {
+    name: 'the correction-factor editor',
+    open: async (page) => {
+      await tapKey(page, page.getByRole('button', { name: 'Settings' }), 'ScrollView1');
+      await longPressKey(page, page.getByTestId('set-Blong2'), 'Panel5');
+    },
+  },
+  {
+    name: 'the curve editor',
+    open: async (page) => {
+      await tapKey(page, page.getByRole('button', { name: 'Settings' }), 'ScrollView1');
+      // The sensor list, from the keyboard: "C", the sixth entry.
+      await page.getByTestId('set-Spinner1').focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Home');
+      for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('set-Bsave1').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByTestId('layer-Panel21')).toHaveAttribute('data-visible', 'true');
+    },
+  },
   { name: 'the waypoints panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Waypoints' }), 'Panel8') },
   { name: 'the zoom panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel2') },
   { name: 'the gauge panel', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel22') },
