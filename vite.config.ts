@@ -19,6 +19,10 @@ const offlineOptions: Partial<VitePWAOptions> = {
     name: 'Quorvelta',
     short_name: 'Quorvelta',
     description: 'Live fuel consumption for boats and cars.',
+    // The installed app is the instrument on the device's own hardware; the simulated phone stays a
+    // page to try in the browser. Its identity is its folder, whichever page it was installed from.
+    id: './',
+    start_url: './?host=web',
     display: 'fullscreen',
     orientation: 'landscape',
     background_color: '#000000',

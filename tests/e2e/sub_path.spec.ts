@@ -76,9 +76,10 @@ test('installable within its folder: manifest, icons, scope and start all under 
   const manifestUrl = await page.locator('link[rel="manifest"]').evaluate((l) => (l as HTMLLinkElement).href);
   expect(manifestUrl.startsWith(server.url + BASE)).toBe(true);
   const manifest = (await (await page.request.get(manifestUrl)).json()) as { scope?: string; start_url?: string; icons: { src: string }[] };
-  const inFolder = (relative: string) => new URL(relative, manifestUrl).href.startsWith(server.url + BASE);
-  expect(inFolder(manifest.scope ?? './')).toBe(true);
-  expect(inFolder(manifest.start_url ?? './')).toBe(true);
+  const resolved = (relative: string | undefined) => new URL(relative ?? './', manifestUrl).href;
+  expect(resolved(manifest.scope)).toBe(server.url + BASE);
+  // Started from the home screen, it runs on the real devices, in its folder.
+  expect(resolved(manifest.start_url)).toBe(server.url + BASE + '?host=web');
   for (const icon of manifest.icons) {
     expect((await page.request.get(new URL(icon.src, manifestUrl).href)).ok(), icon.src).toBe(true);
   }
