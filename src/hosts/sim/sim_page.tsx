@@ -5,6 +5,7 @@ import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { opfsFileStore } from '../browser/opfs_file_store';
 import { fetchAssets } from '../browser/assets';
+import { assetExists } from '../browser/packaged_files';
 import { SimPhone } from './sim_phone';
 import { keepPhoneState } from './phone_memory';
 import { SimShell, bindPageVisibility } from './sim_shell';
@@ -14,6 +15,7 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
   const phone = new SimPhone({
     versionName: __APP_VERSION__,
     deviceLanguage: (navigator.language || 'en').split('-')[0]!,
+    browser: { baseUrl: import.meta.env.BASE_URL, open: (url) => window.open(url, '_blank'), exists: assetExists },
   });
   // A reload is not a new phone: what the user allowed and switched stays.
   const storage = pageStorage();

@@ -5,6 +5,9 @@ import { parseNumber } from '../../core/compat';
 import { joinPath, type FileStore } from '../../core/files';
 import type { NavigatorLike } from './browser_types';
 import type { WebChannel } from './web_channel';
+import { manualUrl, openInNewTab, plainFileName } from '../browser/packaged_files';
+
+export { assetExists, manualUrl, plainFileName } from '../browser/packaged_files';
 
 export interface SharingEnv {
   nav: NavigatorLike;
@@ -17,11 +20,6 @@ export interface SharingEnv {
   exists(url: string): Promise<boolean>;
 }
 
-/** A bare file name: nothing from the caller may climb out of its folder. */
-export function plainFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
-
 /** The map page for "latitude,longitude", or undefined when that is not a position. */
 export function mapUrl(latLon: string): string | undefined {
   const parts = latLon.split(',');
@@ -30,11 +28,6 @@ export function mapUrl(latLon: string): string | undefined {
   const lon = parseNumber(parts[1]!.trim());
   if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=16/${lat}/${lon}`;
-}
-
-export function manualUrl(baseUrl: string, asset: string): string | undefined {
-  if (!plainFileName(asset)) return undefined;
-  return baseUrl + 'assets/manual/' + encodeURIComponent(asset);
 }
 
 export function browserDownload(name: string, blob: Blob): void {
@@ -47,26 +40,6 @@ export function browserDownload(name: string, blob: Blob): void {
   a.click();
   a.remove();
   setTimeout(() => URL.revokeObjectURL(url), 30000);
-}
-
-export async function assetExists(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url, { method: 'HEAD' })).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** A new tab that cannot reach back into the app. */
-function openTab(env: SharingEnv, url: string): boolean {
-  const w = env.open(url);
-  if (!w) return false;
-  try {
-    w.opener = null;
-  } catch {
-    // Cross-origin already.
-  }
-  return true;
 }
 
 export class Sharing {
@@ -102,11 +75,11 @@ export class Sharing {
   async openPdf(asset: string): Promise<boolean> {
     const url = manualUrl(this.env.baseUrl, asset);
     if (!url || !(await this.env.exists(url))) return false;
-    return openTab(this.env, url);
+    return openInNewTab(this.env.open, url);
   }
 
   openMap(latLon: string): boolean {
     const url = mapUrl(latLon);
-    return url !== undefined && openTab(this.env, url);
+    return url !== undefined && openInNewTab(this.env.open, url);
   }
 }
