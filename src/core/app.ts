@@ -13,6 +13,7 @@ import { MobItem } from './mob_item';
 import { EconomyCurve } from './economy_curve';
 import { GradeEstimator } from './grade_estimator';
 import { TripLog } from './trip_log';
+import type { Trip } from './trip';
 import { GaugeModel } from './gauge_model';
 import type { GpsLocation } from './gps_location';
 import { LineSplitter } from './line_splitter';
@@ -48,6 +49,8 @@ export class DodaApp extends ChangeNotifier {
   /** All writes of counters, trips and economy files require it. */
   countersLoaded = false;
   settingsOpen = false;
+  /** The settings screen's tab: 0 module, 1 display, 2 overlay, 3 other (used clamped). */
+  settingsTab = 0;
   /** The unsubscribe of the host's event stream, once subscribed. */
   private eventSubscription: (() => void) | undefined;
 
@@ -240,6 +243,8 @@ export class DodaApp extends ChangeNotifier {
   tripLog = new TripLog();
   /** Flow against speed from steady running; demo mode swaps in its own curve. */
   economyCurve = new EconomyCurve();
+  /** The trip whose details dialog is open. */
+  tripDetails: Trip | undefined = undefined;
   readonly gradeEstimator = new GradeEstimator();
   /** Monotonic ms of the last car fuel-counter step; 0 before the first. */
   carTickAt = 0;

@@ -45,6 +45,14 @@ export function isNumber(text: string): boolean {
   return parseNumber(text) !== undefined;
 }
 
+/** A typed whole number: optional sign, then decimal digits or "0x" and hexadecimal digits. */
+export function parseWholeNumber(text: string): number | undefined {
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(trim(text));
+  if (!m) return undefined;
+  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3]!, 10);
+  return m[1] === '-' ? -n : n;
+}
+
 export function toDouble(text: string): number {
   const n = parseNumber(text);
   if (n === undefined) throw new Error('Not a number: ' + text);

@@ -3,7 +3,7 @@
 import type { DodaApp } from './app';
 import type { PropValue } from './props_file';
 import { KeyReader, rangedKey, whole, type LoadContext, type StoredKey } from './stored_keys';
-import { distanceFactorOf } from './unit_factors';
+import { kmPerDistanceUnit } from './units';
 
 export const COUNTERS_FILE = 'data.txt';
 
@@ -21,7 +21,7 @@ const distance: StoredKey = {
     // Older files kept the distance in the display unit they name.
     await ctx.ensureLegacyCopy();
     const units = r.wholeRanged('distance_display_units', 0, 5, app.wybrane_jednostki);
-    app.distance_km_v2 = r.ranged('licznik_km', 0, DISTANCE_MAX, 0) * distanceFactorOf(units);
+    app.distance_km_v2 = r.ranged('licznik_km', 0, DISTANCE_MAX, 0) * kmPerDistanceUnit(units);
   },
 };
 
@@ -36,7 +36,7 @@ export const COUNTERS_KEYS: readonly StoredKey[] = [
     },
   },
   // Written for older versions of the app; read only through the distance's migration.
-  { key: 'licznik_km', write: (app) => app.distance_km_v2 / distanceFactorOf(app.wybrane_jednostki) },
+  { key: 'licznik_km', write: (app) => app.distance_km_v2 / kmPerDistanceUnit(app.wybrane_jednostki) },
   distance,
   { key: 'distance_display_units', write: (app) => whole(app.wybrane_jednostki) },
   rangedKey('moto_godziny', 0, 1_000_000_000, 0),

@@ -126,7 +126,10 @@ describe('crash safety', () => {
       const main = join(root, 'files', 'data.txt');
       const text = left.includes('data.txt') ? readFileSync(main, 'utf8') : '';
       const mainMap = PropsFile.parse(text);
-      if (round % 4 === 3 && left.includes('data.txt.bak') && PropsFile.usable('data.txt', mainMap)) {
+      // Tear every fourth round, and the first round that can be torn at all, so a slow machine
+      // that writes few versions still shows the backup taking over.
+      const tearNow = round % 4 === 3 || tornLoads === 0;
+      if (tearNow && left.includes('data.txt.bak') && PropsFile.usable('data.txt', mainMap)) {
         // Now and then the storage itself tears a complete counters file: the backup must take over.
         const torn = text.slice(0, text.length >> 1);
         writeFileSync(main, torn);

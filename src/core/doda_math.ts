@@ -1,6 +1,7 @@
 // Pure geometry and formatting shared by the measurement, waypoint and display code.
 
 import { LONG_MAX } from './compat';
+import { kmPerDistanceUnit } from './units';
 
 const PI = 3.141592653589793;
 const LONG_MAX_BIG = 9223372036854775807n;
@@ -86,8 +87,7 @@ export const DodaMath = {
   rangeDistance(system: number, litres: number, speedKmh: number, dodaLh: number): number {
     if (![litres, speedKmh, dodaLh].every(Number.isFinite)) return 0;
     if (litres < 0 || speedKmh < 0 || dodaLh <= 0) return 0;
-    const kmPerUnit = system >= 1 && system <= 3 ? 1.852 : system === 4 || system === 5 ? 1.609344 : 1;
-    return (litres * speedKmh) / dodaLh / kmPerUnit;
+    return (litres * speedKmh) / dodaLh / kmPerDistanceUnit(system);
   },
 
   /** A sensor, fuel and engine combination the module can hold. */

@@ -42,6 +42,14 @@ import './actions/help';
 import './actions/panels';
 import './actions/panels_launcher';
 import './actions/panels_counters';
+// data tabs
+import './actions/trips_tab';
+import './actions/economy_tab';
+// settings
+import './actions/settings_screen';
+import './actions/settings_actions';
+// waypoints
+import './actions/waypoints';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

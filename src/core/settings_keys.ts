@@ -1,7 +1,7 @@
 // The keys of the settings file data3.txt, in the order they are written and applied.
 
 import type { DodaApp } from './app';
-import { litresPerVolumeUnit } from './unit_factors';
+import { hasInverseEconomy, litresPerVolumeUnit } from './units';
 import type { PropValue } from './props_file';
 import {
   flagKey,
@@ -137,7 +137,7 @@ export async function applySettings(app: DodaApp, map: ReadonlyMap<string, strin
   const full: SettingsContext = { ...ctx, reader: new KeyReader(map) };
   for (const k of SETTINGS_KEYS) await k.read?.(app, full);
   // Inverse economy exists only for the km/h and knot systems.
-  if (app.wybrane_jednostki > 3) app.ekonomika_odwrotna = false;
+  if (!hasInverseEconomy(app.wybrane_jednostki)) app.ekonomika_odwrotna = false;
 }
 
 /** The settings map as written, every key in order. */

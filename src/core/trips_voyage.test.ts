@@ -2,7 +2,7 @@
 // second, the one-second timer runs, and the trip log, the economy curve and the files follow.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../../tests/support/test_app';
+import { bootForTrips } from '../../tests/support/trips_app';
 import { MemoryFileStore } from './files';
 import { GpsLocation } from './gps_location';
 import { monotonicNow } from './timers';
@@ -26,19 +26,6 @@ interface Vessel {
   hours: number;
   /** added to the module's fuel counter from some moment on (a reset or reconnect glitch) */
   fuelJump: number;
-}
-
-/** An app as start-up leaves it for trips: counters and trips loaded, module and positioning on. */
-async function boot(files: MemoryFileStore): Promise<DodaApp> {
-  const { app } = createTestApp({ files });
-  app.starterCreate();
-  await app.texts.preloadAll();
-  app.filesDir = DIR;
-  app.countersLoaded = await app.readMapExample();
-  await app.loadTrips();
-  app.connected = true;
-  app.positioningOn = true;
-  return app;
 }
 
 /** The vessel moves on by one second's worth, without the app seeing it. */
@@ -69,7 +56,7 @@ describe('a voyage', () => {
   it('is recorded from the first second under way to ten minutes after it stops, across a restart', async () => {
     const files = new MemoryFileStore();
     await files.mkdirs(DIR);
-    let app = await boot(files);
+    let app = await bootForTrips(files, DIR);
     const v: Vessel = { lat: 54.4, speedKmh: 0, flow: 0, slope: 0, alt: 0, litres: 120, hours: 300, fuelJump: 0 };
 
     // Moored, engine off.
@@ -118,7 +105,7 @@ describe('a voyage', () => {
       drift(v);
       vi.setSystemTime(Date.now() + 1000);
     }
-    app = await boot(files);
+    app = await bootForTrips(files, DIR);
     const resumed = app.tripLog.current!;
     expect(resumed).toBeDefined();
     expect([resumed.start, resumed.km, resumed.l]).toEqual([firstMs, before.km, before.l]);

@@ -16,17 +16,13 @@ declare module './app' {
     demoBlocked(): boolean;
     stopDemo(reconnect?: boolean): void;
     // view build
-    saveMobNamesIfVisible(): void;
-    _closeMobPanel(): void;
     refreshSensorSizeOptions(): void;
-    ensureMobItems(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
     // pause / resume
     refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
     // main buttons
-    button5Click(): void;
     button5Down(): void;
     button5Up(): void;
     // Back button close actions
@@ -34,8 +30,12 @@ declare module './app' {
     bpwd6Click(): void;
     bpwd2Click(): void;
     button14Click(): void;
-    button2Click(): void;
-    pnlTestClick(): void;
+    // settings screen: module configuration, help, demo, password
+    bsave1Click(): Promise<void>;
+    blong2LongClick(): void;
+    demoButtonClick(): void;
+    bpwd3Click(): void;
+    bpwd4Click(): void;
     // host events
   }
 }
@@ -50,22 +50,21 @@ const placeholders: Record<string, unknown> = {
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
-  saveMobNamesIfVisible: nothing,
-  _closeMobPanel: nothing,
   refreshSensorSizeOptions: nothing,
-  ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
-  button5Click: nothing,
   button5Down: nothing,
   button5Up: nothing,
   bcancel4Click: nothing,
   bpwd6Click: nothing,
   bpwd2Click: nothing,
   button14Click: nothing,
-  button2Click: nothing,
-  pnlTestClick: nothing,
+  bsave1Click: resolved,
+  blong2LongClick: nothing,
+  demoButtonClick: nothing,
+  bpwd3Click: nothing,
+  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

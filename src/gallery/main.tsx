@@ -20,6 +20,7 @@ import { fitFontSize } from '../ui/text_fit';
 import { AutoText, BEditText, BPanel, BSpinner, FixedText, HiddenButton, ImgButton, Pos, type ToolkitApp } from '../ui/widgets';
 import { WheelPicker } from '../ui/wheel';
 import { EconBar } from '../ui/main_screen/dashboards/tiles';
+import { dataTabsPage } from './data_tabs_view';
 import './gallery.css';
 
 installFonts();
@@ -411,5 +412,11 @@ function Solo() {
   );
 }
 
-const solo = new URLSearchParams(location.search).get('solo') === 'dial';
-createRoot(document.getElementById('root')!).render(<StrictMode>{solo ? <Solo /> : <Gallery />}</StrictMode>);
+const params = new URLSearchParams(location.search);
+const solo = params.get('solo') === 'dial';
+const root = createRoot(document.getElementById('root')!);
+if (params.get('view') === 'tabs') {
+  void dataTabsPage(params).then((page) => root.render(<StrictMode>{page}</StrictMode>));
+} else {
+  root.render(<StrictMode>{solo ? <Solo /> : <Gallery />}</StrictMode>);
+}

@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 import type { DodaApp } from '../core/app';
 import { DialogLayer, type DialogHost } from './dialogs';
+import { TripDetailsDialog } from './data_tabs/trip_details';
 import { MainScreen } from './main_screen/main_screen';
 import { useAppVersion } from './use_app';
 import './theme.css';
@@ -59,6 +60,7 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
         ) : (
           <MainScreen app={app} />
         )}
+        <TripDetailsDialog app={app} />
         <DialogLayer host={dialogs} />
       </div>
     </>

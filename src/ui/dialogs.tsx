@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DialogPort, GuideDialog, HapticKind, ListDialogRow } from '../core/ports';
 import { GuideBox } from './guide_dialog';
+import './dialogs.css';
 
 type Dialog =
   | { kind: 'box'; id: number; message: string; title: string; positive: string; negative: string; resolve: (a: boolean) => void }
@@ -179,7 +180,7 @@ export function DialogLayer({ host }: { host: DialogHost }) {
         <div className="q-dialog-scrim" data-testid="progress">
           <div className="q-dialog" role="alertdialog" aria-modal="true" aria-busy="true">
             <div className="q-progress">
-              <div className="q-spinner" />
+              <div className="q-dialog-busy" />
               <div>{progress}</div>
             </div>
           </div>

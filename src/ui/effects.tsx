@@ -11,7 +11,7 @@ import './effects.css';
 // ---- KeyboardPan -----------------------------------------------------------------------------------
 
 /** The bottom inset the on-screen keyboard covers. */
-function keyboardInset(): number {
+export function keyboardInset(): number {
   const vv = window.visualViewport;
   if (!vv) return 0;
   return Math.max(0, window.innerHeight - vv.height - vv.offsetTop);

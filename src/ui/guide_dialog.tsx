@@ -2,6 +2,7 @@
 // full-manual button and OK. The full manual opens beside it; the guide stays until OK or Back.
 
 import type { GuideDialog } from '../core/ports';
+import './guide_dialog.css';
 
 export function GuideBox({ guide, onClose }: { guide: GuideDialog; onClose: () => void }) {
   return (

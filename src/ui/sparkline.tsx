@@ -2,6 +2,7 @@
 
 import { memo, useEffect, useRef } from 'react';
 import { useBox, useElementSize } from './box';
+import { useDevicePixelRatio } from './gauge/canvas_view';
 import { css } from './style';
 
 /** One unbroken run of finite readings, as chart points. */
@@ -34,6 +35,18 @@ export function sparkSegments(values: readonly number[], w: number, h: number): 
     run.push({ x: i * step, y: h - Math.min(1, Math.max(0, v / scale)) * h });
   });
   return out;
+}
+
+/** `_SparkPainter`: the chart of a list of readings in one colour. */
+export class _SparkPainter {
+  constructor(
+    readonly values: readonly number[],
+    readonly color: number,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    paintSparkline(ctx, this.values, this.color, w, h);
+  }
 }
 
 /** Draws the chart: each run filled down to the bottom at 12 %, its line at 55 %. */
@@ -79,10 +92,11 @@ function SparklineView({ values, color }: SparklineProps) {
   const size = box ?? measured;
   const w = size?.width ?? 0;
   const h = size?.height ?? 0;
+  // Followed as state, so a move to a denser screen redraws even with the same readings.
+  const dpr = useDevicePixelRatio();
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas || w <= 0 || h <= 0) return;
-    const dpr = window.devicePixelRatio || 1;
     const pw = Math.round(w * dpr);
     const ph = Math.round(h * dpr);
     // Setting a size, even the same one, gives the canvas a new bitmap: only when it changed.
@@ -92,7 +106,7 @@ function SparklineView({ values, color }: SparklineProps) {
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    paintSparkline(ctx, values, color, w, h);
+    new _SparkPainter(values, color).paint(ctx, w, h);
   });
   return <canvas ref={ref} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} data-testid="sparkline" />;
 }

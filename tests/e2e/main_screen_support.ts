@@ -1,6 +1,6 @@
 // Shared steps of the main-screen tests: through the start-up questions, then a live module.
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Loads the app and answers the start-up sequence: location, notifications and background location. */
 export async function startThroughPermissions(page: Page, { reload = true }: { reload?: boolean } = {}): Promise<void> {
@@ -39,4 +39,13 @@ export async function liveModule(page: Page, layout: number): Promise<void> {
 /** The text a view of the registry holds. */
 export function viewText(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => window.__sim!.app.v(n).text, name);
+}
+
+/** Holds a view long enough for its long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
 }

@@ -28,6 +28,7 @@ export interface TestApp {
 export function createTestApp(options: SimPhoneOptions & { files?: FileStore; assets?: AssetStore } = {}): TestApp {
   const phone = new SimPhone({ versionName: '1.0.0', ...options });
   const files = options.files ?? new MemoryFileStore();
+  phone.sharing.attach(files);
   const dialogs = new ScriptedDialogs();
   const log = new RingDebugLog(5000);
   const app = new DodaApp({

@@ -4,6 +4,7 @@
 import { DodaApp } from '../app';
 import { GaugeModel, GaugeRange } from '../gauge_model';
 import { isNumber, toDouble } from '../compat';
+import { isKnots } from '../units';
 
 declare module '../app' {
   interface DodaApp {
@@ -71,7 +72,6 @@ const band = (from: number, to: number, color: number) => new GaugeRange(from, t
 const RPM_BANDS = [band(0, 4000, GREEN), band(4000, 5000, YELLOW), band(5000, 6000, RED)];
 
 /** Knots systems have a smaller speed scale. */
-const isKnots = (units: number) => units === 1 || units === 2 || units === 3;
 
 /** A display text that is a number, parsed; undefined otherwise ("-.-" is no data). */
 const reading = (text: string): number | undefined => (isNumber(text) ? toDouble(text) : undefined);

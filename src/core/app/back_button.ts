@@ -27,6 +27,11 @@ declare module '../app' {
 
 DodaApp.prototype.backPressed = function (this: DodaApp) {
   if (!this.started || this.v('Panel9').visible) return false;
+  // The trip details sit above every panel.
+  if (this.tripDetails !== undefined) {
+    this.closeTripDetails();
+    return true;
+  }
   for (const [panel, close] of BACK_TABLE) {
     if (this.v(panel).visible) {
       (this[close] as () => unknown).call(this);

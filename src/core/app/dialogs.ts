@@ -5,6 +5,10 @@ import { DodaApp } from '../app';
 declare module '../app' {
   interface DodaApp {
     msgbox2(message: string, title: string, positive: string, negative: string): Promise<boolean>;
+    /** The confirmation question: yes/no under the warning title. */
+    askYesNo(message: string): Promise<boolean>;
+    /** A warning or error toast, shown long. */
+    longToast(text: string): void;
     closeDialogs(): void;
     hideKeyboard(): void;
     spinnerSelect(name: string, index: number): void;
@@ -19,8 +23,18 @@ DodaApp.prototype.msgbox2 = async function (this: DodaApp, message, title, posit
   return (await this.dialogs.msgbox(message, title, positive, negative)) === true;
 };
 
+DodaApp.prototype.askYesNo = function (this: DodaApp, message) {
+  const t = this.texts;
+  return this.msgbox2(message, t.uwaga, t.labYes, t.labNo);
+};
+
+DodaApp.prototype.longToast = function (this: DodaApp, text) {
+  void this.native.toast(text, true);
+};
+
 DodaApp.prototype.closeDialogs = function (this: DodaApp) {
   this.progressDialogRoute = undefined;
+  this.tripDetails = undefined;
   this.dialogs.closeAll();
 };
 

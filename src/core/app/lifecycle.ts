@@ -3,9 +3,8 @@
 import { DodaApp } from '../app';
 import { joinPath } from '../files';
 import { IntervalTimer, monotonicNow } from '../timers';
-import { numText, round2 } from '../compat';
 import { MobItem } from '../mob_item';
-import { litresPerVolumeUnit } from '../unit_factors';
+import { UNIT_CHOICES } from '../units';
 
 declare module '../app' {
   interface DodaApp {
@@ -148,19 +147,7 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   }
   const units = this.sp('Spinner2');
   units.clear();
-  for (const item of [
-    'km/h,l,km/l',
-    'kn,l,NM/l',
-    'kn,gal UK,NM/gal',
-    'kn,gal US,NM/gal',
-    'km/h,l,l/100km',
-    'kn,l,l/NM',
-    'kn,gal UK,gal/NM',
-    'kn,gal US,gal/NM',
-    'mph,gal US,mpg',
-    'mph,gal UK,mpg',
-  ])
-    units.add(item);
+  for (const choice of UNIT_CHOICES) units.add(choice.text);
   const averaging = this.sp('Spinner3');
   averaging.clear();
   for (const item of ['5s', '10s', '15s', '20s']) averaging.add(item);
@@ -186,12 +173,6 @@ const SUB_PANELS = [
   'ScrollView1',
   'pnlGpsIndicator',
 ];
-
-/** The units-spinner item that shows a unit system and its inverse flag. */
-export function unitsSpinnerIndex(units: number, inverse: boolean): number {
-  if (units >= 4) return units + 4;
-  return units + (inverse ? 4 : 0);
-}
 
 DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: boolean) {
   if (!firstBuild) {
@@ -236,15 +217,7 @@ DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: bo
   this.ustawLupe();
   this.refreshSensorSizeOptions();
 
-  this.sp('Spinner2').index = unitsSpinnerIndex(this.wybrane_jednostki, this.ekonomika_odwrotna);
-  this.sp('Spinner3').index = this.ile_s_usredniania;
-  this.sp('Spinner4').index = this.jaki_jezyk;
-  this.sp('Spinner5').index = this.typ_silnika;
-  this.sp('Spinner6').index = this.typ_paliwa;
-
-  this.ed('EditTextpaliwo').text = numText(round2(2, this.tank_capacity_liters_v2 / litresPerVolumeUnit(this.wybrane_jednostki)));
-  this.showEcoRange();
-  this.ustawObroty();
+  this.loadSettingsControls();
 
   if (this.mac_bt !== '') {
     this.v('Butt_conn').enabled = false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMeasureApp, feedFixes, type MeasureApp } from '../../../tests/support/measure_app';
-import { UNIT_SYSTEMS } from './counters';
+import { UNIT_SYSTEMS } from '../units';
 import { monotonicNow } from '../timers';
 
 beforeEach(() => vi.useFakeTimers());

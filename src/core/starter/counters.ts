@@ -4,7 +4,7 @@
 import { DodaApp } from '../app';
 import { numText, round2 } from '../compat';
 import { DodaMath } from '../doda_math';
-import { litresPerVolumeUnit } from '../unit_factors';
+import { hasInverseEconomy, isKnots, litresPerVolumeUnit, unitSystem } from '../units';
 import { monotonicNow } from '../timers';
 
 declare module '../app' {
@@ -18,10 +18,6 @@ declare module '../app' {
   }
 }
 
-const KM_PER_NM = 0.5399568034557235;
-const KM_PER_MI = 0.621371192237334;
-const US_GAL = 3.785411784;
-const UK_GAL = 4.54609;
 /** Without a valid sentence for this long the link counts as dead. */
 const SILENCE_LIMIT_MS = 20000;
 /** Below this flow (l/h) there is no distance per volume and no range. */
@@ -29,30 +25,9 @@ const MIN_FLOW_LH = 0.5;
 /** Below this speed (km/h) there is no consumption per distance and no range. */
 export const MIN_SPEED_KMH = 2;
 
-interface UnitRow {
-  speedUnit: string;
-  dodaUnit: string;
-  econUnit: string;
-  /** Volume per distance, for the systems that have it. */
-  inverseUnit: string | undefined;
-  volumeUnit: string;
-  distUnit: string;
-  distanceFactor: number;
-  volumeFactor: number;
-}
-
-export const UNIT_SYSTEMS: readonly UnitRow[] = [
-  { speedUnit: 'km/h', dodaUnit: 'l/h', econUnit: 'km/l', inverseUnit: 'l/100km', volumeUnit: 'l', distUnit: 'km', distanceFactor: 1, volumeFactor: 1 },
-  { speedUnit: 'kn', dodaUnit: 'l/h', econUnit: 'NM/l', inverseUnit: 'l/NM', volumeUnit: 'l', distUnit: 'NM', distanceFactor: KM_PER_NM, volumeFactor: 1 },
-  { speedUnit: 'kn', dodaUnit: 'gal/h', econUnit: 'NM/gal', inverseUnit: 'gal/NM', volumeUnit: 'gal', distUnit: 'NM', distanceFactor: KM_PER_NM, volumeFactor: 0.21996924829908776 },
-  { speedUnit: 'kn', dodaUnit: 'gal/h', econUnit: 'NM/gal', inverseUnit: 'gal/NM', volumeUnit: 'gal', distUnit: 'NM', distanceFactor: KM_PER_NM, volumeFactor: 0.26417205235814845 },
-  { speedUnit: 'mph', dodaUnit: 'gal/h', econUnit: 'mpg', inverseUnit: undefined, volumeUnit: 'gal', distUnit: 'mi', distanceFactor: KM_PER_MI, volumeFactor: 1 / US_GAL },
-  { speedUnit: 'mph', dodaUnit: 'gal/h', econUnit: 'mpg', inverseUnit: undefined, volumeUnit: 'gal', distUnit: 'mi', distanceFactor: KM_PER_MI, volumeFactor: 1 / UK_GAL },
-];
-
-/** Economy shown as volume per distance (only systems 0–3 have that form). */
-function inverse(app: DodaApp): boolean {
-  return app.ekonomika_odwrotna && app.wybrane_jednostki >= 0 && app.wybrane_jednostki <= 3;
+/** Economy shown as volume per distance (only the systems with an inverse unit have that form). */
+export function inverse(app: DodaApp): boolean {
+  return app.ekonomika_odwrotna && hasInverseEconomy(app.wybrane_jednostki);
 }
 
 DodaApp.prototype.econDisplay = function (this: DodaApp, kmPerLitre) {
@@ -70,7 +45,7 @@ DodaApp.prototype.econPerDistance = function (this: DodaApp, dodaLh, speedKmh) {
 Object.defineProperty(DodaApp.prototype, 'econDecimals', {
   configurable: true,
   get(this: DodaApp) {
-    return inverse(this) && this.wybrane_jednostki >= 1 && this.wybrane_jednostki <= 3 ? 2 : 1;
+    return inverse(this) && isKnots(this.wybrane_jednostki) ? 2 : 1;
   },
 });
 
@@ -131,7 +106,7 @@ DodaApp.prototype.timerwyswTick = function (this: DodaApp) {
 
 DodaApp.prototype.ustawMile = function (this: DodaApp, system) {
   const flowBefore = this.dodaUnit + '/' + this.volumeFactor;
-  const row = Number.isInteger(system) ? UNIT_SYSTEMS[system] : undefined;
+  const row = unitSystem(system);
   if (row) {
     this.speedUnit = row.speedUnit;
     this.dodaUnit = row.dodaUnit;

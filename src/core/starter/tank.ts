@@ -4,7 +4,7 @@
 import { DodaApp } from '../app';
 import { isNumber, numText, parseNumber, round2, trim } from '../compat';
 import { DodaMath } from '../doda_math';
-import { litresPerVolumeUnit } from '../unit_factors';
+import { litresPerVolumeUnit } from '../units';
 import { monotonicNow } from '../timers';
 
 declare module '../app' {
@@ -50,11 +50,6 @@ function longToast(app: DodaApp, text: string): void {
   void app.native.toast(text, true);
 }
 
-function tooLargeText(app: DodaApp): string {
-  const limit = Math.floor(MAX_TANK_LITRES / litresPerVolumeUnit(app.wybrane_jednostki));
-  return app.texts.valueTooLarge(DodaMath.formatFixed(0, limit) + ' ' + app.volumeUnit);
-}
-
 function ask(app: DodaApp, message: string): Promise<boolean> {
   const t = app.texts;
   return app.msgbox2(message, t.uwaga, t.labYes, t.labNo);
@@ -96,7 +91,7 @@ DodaApp.prototype.button7Click = async function (this: DodaApp) {
     return;
   }
   if (litres > MAX_TANK_LITRES) {
-    longToast(this, tooLargeText(this));
+    longToast(this, this.valueTooLargeText(MAX_TANK_LITRES));
     return;
   }
   if (!this.connected) {
@@ -132,7 +127,7 @@ DodaApp.prototype.fillUpClick = async function (this: DodaApp) {
     return;
   }
   if (missing > MAX_TANK_LITRES) {
-    longToast(this, tooLargeText(this));
+    longToast(this, this.valueTooLargeText(MAX_TANK_LITRES));
     return;
   }
   const amount = DodaMath.formatFixed(1, missing * this.volumeFactor) + ' ' + this.volumeUnit;

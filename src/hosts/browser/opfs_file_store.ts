@@ -64,7 +64,10 @@ class OpfsFileStore implements FileStore {
   }
 
   async readText(path: string): Promise<string> {
-    return (await (await this.file(path)).getFile()).text();
+    // Blob.text() would drop a leading byte-order mark: the text comes back as written, as from the other
+    // stores (the trips export needs its mark for spreadsheets to read it as UTF-8).
+    const bytes = await (await (await this.file(path)).getFile()).arrayBuffer();
+    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
   }
 
   async writeText(path: string, text: string): Promise<void> {

@@ -1,10 +1,7 @@
 // Packaged files a host hands to the browser: the PDF manuals under assets/manual/, opened in a
 // tab of their own. Both the simulated phone and the web host open them this way.
 
-/** A bare file name: nothing from the caller may climb out of its folder. */
-export function plainFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
+import { plainFileName } from './hand_off';
 
 export function manualUrl(baseUrl: string, asset: string): string | undefined {
   if (!plainFileName(asset)) return undefined;

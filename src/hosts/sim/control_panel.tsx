@@ -8,6 +8,7 @@ import type { SimPhone } from './sim_phone';
 import { BluetoothPanelSection } from './panel_bluetooth';
 import { GnssPanelSection } from './panel_gnss';
 import { LightPanelSection } from './panel_light';
+import { SharingPanelSection } from './panel_sharing';
 import { PermissionToggles } from './system_screens';
 import { useSimVersion } from './use_sim';
 
@@ -162,6 +163,7 @@ const DEVICE_SECTIONS: PanelSection[] = [
   { title: 'Bluetooth and module', Component: BluetoothPanelSection },
   { title: 'Position, service and floating window', Component: GnssPanelSection },
   { title: 'Light sensor', Component: LightPanelSection },
+  { title: 'Sharing and maps', Component: SharingPanelSection },
 ];
 
 /** The opened panel; loaded only when the handle is first used. */

@@ -5,6 +5,7 @@ import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { opfsFileStore } from '../browser/opfs_file_store';
 import { fetchAssets } from '../browser/assets';
+import { browserDownload } from '../browser/hand_off';
 import { assetExists } from '../browser/packaged_files';
 import { SimPhone } from './sim_phone';
 import { keepPhoneState } from './phone_memory';
@@ -27,9 +28,14 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
       throw new TypeError('the shell answered garbage');
     });
   }
+  const files = opfsFileStore();
+  phone.sharing.attach(files, {
+    download: browserDownload,
+    openTab: (url) => void window.open(url, '_blank', 'noopener'),
+  });
   const app = new DodaApp({
     channel: phone.host,
-    files: opfsFileStore(),
+    files,
     permissions: phone.permissions,
     assets: fetchAssets,
     log,

@@ -13,6 +13,7 @@ import { SimOverlay } from './overlay_sim';
 import { SimApps } from './apps_sim';
 import { SimPdfViewer, type SimBrowser } from './pdf_viewer_sim';
 import type { PhoneMemory } from './phone_memory';
+import { SimSharing } from './sharing_sim';
 
 export interface SimPhoneOptions {
   versionName?: string;
@@ -38,6 +39,7 @@ export class SimPhone {
   readonly pdfViewer: SimPdfViewer;
   /** Keeps the permission answers and device switches across page loads, where the page set it up. */
   memory: PhoneMemory | undefined;
+  readonly sharing: SimSharing;
 
   constructor(options: SimPhoneOptions = {}) {
     if (options.sdkInt !== undefined) this.host.sdkIntValue = options.sdkInt;
@@ -54,6 +56,7 @@ export class SimPhone {
     this.service = new SimService(this.host);
     this.overlay = new SimOverlay(this.host);
     this.apps = new SimApps(this.host);
+    this.sharing = new SimSharing(this.host, () => this.platform.filesDirValue);
     this.pdfViewer = new SimPdfViewer(this.host, this.platform, options.browser);
     if (options.deviceLanguage !== undefined) this.platform.deviceLanguageValue = options.deviceLanguage;
     if (options.filesDir !== undefined) this.platform.filesDirValue = options.filesDir;

@@ -1,13 +1,14 @@
 // Handing things to other apps: the trip export through the share sheet (or as a download where
 // the browser cannot share files), the manual and the map in a new tab.
 
-import { parseNumber } from '../../core/compat';
 import { joinPath, type FileStore } from '../../core/files';
+import { mapUrl, plainFileName } from '../browser/hand_off';
 import type { NavigatorLike } from './browser_types';
 import type { WebChannel } from './web_channel';
-import { manualUrl, openInNewTab, plainFileName } from '../browser/packaged_files';
+import { manualUrl, openInNewTab } from '../browser/packaged_files';
 
-export { assetExists, manualUrl, plainFileName } from '../browser/packaged_files';
+export { browserDownload, mapUrl, plainFileName } from '../browser/hand_off';
+export { assetExists, manualUrl } from '../browser/packaged_files';
 
 export interface SharingEnv {
   nav: NavigatorLike;
@@ -18,28 +19,6 @@ export interface SharingEnv {
   open(url: string): Window | null;
   download(name: string, blob: Blob): void;
   exists(url: string): Promise<boolean>;
-}
-
-/** The map page for "latitude,longitude", or undefined when that is not a position. */
-export function mapUrl(latLon: string): string | undefined {
-  const parts = latLon.split(',');
-  if (parts.length !== 2) return undefined;
-  const lat = parseNumber(parts[0]!.trim());
-  const lon = parseNumber(parts[1]!.trim());
-  if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
-  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=16/${lat}/${lon}`;
-}
-
-export function browserDownload(name: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 30000);
 }
 
 export class Sharing {

@@ -18,6 +18,7 @@ import { MarineDashboard } from './dashboards/marine';
 import { GpsLamp, MainButton } from './main_buttons';
 import { panelView } from './panel_registry';
 import '../panels';
+import '../settings_view';
 import type { Scr } from './scr';
 import { css } from '../style';
 

@@ -3,6 +3,8 @@
 
 import type { DodaApp } from '../../core/app';
 import { DataTabBar } from '../data_tabs/data_tab_bar';
+import { EconomyTab } from '../data_tabs/economy_tab';
+import { TripsTab } from '../data_tabs/trips_tab';
 import type { Scr } from '../main_screen/scr';
 import { Pos } from '../widgets';
 import { CounterRows } from './counter_rows';
@@ -20,7 +22,7 @@ export function CountersPanel({ app, scr }: { app: DodaApp; scr: Scr }) {
       {tab !== 0 && (
         <Pos left={0.01 * W} top={0.125 * H} width={0.675 * W} height={0.86 * H} testId={'data-tab-' + tab}>
           <div style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.stopPropagation()}>
-            {/* The trips (1) and economy (2) tabs go here once their views exist. */}
+            {tab === 1 ? <TripsTab app={app} /> : <EconomyTab app={app} />}
           </div>
         </Pos>
       )}

@@ -6,12 +6,14 @@ import { FillUpPanel } from './fill_up_panel';
 import { EnginesDetailPanel, PairDetailPanel } from './flow_detail_panels';
 import { GaugePanel } from './gauge_panel';
 import { LauncherPanel } from './launcher_panel';
+import { WaypointPanel } from './waypoint_panel';
 import { ZoomPanel } from './zoom_panel';
 
 registerPanel('Panel2', ZoomPanel);
 registerPanel('Panel3', FillUpPanel);
 registerPanel('Panel4', LauncherPanel);
 registerPanel('Panel6', EnginesDetailPanel);
+registerPanel('Panel8', WaypointPanel);
 registerPanel('Panel10', PairDetailPanel);
 registerPanel('Panel11', CountersPanel);
 registerPanel('Panel22', GaugePanel);

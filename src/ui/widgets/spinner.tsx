@@ -17,9 +17,11 @@ export interface BSpinnerProps {
   /** Runs only for an entry other than the selected one; the action updates the selection. */
   onChoose: (index: number) => void;
   testId?: string;
+  /** The accessible name: what the choice is about. */
+  label?: string;
 }
 
-export function BSpinner({ sp, fontSize, onChoose, testId }: BSpinnerProps) {
+export function BSpinner({ sp, fontSize, onChoose, testId, label }: BSpinnerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<DOMRect | undefined>(undefined);
   const box = useBox();
@@ -38,6 +40,7 @@ export function BSpinner({ sp, fontSize, onChoose, testId }: BSpinnerProps) {
       data-testid={testId}
       className="q-spinner q-touch"
       role="combobox"
+      aria-label={label}
       aria-expanded={menu !== undefined}
       onClick={(e) => {
         e.stopPropagation();

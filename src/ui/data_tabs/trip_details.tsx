@@ -1,0 +1,56 @@
+// The details of one trip as a dialog over the whole screen: a two-column table of its values,
+// the map buttons of its start and end positions (they leave the dialog open) and "OK".
+
+import type { DodaApp } from '../../core/app';
+import { BoxContext } from '../box';
+import { useAppVersion } from '../use_app';
+import { AutoText } from '../widgets';
+import '../dialogs.css';
+import './data_tabs.css';
+
+const ROW_HEIGHT = 26;
+
+export function TripDetailsDialog({ app }: { app: DodaApp }) {
+  useAppVersion(app);
+  const trip = app.tripDetails;
+  if (!trip) return null;
+  const rows = app.tripDetailRows(trip);
+  const maps = app.tripMapButtons(trip);
+  return (
+    <div className="q-dialog-scrim" data-testid="trip-details" onClick={() => app.closeTripDetails()}>
+      <div
+        className="q-dialog q-trip-details"
+        role="dialog"
+        aria-modal="true"
+        aria-label={app.tripRowTexts(trip).date}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {/* Each cell measures itself: the dialog is not placed in any box of the screen. */}
+        <BoxContext.Provider value={undefined}>
+          <div className="q-trip-table">
+            {rows.map((r) => (
+              <div key={r.label} style={{ display: 'contents' }}>
+                <div style={{ height: ROW_HEIGHT, position: 'relative' }}>
+                  <AutoText text={r.label} maxSize={15} color={0xffb0b0b8} align="centerLeft" />
+                </div>
+                <div style={{ height: ROW_HEIGHT, position: 'relative' }} data-testid="trip-detail-value">
+                  <AutoText text={r.value} maxSize={17} weight={700} color={0xffffffff} align="centerLeft" />
+                </div>
+              </div>
+            ))}
+          </div>
+        </BoxContext.Provider>
+        <div className="q-dialog-actions" style={{ flexWrap: 'wrap' }}>
+          {maps.map((m) => (
+            <button key={m.label} type="button" onClick={() => void app.tripMapClick(m.lat, m.lon)}>
+              {m.label}
+            </button>
+          ))}
+          <button type="button" autoFocus onClick={() => app.closeTripDetails()}>
+            OK
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

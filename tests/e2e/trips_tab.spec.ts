@@ -1,0 +1,128 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { liveModule, startThroughPermissions } from './main_screen_support';
+
+/** Holds a view long enough for its long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** The engine at a throttle (0 stops it), as the simulated module's controls set it. */
+async function throttle(page: Page, value: number): Promise<void> {
+  await page.evaluate((value) => {
+    const m = window.__sim!.phone.module;
+    m.engineRunning = value > 0;
+    m.throttle = value;
+  }, value);
+}
+
+async function openTrips(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  await page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }).click();
+  return page.getByTestId('trips-tab');
+}
+
+const rowsOf = (tab: Locator) => tab.getByRole('button', { name: /^\d\d\.\d\d\.\d{4} \d\d:\d\d, / });
+
+test.describe('the trips tab on the phone', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test.beforeEach(async ({ page }) => {
+    // Simulated time runs fast where the voyage needs minutes.
+    await page.clock.install();
+    await startThroughPermissions(page);
+    await liveModule(page, 1);
+  });
+
+  test('after a voyage the trip is listed and detailed in the chosen units', async ({ page }) => {
+    // Five minutes under way, then ten moored with the engine off: the trip ends by itself.
+    await throttle(page, 0.6);
+    await page.clock.runFor(5 * 60_000);
+    await throttle(page, 0);
+    await page.clock.runFor(11 * 60_000);
+    const trip = await page.evaluate(() => {
+      const [t] = window.__sim!.app.tripLog.trips;
+      return t && { km: t.km, l: t.l, seconds: Math.trunc((t.end - t.start) / 1000), vmax: t.vmax, start: t.start };
+    });
+    expect(trip).toBeDefined();
+    expect(trip!.km).toBeGreaterThan(1);
+    const hours = trip!.seconds / 3600;
+    const two = (n: number) => String(n).padStart(2, '0');
+    const d = new Date(trip!.start);
+    const date = `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    const duration = `${Math.trunc(trip!.seconds / 3600)}:${two(Math.trunc((trip!.seconds % 3600) / 60))} h`;
+
+    const tab = await openTrips(page);
+    const row = rowsOf(tab);
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(date);
+    await expect(row).toContainText(duration);
+    await expect(row).toContainText(`${trip!.km.toFixed(1)} km`);
+    await expect(row).toContainText(`${trip!.l.toFixed(1)} l`);
+    await expect(row).toContainText(`${(trip!.km / trip!.l).toFixed(1)} km/l`);
+
+    await row.click();
+    const details = page.getByRole('dialog');
+    await expect(details).toContainText(`Duration${duration}`);
+    await expect(details).toContainText(`Avg. speed${(trip!.km / hours).toFixed(1)} km/h`);
+    await expect(details).toContainText(`Max. speed${trip!.vmax.toFixed(1)} km/h`);
+    await expect(details).toContainText(`Average consumption${(trip!.l / hours).toFixed(1)} l/h`);
+    const popup = page.waitForEvent('popup');
+    await details.getByRole('button', { name: 'Map: End' }).click();
+    await (await popup).close();
+    await expect(details).toBeVisible();
+    await details.getByRole('button', { name: 'OK' }).click();
+    await expect(details).toBeHidden();
+
+    // Knots and nautical miles (the settings screen's units, set directly here).
+    await page.evaluate(() => {
+      const app = window.__sim!.app;
+      app.wybrane_jednostki = 1;
+      app.ustawMile(1);
+      app.notifyListeners();
+    });
+    await expect(row).toContainText(`${(trip!.km / 1.852).toFixed(1)} NM`);
+    await row.click();
+    await expect(details).toContainText(`Avg. speed${(trip!.km / 1.852 / hours).toFixed(1)} kn`);
+  });
+
+  test('start, end and delete by hand; the CSV goes out as a download', async ({ page }) => {
+    const tab = await openTrips(page);
+    await expect(tab.getByText('No trips yet.', { exact: false })).toBeVisible();
+    await tab.getByRole('button', { name: 'Start' }).click();
+    await expect(tab.getByTestId('trips-summary')).toContainText('Trip in progress');
+    await throttle(page, 0.5);
+    await page.clock.runFor(3 * 60_000);
+    await tab.getByRole('button', { name: 'End' }).click();
+    await expect(tab.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(rowsOf(tab)).toHaveCount(1);
+    await expect(tab.getByTestId('trips-summary')).toContainText(/^Season \d{4}:  0:0\d h · /);
+
+    const download = page.waitForEvent('download');
+    await tab.getByRole('button', { name: 'CSV' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('trips.csv');
+    const bytes = await new Promise<Buffer>((resolve) => {
+      void file.createReadStream().then((s) => {
+        const parts: Buffer[] = [];
+        s.on('data', (c: Buffer) => parts.push(c));
+        s.on('end', () => resolve(Buffer.concat(parts)));
+      });
+    });
+    expect(bytes.subarray(0, 3).toString('hex')).toBe('efbbbf');
+    const lines = bytes.toString('utf8').slice(1).split('\r\n');
+    expect(lines[0]).toMatch(/^Start,End,Duration,Trip distance \[km\],/);
+    expect(lines[1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d,\d{4}-\d\d-\d\d \d\d:\d\d,0:0\d,\d+\.\d,/);
+    expect(lines[2]).toBe('');
+
+    await longPress(page, rowsOf(tab).first());
+    const ask = page.getByRole('alertdialog', { name: 'Attention' });
+    await expect(ask).toContainText('Delete this trip?');
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect(rowsOf(tab)).toHaveCount(0);
+    await expect(tab.getByText('No trips yet.', { exact: false })).toBeVisible();
+  });
+});
