@@ -141,6 +141,61 @@ async function liveModule(page, layout) {
   await page.waitForTimeout(8000);
 }
 
+/**
+ * A season of sample trips and a learnt economy curve, so the data tabs show what they show after
+ * a few weeks of use. Only the screenshot browser's own (throwaway) phone gets them.
+ */
+async function seedSampleData(page) {
+  await page.evaluate(() => {
+    const { app } = window.__sim;
+    const day = 86_400_000;
+    const now = Date.now();
+    const trips = [];
+    const plan = [
+      [41, 3.1, 24.5, 18.2, 34.0],
+      [38, 1.2, 9.8, 7.6, 27.5],
+      [33, 4.6, 61.0, 41.3, 38.5],
+      [26, 2.2, 30.4, 19.9, 35.2],
+      [19, 0.8, 6.1, 5.4, 22.0],
+      [12, 5.3, 88.7, 57.0, 39.8],
+      [6, 2.7, 35.9, 25.1, 36.4],
+      [2, 1.6, 18.3, 13.0, 31.1],
+    ];
+    for (const [ago, hours, km, litres, vmax] of plan) {
+      // Out in the morning, the day it was.
+      const start = Math.floor((now - ago * day) / day) * day + 8 * 3_600_000;
+      trips.push(
+        new Map(
+          Object.entries({
+            start,
+            end: start + hours * 3_600_000,
+            km,
+            l: litres,
+            mth: hours * 0.97,
+            vmax,
+            ecoSum: Math.round(hours * 3600 * 78),
+            ecoCount: Math.round(hours * 3600),
+            lat0: 54.52,
+            lon0: 18.55,
+            lat1: 54.52 + km / 400,
+            lon1: 18.55 + km / 300,
+          }),
+        ),
+      );
+    }
+    app.tripLog.load(new Map([['trips', trips], ['updated', now]]), now);
+    // Displacement speeds, the hump before planing, then planing: most economical near 28 km/h.
+    const flow = (v) => 4 + 0.05 * v + 10 * Math.exp(-(((v - 16) / 6) ** 2)) + 0.0002 * v ** 3;
+    const bins = new Map();
+    for (let k = 4; k <= 40; k++) {
+      const n = 40 + ((k * 37) % 60);
+      bins.set(String(k), [(k + 0.5) * n, flow(k + 0.5) * n, n]);
+    }
+    app.economyCurve.load(new Map([['bins', bins]]));
+    app.notifyListeners();
+  });
+}
+
 async function setLayout(page, layout) {
   await page.evaluate((layout) => {
     const { app } = window.__sim;
@@ -217,6 +272,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
   }
 
   await setLayout(page, 2);
+  await seedSampleData(page);
   for (const shot of PANEL_SHOTS) {
     await closeAll(page);
     const ran = await runHandlers(page, shot.open);
