@@ -106,6 +106,15 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   await mkdir(outDir, { recursive: true });
+  // Ctrl-C stops the browser and the server with the build.
+  const stop = () => {
+    void browser.close().finally(() => {
+      server.stop();
+      process.exit(130);
+    });
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
   const summary = [];
   try {
     for (const m of manuals) {
@@ -122,7 +131,7 @@ async function main() {
         report: (t) => step(`[${m.code}]   ${t}`),
       });
       const markdown = await readFile(join(root, 'docs/manual', m.code + '.md'), 'utf8');
-      const shot = (id) => (taken.has(id) ? pathToFileURL(join(shotsDir, id + '.png')).href : undefined);
+      const shot = (id) => (taken.has(id) ? pathToFileURL(join(shotsDir, id + '.jpg')).href : undefined);
       const words = { ...m.words, version: `${m.words.version} ${version}` };
       const htmlFile = join(work, `manual_${m.code}.html`);
       const page = await browser.newPage();

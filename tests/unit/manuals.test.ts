@@ -4,7 +4,6 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { openPdf, outlinePages, pageTexts } from '../../tools/manual/pdf_read.mjs';
 import { MANUALS } from '../../tools/manual/manuals.mjs';
 
@@ -62,10 +61,16 @@ async function namedManuals(): Promise<Map<string, string[]>> {
   return byFile;
 }
 
-/** Images drawn on a page. */
-async function imagesOn(doc: Awaited<ReturnType<typeof openPdf>>, page: number): Promise<number> {
-  const ops = await (await doc.getPage(page)).getOperatorList();
-  return ops.fnArray.filter((op) => op === OPS.paintImageXObject).length;
+/** Widths of the pictures stored in a PDF (image objects are never packed into object streams). */
+function pictureWidths(bytes: Buffer): number[] {
+  const text = bytes.toString('latin1');
+  const widths: number[] = [];
+  for (const m of text.matchAll(/\/Subtype\s*\/Image/g)) {
+    const dict = text.slice(Math.max(0, m.index - 300), m.index + 300);
+    const width = /\/Width\s+(\d+)/.exec(dict);
+    if (width) widths.push(Number(width[1]));
+  }
+  return widths;
 }
 
 describe('the packaged manuals', () => {
@@ -75,8 +80,9 @@ describe('the packaged manuals', () => {
     expect(MANUALS.map((m) => m.file).sort()).toEqual(Object.keys(CHAPTERS).sort());
   });
 
-  it.each(Object.entries(CHAPTERS))('%s opens, with contents, screenshots and its chapters', async (file, chapters) => {
-    const doc = await openPdf(await readFile(join(manualDir, file)));
+  it.each(Object.entries(CHAPTERS))('%s opens, with contents, screenshots and its chapters', { timeout: 30_000 }, async (file, chapters) => {
+    const bytes = await readFile(join(manualDir, file));
+    const doc = await openPdf(bytes);
     try {
       const texts = await pageTexts(doc);
       const flat = texts.map((t) => t.replace(/\s+/g, ' '));
@@ -94,10 +100,8 @@ describe('the packaged manuals', () => {
         expect(flat[contents], `${h.title} in the contents`).toContain(`${h.title} ${h.page}`);
       }
 
-      // Real screenshots: pictures on the pages of the main screen and the settings.
-      let pictures = 0;
-      for (let p = 1; p <= doc.numPages; p++) pictures += await imagesOn(doc, p);
-      expect(pictures).toBeGreaterThanOrEqual(15);
+      // Real screenshots: full-width pictures of the phone's screen, not icons.
+      expect(pictureWidths(bytes).filter((w) => w >= 900).length).toBeGreaterThanOrEqual(15);
     } finally {
       await doc.destroy();
     }

@@ -60,7 +60,8 @@ async function newPage(browser, baseUrl, locale, viewport, phoneState) {
 async function snap(page, file) {
   // The control panel's handle is the simulator's, not the app's.
   await page.evaluate(() => document.querySelectorAll('.sim-handle').forEach((e) => (e.style.display = 'none')));
-  await page.screenshot({ path: file, animations: 'disabled' });
+  // JPEG keeps the manuals a few megabytes: Chromium puts the pictures into the PDF as they are.
+  await page.screenshot({ path: file, type: 'jpeg', quality: 86, animations: 'disabled' });
 }
 
 /** Waits until the app has started and no start-up question is pending. */
@@ -206,7 +207,7 @@ async function setLayout(page, layout) {
 }
 
 /**
- * Takes the screenshots of one manual's language into `dir` (one PNG per id) and answers the ids
+ * Takes the screenshots of one manual's language into `dir` (one JPEG per id) and answers the ids
  * it could take. `report(text)` shows progress.
  */
 export async function takeShots({ browser, baseUrl, locale, language, dir, report }) {
@@ -219,7 +220,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
     await page.goto('/');
     await page.getByTestId('msgbox').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
-    await snap(page, `${dir}/first-start.png`);
+    await snap(page, `${dir}/first-start.jpg`);
     taken.add('first-start');
     await context.close();
   }
@@ -240,7 +241,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
   const offer = page.getByTestId('msgbox');
   if (await offer.isVisible({ timeout: 8000 }).catch(() => false)) {
     await page.waitForTimeout(400);
-    await snap(page, `${dir}/demo-offer.png`);
+    await snap(page, `${dir}/demo-offer.jpg`);
     taken.add('demo-offer');
   }
   await closeAll(page);
@@ -248,7 +249,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
   // Demo mode, where this build has it: sample data while no module is known.
   if (await runHandlers(page, ['startDemo'])) {
     await page.waitForTimeout(4000);
-    await snap(page, `${dir}/demo.png`);
+    await snap(page, `${dir}/demo.jpg`);
     taken.add('demo');
     await runHandlers(page, [['stopDemo', false]]);
     await closeAll(page);
@@ -258,7 +259,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
 
   for (const { id, layout } of LAYOUTS) {
     await setLayout(page, layout);
-    await snap(page, `${dir}/${id}.png`);
+    await snap(page, `${dir}/${id}.jpg`);
     taken.add(id);
   }
 
@@ -266,7 +267,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
   await setLayout(page, 1);
   if (await runHandlers(page, ['toggleNightMode'])) {
     await page.waitForTimeout(1200);
-    await snap(page, `${dir}/night.png`);
+    await snap(page, `${dir}/night.jpg`);
     taken.add('night');
     await runHandlers(page, ['toggleNightMode']);
   }
@@ -278,7 +279,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
     const ran = await runHandlers(page, shot.open);
     if (ran) await page.waitForTimeout(shot.wait ?? 900);
     if (ran && (await hasContent(page, shot.layer))) {
-      await snap(page, `${dir}/${shot.id}.png`);
+      await snap(page, `${dir}/${shot.id}.jpg`);
       taken.add(shot.id);
     }
     report(shot.id + (taken.has(shot.id) ? '' : ' (not in this build)'));
@@ -298,7 +299,7 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
     }, language);
     await closeAll(page);
     await liveModule(page, 1);
-    await snap(page, `${dir}/tablet.png`);
+    await snap(page, `${dir}/tablet.jpg`);
     taken.add('tablet');
     await context.close();
   }
