@@ -12,13 +12,15 @@ async function openGuide(page: Page, otherTab: string, help: string): Promise<vo
   await expect(guide(page)).toBeVisible();
 }
 
-/** Taps the full-manual button and answers the address of the tab it opened. */
+/** Taps the full-manual button and answers the manual the new tab asked for. */
 async function openManual(page: Page, caption: string): Promise<string> {
-  const opened = page.context().waitForEvent('page');
+  const context = page.context();
+  const opened = context.waitForEvent('page');
+  // Headless Chromium hands a PDF to its download rather than to a viewer: the tab's request tells which.
+  const fetched = context.waitForEvent('request', (r) => r.method() === 'GET' && r.url().includes('/assets/manual/'));
   await guide(page).getByRole('button', { name: caption }).click();
   const tab = await opened;
-  await expect.poll(() => tab.url()).toContain('/assets/manual/');
-  const url = new URL(tab.url()).pathname;
+  const url = new URL((await fetched).url()).pathname;
   await tab.close();
   return url;
 }
