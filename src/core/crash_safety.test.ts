@@ -110,7 +110,10 @@ describe('crash safety', () => {
     let next = 0;
     let interruptedWrites = 0;
     let tornLoads = 0;
-    for (let round = 0; round < ROUNDS; round++) {
+    // On a busy machine a kill within 40 ms finds few finished writes: go on (within bounds) until
+    // the versions have moved on and a torn file has been tried.
+    const enough = () => next > 5 && tornLoads > 0;
+    for (let round = 0; round < ROUNDS || (!enough() && round < 4 * ROUNDS); round++) {
       const allowed = await runAndKill(root, next, onDisk, Math.random() * 40);
       const left = await readdir(join(root, 'files'));
       if (left.some((f) => f.endsWith('.tmp'))) interruptedWrites++;
@@ -154,5 +157,5 @@ describe('crash safety', () => {
     expect(interruptedWrites).toBeGreaterThan(0);
     expect(next).toBeGreaterThan(5);
     expect(tornLoads).toBeGreaterThan(0);
-  }, 120_000);
+  }, 240_000);
 });

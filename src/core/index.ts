@@ -50,6 +50,9 @@ import './actions/settings_screen';
 import './actions/settings_actions';
 // waypoints
 import './actions/waypoints';
+// password lock
+import './actions/lock';
+import './actions/lock_panels';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

@@ -7,10 +7,6 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // lock
-    lockedNotice(): boolean;
-    timpassTick(): void;
-    timresTick(): void;
     // demo
     demoTick(): void;
     demoBlocked(): boolean;
@@ -22,20 +18,13 @@ declare module './app' {
     // pause / resume
     refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
-    // main buttons
-    button5Down(): void;
-    button5Up(): void;
     // Back button close actions
     bcancel4Click(): void;
-    bpwd6Click(): void;
-    bpwd2Click(): void;
     button14Click(): void;
-    // settings screen: module configuration, help, demo, password
+    // settings screen: module configuration, help, demo
     bsave1Click(): Promise<void>;
     blong2LongClick(): void;
     demoButtonClick(): void;
-    bpwd3Click(): void;
-    bpwd4Click(): void;
     // host events
   }
 }
@@ -44,9 +33,6 @@ const nothing = (): void => {};
 const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
-  lockedNotice: () => false,
-  timpassTick: nothing,
-  timresTick: nothing,
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
@@ -54,17 +40,11 @@ const placeholders: Record<string, unknown> = {
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
-  button5Down: nothing,
-  button5Up: nothing,
   bcancel4Click: nothing,
-  bpwd6Click: nothing,
-  bpwd2Click: nothing,
   button14Click: nothing,
   bsave1Click: resolved,
   blong2LongClick: nothing,
   demoButtonClick: nothing,
-  bpwd3Click: nothing,
-  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

@@ -67,7 +67,8 @@ test('the help button shows the quick guide in the chosen language and opens tha
   // In German: the German manual.
   await openTab(page, 'Affichage');
   await choose(page, 'Spinner4', 2);
-  await save(page, 'Bsave4', 'Oui');
+  await page.getByTestId('set-Bsave4').click();
+  await page.getByTestId('msgbox').getByRole('button', { name: 'Oui' }).click();
   await openGuide(page, 'Sonstiges', 'Hilfe');
   await expect(page.getByRole('dialog', { name: 'Kurzanleitung' })).toContainText('Einstellungen → Modul → Suchen');
   expect(await openManual(page, 'Vollständige Anleitung (PDF)')).toBe('/assets/manual/manual_de.pdf');
