@@ -5,56 +5,23 @@
 
 import { DodaApp } from './app';
 
-declare module './app' {
-  interface DodaApp {
-    // demo
-    demoTick(): void;
-    demoBlocked(): boolean;
-    stopDemo(reconnect?: boolean): void;
-    // view build
-    refreshSensorSizeOptions(): void;
-    // coefficient editor
-    refreshCoefWheelsFromModule(): void;
-    // pause / resume
-    refreshSensorListForScreen(): void;
-    offerDemo(): Promise<void>;
-    // Back button close actions
-    bcancel4Click(): void;
-    button14Click(): void;
-    // settings screen: module configuration, help, demo
-    bsave1Click(): Promise<void>;
-    blong2LongClick(): void;
-    demoButtonClick(): void;
-    // host events
+// Every handler the screens call is built now; a new one that is not yet goes here, with its
+// declaration merged into DodaApp above the table.
+const placeholders: Record<string, unknown> = {};
+
+/** Attaches a neutral placeholder for each name no module provides. */
+export function installPlaceholders(table: Record<string, unknown>): void {
+  for (const [name, fn] of Object.entries(table)) {
+    // A real implementation imported earlier keeps its place.
+    if (!Object.prototype.hasOwnProperty.call(DodaApp.prototype, name)) {
+      const neutral = fn as () => unknown;
+      const placeholder = function (this: DodaApp) {
+        this.debug.log('UNBUILT ' + name);
+        return neutral();
+      };
+      Object.defineProperty(DodaApp.prototype, name, { value: placeholder, writable: true, configurable: true });
+    }
   }
 }
 
-const nothing = (): void => {};
-const resolved = async (): Promise<void> => {};
-
-const placeholders: Record<string, unknown> = {
-  demoTick: nothing,
-  demoBlocked: () => false,
-  stopDemo: nothing,
-  refreshSensorSizeOptions: nothing,
-  refreshCoefWheelsFromModule: nothing,
-  refreshSensorListForScreen: nothing,
-  offerDemo: resolved,
-  bcancel4Click: nothing,
-  button14Click: nothing,
-  bsave1Click: resolved,
-  blong2LongClick: nothing,
-  demoButtonClick: nothing,
-};
-
-for (const [name, fn] of Object.entries(placeholders)) {
-  // A real implementation imported earlier keeps its place.
-  if (!Object.prototype.hasOwnProperty.call(DodaApp.prototype, name)) {
-    const neutral = fn as () => unknown;
-    const placeholder = function (this: DodaApp) {
-      this.debug.log('UNBUILT ' + name);
-      return neutral();
-    };
-    Object.defineProperty(DodaApp.prototype, name, { value: placeholder, writable: true, configurable: true });
-  }
-}
+installPlaceholders(placeholders);
