@@ -238,8 +238,15 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
       app.notifyListeners();
     }
   }, language);
-  const offer = page.getByTestId('msgbox');
-  if (await offer.isVisible({ timeout: 8000 }).catch(() => false)) {
+  // The demo offer ends a first start without a module, where this build makes it.
+  const offered = await page
+    .waitForFunction(() => {
+      const box = document.querySelector('[data-testid="msgbox"]');
+      const text = window.__sim.app.texts.demoOfferMsg;
+      return box !== null && text !== '' && box.textContent.includes(text);
+    }, undefined, { timeout: 15_000 })
+    .then(() => true, () => false);
+  if (offered) {
     await page.waitForTimeout(400);
     await snap(page, `${dir}/demo-offer.jpg`);
     taken.add('demo-offer');
