@@ -7,6 +7,8 @@ import { DialogLayer, type DialogHost } from './dialogs';
 import { TripDetailsDialog } from './data_tabs/trip_details';
 import { MainScreen } from './main_screen/main_screen';
 import { useAppVersion } from './use_app';
+import { ConnectionAnnouncer } from './connection_announcer';
+import { UpdatePrompt } from './update_prompt';
 import './theme.css';
 
 /** The night palette: red kept, green and blue dimmed, alpha unchanged. */
@@ -61,6 +63,8 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
           <MainScreen app={app} />
         )}
         <TripDetailsDialog app={app} />
+        <ConnectionAnnouncer app={app} />
+        <UpdatePrompt app={app} dialogs={dialogs} />
         <DialogLayer host={dialogs} />
       </div>
     </>

@@ -1,0 +1,27 @@
+// Keyboard focus follows a panel: opened from the keyboard, the panel takes the focus on its
+// first control; closed, the focus goes back to the control that opened it, if it is still there.
+// A tap leaves the focus alone.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+
+const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), [tabindex="0"]';
+
+export function PanelFocus({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!visible) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!opener || !opener.matches(':focus-visible')) return;
+    // The panel draws its controls in the frame after it becomes visible.
+    const id = requestAnimationFrame(() => ref.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus());
+    return () => {
+      cancelAnimationFrame(id);
+      if (opener.isConnected && ref.current?.contains(document.activeElement)) opener.focus();
+    };
+  }, [visible]);
+  return (
+    <div ref={ref} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
