@@ -17,12 +17,18 @@ const PANEL10: readonly Cell[] = [
   ['Label48', 'box', 36, 72, 33, 27],
 ];
 
+/**
+ * Width of an engine's net-flow box, % W. The panel is 70 % W wide and the second box starts at
+ * 37 % W: 32 leaves it inside the frame, and both boxes stay centred under their sensor boxes.
+ */
+const NET_W = 32;
+
 /** One engine's column: supply caption and box, the net flow with the engine caption, return box and caption. */
 function engine(x: number, net: string, name: string, supply: [string, string], ret: [string, string], bigX: number): Cell[] {
   return [
     [supply[0], 'caption', x, 1, 20, 6],
     [supply[1], 'box', x, 8, 20, 19],
-    [net, 'box', bigX, 30, 35, 42],
+    [net, 'box', bigX, 30, NET_W, 42],
     [name, 'caption', x, 31, 20, 6],
     [ret[1], 'box', x, 73, 20, 19],
     [ret[0], 'caption', x, 93, 20, 6],

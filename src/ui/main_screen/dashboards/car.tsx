@@ -26,7 +26,7 @@ const TankLine = memo(function TankLine({ w, h, text, percentText, percent, know
           <Text text={text} color={s.textMuted} maxSize={20} align="centerLeft" />
         </Cell>
         <Cell w={w / 5} h={lineH}>
-          <Text text={percentText} color={s.textMuted} maxSize={20} align="centerRight" />
+          <Text text={percentText} color={s.textMuted} maxSize={20} align="centerRight" ml={4} />
         </Cell>
       </div>
       <div style={{ height: 4, flex: 'none' }} />

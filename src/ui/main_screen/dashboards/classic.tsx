@@ -11,6 +11,9 @@ import { flowDetailsAction, screenActions } from '../actions';
 
 const RED = 0xffff0000;
 const WHITE = 0xffffffff;
+const ROW_BORDER = 2;
+/** Room between the end of a title and the row's frame. */
+const TITLE_END_GAP = 4;
 
 interface Row {
   top: number;
@@ -50,8 +53,11 @@ interface RowProps {
 const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, valueColor, unit, unitSize, title, onLong, app, testId }: RowProps) {
   const top = 0.01 * H;
   const h = 0.118 * H;
+  // The title column reaches the row's outer edge; inside the frame it ends short of it, so a
+  // long title (French, German) shrinks instead of running under the border.
+  const titleW = Math.min((first ? 0.28 : 0.4) * W, A - 2 * ROW_BORDER - TITLE_END_GAP - 0.3 * W);
   return (
-    <BPanel bg={0xff000000} border={RED} borderWidth={2} radius={5} testId={testId}>
+    <BPanel bg={0xff000000} border={RED} borderWidth={ROW_BORDER} radius={5} testId={testId}>
       <div aria-hidden="true" style={{ display: 'contents' }}>
       <Pos left={0.02 * W} top={top} width={(first ? 0.23 : 0.16) * W} height={h}>
         <Text text={value} color={valueColor} maxSize={40} />
@@ -61,7 +67,7 @@ const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, value
           <Fixed text={unit} size={unitSize} color={WHITE} align="centerRight" />
         </Pos>
       )}
-      <Pos left={0.3 * W} top={top} width={(first ? 0.28 : 0.4) * W} height={h}>
+      <Pos left={0.3 * W} top={top} width={titleW} height={h} testId={testId + '-title'}>
         <Text text={title} color={WHITE} maxSize={40} />
       </Pos>
       </div>
