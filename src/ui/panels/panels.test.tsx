@@ -7,6 +7,7 @@ import { BoxContext } from '../box';
 import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
 import { MainStack } from '../main_screen/main_stack';
+import { loadPanels } from '../main_screen/lazy_panels';
 import { iconMime } from './launcher_panel';
 
 vi.hoisted(() => {
@@ -28,6 +29,8 @@ async function stackWith(open: (app: DodaApp) => void | Promise<void>) {
     </StyleScope>
   );
   const r = render(view());
+  // The panel's code comes in its own chunk; the stand-in frame gives way to it.
+  await act(loadPanels);
   return { app, phone, rerender: () => r.rerender(view()) };
 }
 
