@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every benchmark in bench/ and gathers their figures: the Vitest ones (files named
-// *.bench.ts) in bench mode, then, after a build, the side-by-side page cost run in Chromium
+// *.bench.ts) in bench mode and the parser's (bench/parser_node.ts), then, after a build, the side-by-side page cost run in Chromium
 // (bench/page_cost_browser.ts) and the other browser ones (files named *.mjs). Every figure is
 // printed with its ratio to its reference and its budget, and written to bench/results.txt and
 // bench/results.json; a figure over its budget is marked OVER, and the run still succeeds.
@@ -33,7 +33,10 @@ const step = async (cmd, args) => {
 };
 
 const started = new Date();
-if (only !== 'page') await step('npx', ['vitest', 'bench', '--run', '--dir', 'bench']);
+if (only !== 'page') {
+  await step('npx', ['vitest', 'bench', '--run', '--dir', 'bench']);
+  await step(process.execPath, ['tools/run-ts.mjs', 'bench/parser_node.ts']);
+}
 if (only !== 'node') {
   if (!(await step('npx', ['vite', 'build']))) process.exit(1);
   await step(process.execPath, ['tools/run-ts.mjs', 'bench/page_cost_browser.ts']);
