@@ -297,8 +297,12 @@ export class DodaApp extends ChangeNotifier {
   prawy_zegar = -1;
   /** Package of the navigation app the map button starts. */
   sciezka = 'com.google.android.apps.maps';
-  /** Salted digest of the lock password (see the lock). */
+  /** Salted digest of the lock password; empty while the initial password applies (lock_password.ts). */
   haslo = '';
+  /** Salted digest of the initial lock password; empty for the built-in one. */
+  haslo_startowe = '';
+  /** A password was found as typed while the settings loaded: the file and its backup are rewritten. */
+  plainPasswordFound = false;
   lokalizacja1 = '';
   lokalizacja2 = '';
   lokalizacja3 = '';
@@ -328,6 +332,8 @@ export class DodaApp extends ChangeNotifier {
   pwHoldOpened = false;
   resetHold1 = false;
   resetHold2 = false;
+  /** A typed password is being checked (hashing takes a moment): OK taps wait for it. */
+  pwCheckRunning = false;
 
   // ---- Dashboard -------------------------------------------------------------------------------
   /** Tank level shown on the gauge panel, 0–100. */

@@ -110,7 +110,10 @@ describe('crash safety', () => {
     let next = 0;
     let interruptedWrites = 0;
     let tornLoads = 0;
-    for (let round = 0; round < ROUNDS; round++) {
+    // On a busy machine a kill within 40 ms finds few finished writes: go on (within bounds) until
+    // the versions have moved on and a torn file has been tried.
+    const enough = () => next > 5 && tornLoads > 0;
+    for (let round = 0; round < ROUNDS || (!enough() && round < 4 * ROUNDS); round++) {
       const allowed = await runAndKill(root, next, onDisk, Math.random() * 40);
       const left = await readdir(join(root, 'files'));
       if (left.some((f) => f.endsWith('.tmp'))) interruptedWrites++;
@@ -126,7 +129,10 @@ describe('crash safety', () => {
       const main = join(root, 'files', 'data.txt');
       const text = left.includes('data.txt') ? readFileSync(main, 'utf8') : '';
       const mainMap = PropsFile.parse(text);
-      if (round % 4 === 3 && left.includes('data.txt.bak') && PropsFile.usable('data.txt', mainMap)) {
+      // Tear every fourth round, and the first round that can be torn at all, so a slow machine
+      // that writes few versions still shows the backup taking over.
+      const tearNow = round % 4 === 3 || tornLoads === 0;
+      if (tearNow && left.includes('data.txt.bak') && PropsFile.usable('data.txt', mainMap)) {
         // Now and then the storage itself tears a complete counters file: the backup must take over.
         const torn = text.slice(0, text.length >> 1);
         writeFileSync(main, torn);
@@ -151,5 +157,5 @@ describe('crash safety', () => {
     expect(interruptedWrites).toBeGreaterThan(0);
     expect(next).toBeGreaterThan(5);
     expect(tornLoads).toBeGreaterThan(0);
-  }, 120_000);
+  }, 240_000);
 });

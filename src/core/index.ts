@@ -46,6 +46,11 @@ import './actions/economy_tab';
 // settings
 import './actions/settings_screen';
 import './actions/settings_actions';
+// waypoints
+import './actions/waypoints';
+// password lock
+import './actions/lock';
+import './actions/lock_panels';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

@@ -2,6 +2,7 @@
 
 import type { DodaApp } from './app';
 import { hasInverseEconomy, litresPerVolumeUnit } from './units';
+import { passwordKey } from './lock_password';
 import type { PropValue } from './props_file';
 import {
   flagKey,
@@ -102,7 +103,8 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
   flagKey('notifications_asked'),
   flagKey('demo_offered'),
   flagKey('write_settings_asked'),
-  textKey('haslo'),
+  passwordKey('haslo'),
+  passwordKey('haslo_startowe'),
   // Written for older versions of the app; read only through the tank capacity's migration.
   { key: 'wielkosczbiornika', write: (app) => app.tank_capacity_liters_v2 / litresPerVolumeUnit(app.wybrane_jednostki) },
   tankCapacity,

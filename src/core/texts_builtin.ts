@@ -272,6 +272,14 @@ export const BUILTIN = {
     'De toestemming is eerder geweigerd en Android vraagt er niet meer om. App-instellingen (Rechten) openen om deze toe te staan?',
     'Behörigheten nekades tidigare och Android frågar inte längre efter den. Öppna appens inställningar (Behörigheter) för att tillåta den?',
   ],
+  pwdCheckFailed: [
+    'Nie można sprawdzić hasła na tym urządzeniu.',
+    'The password cannot be checked on this device.',
+    'Das Passwort kann auf diesem Gerät nicht geprüft werden.',
+    'Le mot de passe ne peut pas être vérifié sur cet appareil.',
+    'Het wachtwoord kan op dit apparaat niet worden gecontroleerd.',
+    'Lösenordet kan inte kontrolleras på den här enheten.',
+  ],
   pwdEmpty: [
     'Hasło nie może być puste',
     'The password cannot be empty',

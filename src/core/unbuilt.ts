@@ -7,40 +7,25 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // lock
-    lockedNotice(): boolean;
-    timpassTick(): void;
-    timresTick(): void;
     // demo
     demoTick(): void;
     demoBlocked(): boolean;
     stopDemo(reconnect?: boolean): void;
     // view build
-    saveMobNamesIfVisible(): void;
-    _closeMobPanel(): void;
     refreshSensorSizeOptions(): void;
-    ensureMobItems(): void;
     // coefficient editor
     refreshCoefWheelsFromModule(): void;
     // pause / resume
     refreshSensorListForScreen(): void;
     offerDemo(): Promise<void>;
-    // main buttons
-    button5Down(): void;
-    button5Up(): void;
     // Back button close actions
     bcancel4Click(): void;
-    bpwd6Click(): void;
-    bpwd2Click(): void;
     button14Click(): void;
-    button2Click(): void;
-    // settings screen: module configuration, help, demo, password
+    // settings screen: module configuration, help, demo
     bsave1Click(): Promise<void>;
     blong2LongClick(): void;
     btnHelpClick(): void;
     demoButtonClick(): void;
-    bpwd3Click(): void;
-    bpwd4Click(): void;
     // host events
   }
 }
@@ -49,32 +34,19 @@ const nothing = (): void => {};
 const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
-  lockedNotice: () => false,
-  timpassTick: nothing,
-  timresTick: nothing,
   demoTick: nothing,
   demoBlocked: () => false,
   stopDemo: nothing,
-  saveMobNamesIfVisible: nothing,
-  _closeMobPanel: nothing,
   refreshSensorSizeOptions: nothing,
-  ensureMobItems: nothing,
   refreshCoefWheelsFromModule: nothing,
   refreshSensorListForScreen: nothing,
   offerDemo: resolved,
-  button5Down: nothing,
-  button5Up: nothing,
   bcancel4Click: nothing,
-  bpwd6Click: nothing,
-  bpwd2Click: nothing,
   button14Click: nothing,
-  button2Click: nothing,
   bsave1Click: resolved,
   blong2LongClick: nothing,
   btnHelpClick: nothing,
   demoButtonClick: nothing,
-  bpwd3Click: nothing,
-  bpwd4Click: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

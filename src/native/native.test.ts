@@ -122,6 +122,7 @@ describe('the host facade', () => {
     ['shareFile', (n) => n.shareFile('trips.csv', 'Share'), { name: 'trips.csv', mime: 'text/csv', chooser: 'Share' }, false],
     ['openPdf', (n) => n.openPdf('assets/manual/en.pdf', 'Open'), { asset: 'assets/manual/en.pdf', chooser: 'Open' }, false],
     ['openMap', (n) => n.openMap('54.45,18.7'), { latLon: '54.45,18.7' }, false],
+    ['openMap', (n) => n.openMap('54.45,18.7', 'Hel'), { latLon: '54.45,18.7', label: 'Hel' }, false],
     ['listApps', (n) => n.listApps(), undefined, []],
     ['launchApp', (n) => n.launchApp('com.example'), { package: 'com.example' }, false],
   ])('%s goes to the host under its name and answers its default when the host says nothing', async (method, call, args, fallback) => {

@@ -204,9 +204,9 @@ export class Native {
   async openPdf(asset: string, chooser: string): Promise<boolean> {
     return asBool(await this.call('openPdf', { asset, chooser }));
   }
-  /** "latitude,longitude". */
-  async openMap(latLon: string): Promise<boolean> {
-    return asBool(await this.call('openMap', { latLon }));
+  /** "latitude,longitude"; the label names the place where the maps app can show one. */
+  async openMap(latLon: string, label = ''): Promise<boolean> {
+    return asBool(await this.call('openMap', label === '' ? { latLon } : { latLon, label }));
   }
   async listApps(): Promise<InstalledAppInfo[]> {
     const r = await this.call('listApps');

@@ -1,6 +1,6 @@
 // Shared steps of the main-screen tests: through the start-up questions, then a live module.
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Loads the app and answers the start-up sequence: location, notifications and background location. */
 export async function startThroughPermissions(page: Page, { reload = true }: { reload?: boolean } = {}): Promise<void> {
@@ -36,7 +36,27 @@ export async function liveModule(page: Page, layout: number): Promise<void> {
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
 }
 
+/** Diesel with two engines: the analog left dial shows the tank, the flow details have four sensors. */
+export async function dieselTwoEngines(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { app, phone } = window.__sim!;
+    phone.module.settings = { ...phone.module.settings, fuel: 1, engines: 1 };
+    app.typ_paliwa = 1;
+    app.typ_silnika = 1;
+    app.notifyListeners();
+  });
+}
+
 /** The text a view of the registry holds. */
 export function viewText(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => window.__sim!.app.v(n).text, name);
+}
+
+/** Holds a view long enough for its long press. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
 }

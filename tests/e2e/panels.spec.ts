@@ -1,14 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { liveModule, startThroughPermissions, viewText } from './main_screen_support';
-
-/** Holds a view long enough for its long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
+import { dieselTwoEngines, liveModule, longPress, startThroughPermissions, viewText } from './main_screen_support';
 
 /** A tap near the top-left corner of a panel, away from its controls. */
 async function tapCorner(page: Page, panel: Locator): Promise<void> {
@@ -30,14 +21,7 @@ test.describe('main-screen panels', () => {
     await startThroughPermissions(page);
     // The analog layout: its tank dial opens the fill-up, its flow dial the flow details.
     await liveModule(page, 2);
-    // Diesel with two engines, so the flow details have all four sensors.
-    await page.evaluate(() => {
-      const { app, phone } = window.__sim!;
-      phone.module.settings = { ...phone.module.settings, fuel: 1, engines: 1 };
-      app.typ_paliwa = 1;
-      app.typ_silnika = 1;
-      app.notifyListeners();
-    });
+    await dieselTwoEngines(page);
   });
 
   test('zoom: live readouts; closed by a tap and by Back', async ({ page }) => {

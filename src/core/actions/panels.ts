@@ -15,9 +15,6 @@ declare module '../app' {
     panel10Click(): void;
     panel6Click(): void;
     button8Click(): void;
-    // kept by the waypoints
-    saveMobNamesIfVisible(): void;
-    _closeMobPanel(): void;
   }
 }
 

@@ -1,5 +1,5 @@
 // The counters panel: opening and closing it, its data tabs, clearing the distances, and the
-// module's counter resets of its rows.
+// module's counter resets of its rows (sent through the lock's _sendIfUnlocked).
 
 import { DodaApp } from '../app';
 import { DodaMath } from '../doda_math';
@@ -14,8 +14,6 @@ declare module '../app' {
     bb4LongClick(): Promise<void>;
     bb5LongClick(): Promise<void>;
     bb6LongClick(): Promise<void>;
-    /** Sends a module reset after asking with the caption of the named view, unless locked. */
-    _sendIfUnlocked(command: string, captionView: string): Promise<void>;
   }
 }
 
@@ -89,17 +87,4 @@ DodaApp.prototype.bb5LongClick = function (this: DodaApp) {
 
 DodaApp.prototype.bb6LongClick = function (this: DodaApp) {
   return this._sendIfUnlocked('$RESMOT', 'Label41');
-};
-
-DodaApp.prototype._sendIfUnlocked = async function (this: DodaApp, command: string, captionView: string) {
-  if (this.lockedNotice()) return;
-  if (this.demoBlocked()) return;
-  if (this.connected) {
-    if (!(await this._confirmClear(this.v(captionView).text))) return;
-    if (this.connected) {
-      this.astWrite(command + '\n');
-      return;
-    }
-  }
-  await this.native.toast(this.texts.info(21), true);
 };

@@ -9,12 +9,17 @@ import { PropsFile, type PropValue } from '../props_file';
 import { normalizeRpmMultiplier } from '../settings_keys';
 import { nodeFileStore } from '../../../tests/support/node_files';
 import type { DodaApp } from '../app';
+import { passwordMatches } from '../lock_password';
+import { makeDigest, parseDigest } from '../password_digest';
 
 const DIR = '/data/user/0/com.quorvelta/files';
 const path = (name: string) => DIR + '/' + name;
 
 /** A file as the app writes it, from key/text pairs. */
 const file = (pairs: Record<string, string>) => PropsFile.serialize(new Map<string, PropValue>(Object.entries(pairs)));
+
+/** A digest in the stored form (its password is of no interest here). */
+const SOME_DIGEST = 'pbkdf2-sha256$1000$AAAAAAAAAAAAAAAAAAAAAA==$' + btoa('k'.repeat(32));
 
 async function appWith(seed: Record<string, string> = {}, deviceLanguage = 'en') {
   const files = new MemoryFileStore();
@@ -58,7 +63,7 @@ describe('reading the settings file', () => {
     ['whole setting out of range', { uklad: '4', ssize: '7', nakladka_przezr: '-1' }, { uklad: 0, ssize: 0, nakladka_przezr: 2 }],
     ['fields read when present', { pole1: '7.9', pole2: 'x', pole3: '1e12' }, { pole1: 7, pole2: 1, pole3: 2147483647 }],
     ['flags', { blokada: 'TRUE', ostrzezenia: 'yes', demo_offered: 'true' }, { blokada: true, ostrzezenia: false, demo_offered: true }],
-    ['texts kept exactly', { nazwa1: ' Port Łeba = 1 ', lokalizacja1: '54.1 18.2', haslo: 'x:y#z' }, { nazwa1: ' Port Łeba = 1 ', lokalizacja1: '54.1 18.2', haslo: 'x:y#z' }],
+    ['texts kept exactly', { nazwa1: ' Port Łeba = 1 ', lokalizacja1: '54.1 18.2', sciezka: 'x:y#z' }, { nazwa1: ' Port Łeba = 1 ', lokalizacja1: '54.1 18.2', sciezka: 'x:y#z' }],
     ['engine count out of range when present', { typ_silnika: '5', typ_paliwa: '1' }, { typ_silnika: 0, typ_paliwa: 1 }],
     ['language stored', { jaki_jezyk: '3' }, { jaki_jezyk: 3 }],
     ['language invalid gives the device language', { jaki_jezyk: '9' }, { jaki_jezyk: 2 }],
@@ -117,13 +122,13 @@ describe('reading the settings file', () => {
 });
 
 describe('writing the settings file', () => {
-  it('writes the 52 keys in order with their value forms', async () => {
+  it('writes the 53 keys in order with their value forms', async () => {
     const { app, files } = await appWith();
     Object.assign(app, { nazwa_bt: 'Doda 1', eco_obroty_od: 1800, jasnosc_nocna: 0.1, blokada: true, wybrane_jednostki: 2 });
     await app.writeMapExample3();
     const map = stored(files, 'data3.txt')!;
     const keys = [...map.keys()];
-    expect(keys).toHaveLength(54);
+    expect(keys).toHaveLength(55);
     expect(keys.slice(0, 12)).toEqual([
       'format_zapisu',
       'nazwa_bt',
@@ -152,12 +157,13 @@ describe('writing the settings file', () => {
       blokada: 'true',
       ostrzezenia: 'true',
       haslo: '',
+      haslo_startowe: '',
     });
   });
 
   it('survives a write and a read unchanged', async () => {
     const { app, files } = await appWith();
-    const chosen = { mac_bt: '00:11:22:33:44:55', wybrane_jednostki: 5, mnoznik_rpm: 3.75, pole6: 9, nazwa5: 'Hel \\ =', uklad: 3, tryb_nocny: 2, jasnosc_nocna: 0.55, nakladka_paliwo: false, write_settings_asked: true, haslo: 'salt$digest' };
+    const chosen = { mac_bt: '00:11:22:33:44:55', wybrane_jednostki: 5, mnoznik_rpm: 3.75, pole6: 9, nazwa5: 'Hel \\ =', uklad: 3, tryb_nocny: 2, jasnosc_nocna: 0.55, nakladka_paliwo: false, write_settings_asked: true, haslo: SOME_DIGEST, haslo_startowe: SOME_DIGEST };
     Object.assign(app, chosen);
     await app.writeMapExample3();
     const other = createTestApp({ files });
@@ -196,6 +202,64 @@ describe('writing the settings file', () => {
     await app.writeMapExample3();
     await app.saveCounters();
     expect(files.journal).toEqual([]);
+  });
+});
+
+describe('the lock password in the settings file', () => {
+  type Case = [string, Record<string, string>, string, string[], string | undefined];
+  // name, file keys, password that unlocks, passwords that do not, debug line
+  it.each<Case>([
+    ['no password stored: the built-in initial one', {}, '0592', ['', '1234'], undefined],
+    ['an empty value: the initial one', { haslo: '' }, '0592', ['', '0000'], undefined],
+    ['a password kept as typed by an earlier version', { haslo: '4711' }, '4711', ['4711 '], 'PASSWORD_DIGESTED haslo'],
+    ['a typed password with spaces and decimal marks', { haslo: ' 1,5.' }, ' 1,5.', ['1,5.'], 'PASSWORD_DIGESTED haslo'],
+    ['a damaged digest: the initial one again', { haslo: 'pbkdf2-sha256$600000$zz' }, '0592', ['pbkdf2-sha256$600000$zz'], 'PASSWORD_DAMAGED haslo'],
+    ['an initial password set in the file', { haslo_startowe: '7777' }, '7777', ['0592'], 'PASSWORD_DIGESTED haslo_startowe'],
+    ['an own password over a different initial one', { haslo: '12', haslo_startowe: '7777' }, '12', ['7777'], 'PASSWORD_DIGESTED haslo'],
+  ])('%s', async (_n, keys, right, wrong, logged) => {
+    const { app, files, log } = await appWith({ 'data3.txt': file({ ssize: '0', ...keys }) });
+    expect(await app.readMapExample3()).toBe(true);
+    expect(await passwordMatches(app, right)).toBe(true);
+    for (const w of wrong) expect(await passwordMatches(app, w), w).toBe(false);
+    if (logged) expect(log.lines()).toContain(logged);
+    // A password found as typed is gone from the file and its backup once the settings are loaded.
+    const typedValues = Object.values(keys).filter((v) => v.trim() !== '' && !v.startsWith('pbkdf2'));
+    for (const [name, text] of files.files) {
+      for (const typed of typedValues) expect(text, name).not.toContain('=' + typed + '\n');
+    }
+    // Whatever was found, the next write keeps no password as typed.
+    await app.writeMapExample3();
+    const written = stored(files, 'data3.txt')!;
+    for (const k of ['haslo', 'haslo_startowe']) {
+      const v = written.get(k)!;
+      expect(v === '' || parseDigest(v) !== undefined, k + '=' + v).toBe(true);
+    }
+    for (const typed of Object.values(keys).filter((v) => v.trim() !== '')) expect(files.files.get(path('data3.txt'))).not.toContain('=' + typed + '\n');
+    expect(log.lines().join('\n')).not.toContain('4711');
+  });
+
+  it('a page that cannot hash forgets a password found as typed rather than keep it in the clear', async () => {
+    const { app, files, log } = await appWith({ 'data3.txt': file({ ssize: '0', haslo: '4711' }) });
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await app.readMapExample3()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(app.haslo).toBe('');
+    expect(log.tagged('PASSWORD_DIGEST_FAILED haslo ')).toHaveLength(1);
+    await app.writeMapExample3();
+    expect(files.files.get(path('data3.txt'))).not.toContain('4711');
+  });
+
+  it('a stored digest is taken over as it is and survives the next write', async () => {
+    const digest = await makeDigest('31', 1000);
+    const { app, files } = await appWith({ 'data3.txt': file({ ssize: '0', haslo: digest }) });
+    await app.readMapExample3();
+    expect(app.haslo).toBe(digest);
+    await app.writeMapExample3();
+    expect(stored(files, 'data3.txt')!.get('haslo')).toBe(digest);
+    expect(await passwordMatches(app, '31')).toBe(true);
   });
 });
 

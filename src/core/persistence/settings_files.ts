@@ -99,12 +99,39 @@ DodaApp.prototype.readMapExample3 = async function (this: DodaApp) {
       deviceLanguage,
       ensureLegacyCopy: () => this.backupLegacySettings(SETTINGS_FILE),
     });
+    if (this.plainPasswordFound) {
+      this.plainPasswordFound = false;
+      await forgetTypedPasswords(this);
+    }
     return true;
   } catch (e) {
     this.debug.log('ReadMapExample3: blad odczytu data3.txt: ' + errorText(e));
     return false;
   }
 };
+
+const PASSWORD_KEYS = ['haslo', 'haslo_startowe'];
+
+/**
+ * An earlier version kept the password as typed. Once it is held as a digest, no file may keep
+ * it: the settings are written twice (so the backup, the previous version, holds the digest too)
+ * and the copy kept for going back to that version loses its password keys, which makes an older
+ * version fall back to its initial password rather than leave the user's in the clear.
+ */
+async function forgetTypedPasswords(app: DodaApp): Promise<void> {
+  await app.writeMapExample3();
+  await app.writeMapExample3();
+  const legacy = joinPath(app.filesDir, SETTINGS_FILE + LEGACY_SUFFIX);
+  try {
+    if (!(await app.files.exists(legacy))) return;
+    const map = PropsFile.parse(await app.files.readText(legacy));
+    if (!PASSWORD_KEYS.some((k) => map.has(k))) return;
+    for (const k of PASSWORD_KEYS) map.delete(k);
+    await app.files.writeText(legacy, PropsFile.serialize(map));
+  } catch (e) {
+    app.debug.log('WRITE_FAILED ' + SETTINGS_FILE + LEGACY_SUFFIX + ' ' + errorText(e));
+  }
+}
 
 DodaApp.prototype.writeMapExample3 = async function (this: DodaApp) {
   if (this.filesDir === '') return;

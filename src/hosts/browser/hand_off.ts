@@ -13,7 +13,8 @@ export function mapUrl(latLon: string): string | undefined {
   if (parts.length !== 2) return undefined;
   const lat = parseNumber(parts[0]!.trim());
   const lon = parseNumber(parts[1]!.trim());
-  if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
+  // NaN fails every comparison, so the range is checked as what a position must be.
+  if (lat === undefined || lon === undefined || !(Math.abs(lat) <= 90) || !(Math.abs(lon) <= 180)) return undefined;
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=16/${lat}/${lon}`;
 }
 

@@ -27,7 +27,7 @@ export function SharingPanelSection({ phone }: { phone: SimPhone }) {
         last shared: <b data-testid="sim-last-shared">{file ? `${file.name} (${file.text.length} characters)` : 'nothing'}</b>
       </div>
       <div>
-        last map: <b data-testid="sim-last-map">{map ?? 'nothing'}</b>
+        last map: <b data-testid="sim-last-map">{map ? map.latLon + (map.label ? ` “${map.label}”` : '') : 'nothing'}</b>
       </div>
     </>
   );

@@ -50,5 +50,13 @@ describe('the simulated maps app', () => {
     expect(await phone.host.invoke('openMap', { latLon })).toBe(shown);
     expect(openTab).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) expect(String(openTab.mock.calls[0]![0])).toContain('mlat=54.3521&mlon=18.6466');
+    expect(phone.sharing.mapsOpened).toEqual(shown ? [{ latLon, label: '' }] : []);
+  });
+
+  it('keeps the name the app gave the place, and never puts it in the map page', async () => {
+    const { phone, openTab } = await phoneWithFile();
+    expect(await phone.host.invoke('openMap', { latLon: '54.45,18.7', label: 'Hel & <marina>' })).toBe(true);
+    expect(phone.sharing.mapsOpened).toEqual([{ latLon: '54.45,18.7', label: 'Hel & <marina>' }]);
+    expect(String(openTab.mock.calls[0]![0])).toBe('https://www.openstreetmap.org/?mlat=54.45&mlon=18.7#map=16/54.45/18.7');
   });
 });

@@ -12,6 +12,12 @@ export interface SharedFile {
   text: string;
 }
 
+/** A position the app asked the maps app to show, and the name it gave the place (may be empty). */
+export interface MapCall {
+  latLon: string;
+  label: string;
+}
+
 export interface SimSharingOutlets {
   download?(name: string, blob: Blob): void;
   openTab?(url: string): void;
@@ -26,14 +32,14 @@ export class SimSharing {
   /** A maps app is installed. */
   mapsInstalled = true;
   readonly shared: SharedFile[] = [];
-  readonly mapsOpened: string[] = [];
+  readonly mapsOpened: MapCall[] = [];
 
   constructor(
     private readonly host: SimHost,
     private readonly filesDir: () => string,
   ) {
     host.handle('shareFile', (a) => this.shareFile(String(a.name ?? ''), String(a.mime ?? 'text/csv'), String(a.chooser ?? '')));
-    host.handle('openMap', (a) => this.openMap(String(a.latLon ?? '')));
+    host.handle('openMap', (a) => this.openMap(String(a.latLon ?? ''), typeof a.label === 'string' ? a.label : ''));
   }
 
   attach(files: FileStore, outlets: SimSharingOutlets = {}): void {
@@ -51,10 +57,10 @@ export class SimSharing {
     return true;
   }
 
-  private openMap(latLon: string): boolean {
+  private openMap(latLon: string, label: string): boolean {
     const url = mapUrl(latLon);
     if (!this.mapsInstalled || url === undefined) return false;
-    this.mapsOpened.push(latLon);
+    this.mapsOpened.push({ latLon, label });
     this.outlets.openTab?.(url);
     this.host.changed();
     return true;

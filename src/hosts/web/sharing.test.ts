@@ -10,7 +10,7 @@ describe('map links', () => {
     ['90,-180', 'https://www.openstreetmap.org/?mlat=90&mlon=-180#map=16/90/-180'],
   ])('%s opens %s', (latLon, url) => expect(mapUrl(latLon)).toBe(url));
 
-  it.each(['', '54.35', '54.35,18.65,3', '-.-,-.-', '91,0', '0,181', 'a,b', '1,2&x=<script>'])('%s is not a position', (latLon) => {
+  it.each(['', '54.35', '54.35,18.65,3', '-.-,-.-', '91,0', '0,181', 'a,b', '1,2&x=<script>', 'NaN,18', '54,NaN', 'Infinity,0'])('%s is not a position', (latLon) => {
     expect(mapUrl(latLon)).toBeUndefined();
   });
 });

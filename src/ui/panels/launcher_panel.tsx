@@ -34,7 +34,7 @@ const AppRow = memo(function AppRow({ app, item }: { app: DodaApp; item: Install
   return (
     <button type="button" className="q-app-row" onClick={() => void app.lv1ItemClick(item.package)} data-testid={'app-' + item.package}>
       <span className="q-app-icon">{url && <img src={url} alt="" draggable={false} />}</span>
-      <span className="q-app-name">{item.name}</span>
+      <span className="q-app-name q-two-lines">{item.name}</span>
     </button>
   );
 });

@@ -9,6 +9,7 @@ import { StyleScope } from '../style_scope';
 import { MainStack } from '../main_screen/main_stack';
 import { loadPanels } from '../main_screen/lazy_panels';
 import { iconMime } from './launcher_panel';
+import { GpsLocation } from '../../core/gps_location';
 
 vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
@@ -128,5 +129,131 @@ describe('launcher', () => {
     ['nothing', undefined, []],
   ])('an icon of %s bytes is shown as %s', (_name, mime, bytes) => {
     expect(iconMime(new Uint8Array(bytes))).toBe(mime);
+  });
+});
+
+describe('password panel', () => {
+  it('takes the typed password into the lock, and a tap on its background cancels', async () => {
+    const { app, rerender } = await stackWith((a) => a.bpwd3Click());
+    const panel = screen.getByTestId('panel-Panel12');
+    const field = within(panel).getByLabelText('Enter the password');
+    expect(field.getAttribute('type')).toBe('password');
+    fireEvent.change(field, { target: { value: '05a9-2' } });
+    expect(app.ed('ehaslo').text).toBe('0592');
+    fireEvent.click(field);
+    expect(app.v('Panel12').visible).toBe(true);
+    const ok = vi.spyOn(app, 'bpwd1Click').mockResolvedValue();
+    fireEvent.pointerDown(within(panel).getByRole('button', { name: 'OK' }), { button: 0 });
+    fireEvent.pointerUp(within(panel).getByRole('button', { name: 'OK' }));
+    expect(ok).toHaveBeenCalledTimes(1);
+    fireEvent.click(panel);
+    rerender();
+    expect([app.v('Panel12').visible, app.ed('ehaslo').text]).toEqual([false, '']);
+  });
+
+  it('OK waits disabled while a password is checked', async () => {
+    const { app } = await stackWith((a) => a.bpwd3Click());
+    act(() => {
+      app.v('bpwd1').enabled = false;
+      app.notifyListeners();
+    });
+    expect(screen.getByTestId('button-bpwd1').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the two corner areas report their holds, in the panel corners', async () => {
+    const { app } = await stackWith((a) => a.bpwd3Click());
+    const areas = [screen.getByTestId('reset-area-1'), screen.getByTestId('reset-area-2')];
+    const boxes = areas.map((a) => (a.parentElement as HTMLElement).style);
+    expect(boxes.map((b) => [b.left, b.top, b.width, b.height])).toEqual([
+      ['10px', '10px', '100px', '100px'],
+      [`${0.74 * scr.W - 110}px`, `${scr.H - 110}px`, '100px', '100px'],
+    ]);
+    areas.forEach((a) => fireEvent.pointerDown(a, { button: 0 }));
+    expect([app.resetHold1, app.resetHold2, app.timres.enabled]).toEqual([true, true, true]);
+    fireEvent.pointerUp(areas[1]!);
+    expect([app.resetHold1, app.resetHold2, app.timres.enabled]).toEqual([true, false, false]);
+    act(() => app.bpwd2Click());
+  });
+});
+
+describe('change panel', () => {
+  it('labels its three fields by their captions and cancels on a background tap', async () => {
+    const { app, rerender } = await stackWith((a) => a.bpwd4Click());
+    const panel = screen.getByTestId('panel-Panel20');
+    for (const [label, field] of [
+      ['Old password', 'ehaslo2'],
+      ['New password', 'ehaslo3'],
+      ['Repeat new password', 'ehaslo4'],
+    ]) {
+      fireEvent.change(within(panel).getByLabelText(label!), { target: { value: '1.2,3' } });
+      expect(app.ed(field!).text).toBe('1.2,3');
+    }
+    expect(within(panel).getAllByRole('button').map((b) => b.textContent)).toEqual(['OK', 'Cancel']);
+    fireEvent.click(panel);
+    rerender();
+    expect(app.v('Panel20').visible).toBe(false);
+  });
+});
+
+/** A fix at 54.5 N 18.6 E, points in slots 2 and 3, and the waypoint panel open. */
+function openWaypoints(app: DodaApp) {
+  app.gnssLocationChanged(new GpsLocation(54.5, 18.6, 0, true, Date.now(), undefined, undefined));
+  app.lokalizacja2 = '54.504 18.61';
+  app.lokalizacja3 = '54.504 18.61';
+  app.button2Click();
+}
+
+describe('waypoint panel', () => {
+  it('shows the hold hint in an empty slot, the point over distance and bearing in a stored one, the point alone without a fix', async () => {
+    const { app, rerender } = await stackWith(openWaypoints);
+    expect(screen.getByTestId('mob-point-0').textContent).toBe('Hold to save position');
+    expect(screen.getByTestId('mob-point-text-1').textContent).toBe('54.504 18.61');
+    expect(screen.getByTestId('mob-target-1').textContent).toBe('784 m · 55° NE');
+    expect((screen.getByTestId('mob-name-1') as HTMLInputElement).value).toBe('2');
+    expect(screen.getByTestId('mob-Lab_poz1').textContent).toBe('54.5');
+
+    app.invalidateGps();
+    act(() => app.notifyListeners());
+    rerender();
+    expect(screen.queryByTestId('mob-target-1')).toBeNull();
+    expect(screen.getByTestId('mob-point-text-1').textContent).toBe('54.504 18.61');
+  });
+
+  it('a tap on a point box hints, a long press stores the fix, the map icon hands the point over', async () => {
+    vi.useFakeTimers();
+    try {
+      const { app } = await stackWith(openWaypoints);
+      const hint = vi.spyOn(app, 'mobHoldHint');
+      const store = vi.spyOn(app, 'lpLongClick').mockResolvedValue();
+      const map = vi.spyOn(app, 'img1Click').mockResolvedValue();
+      const box = screen.getByTestId('mob-point-0');
+      fireEvent.pointerDown(box, { button: 0 });
+      fireEvent.pointerUp(box);
+      fireEvent.pointerDown(box, { button: 0 });
+      act(() => void vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(box);
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'Map 3' }), { button: 0 });
+      fireEvent.pointerUp(screen.getByRole('button', { name: 'Map 3' }));
+      expect([hint.mock.calls.length, store.mock.calls, map.mock.calls]).toEqual([1, [[0]], [[2]]]);
+      expect(app.v('Panel8').visible).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a name is stored when its field is left; taps on the list keep the panel, on the background close it', async () => {
+    const { app } = await stackWith(openWaypoints);
+    const field = screen.getByTestId('mob-name-4');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'Rozewie' } });
+    expect(app.nazwa5).toBe('5');
+    fireEvent.blur(field);
+    expect(app.nazwa5).toBe('Rozewie');
+
+    fireEvent.click(screen.getByTestId('mob-list'));
+    fireEvent.click(field);
+    expect(app.v('Panel8').visible).toBe(true);
+    fireEvent.click(screen.getByTestId('panel-Panel8'));
+    expect([app.v('Panel8').visible, app.v('Panel1').visible]).toEqual([false, true]);
   });
 });

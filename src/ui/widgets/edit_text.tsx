@@ -16,12 +16,14 @@ export interface BEditTextProps {
   decimal?: boolean;
   /** The keyboard's done action (screens pass one that hides the keyboard). */
   onSubmit?: () => void;
+  /** The field lost the keyboard focus. */
+  onBlur?: () => void;
   testId?: string;
   /** The accessible name: what the field holds. */
   label?: string;
 }
 
-export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, testId, label }: BEditTextProps) {
+export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, onBlur, label, testId }: BEditTextProps) {
   const input = useRef<HTMLInputElement>(null);
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
@@ -69,6 +71,7 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
         onBlur={() => {
           focus.hasFocus = false;
           setFocused(false);
+          onBlur?.();
         }}
         onChange={(e) => {
           const raw = e.target.value;

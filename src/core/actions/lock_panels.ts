@@ -1,0 +1,132 @@
+// The password panel (lock and unlock with one password) and the change panel. Checking a typed
+// password takes a moment (it is hashed): the OK button waits disabled meanwhile, and an answer
+// that arrives after its panel was closed changes nothing.
+
+import { DodaApp } from '../app';
+import { trim } from '../compat';
+import { errorText } from '../props_file';
+import { makeDigest } from '../password_digest';
+import { passwordMatches } from '../lock_password';
+
+declare module '../app' {
+  interface DodaApp {
+    bpwd1Click(): Promise<void>;
+    bpwd2Click(): void;
+    bpwd3Click(): void;
+    bpwd4Click(): void;
+    bpwd5Click(): Promise<void>;
+    bpwd6Click(): void;
+  }
+}
+
+function longToast(app: DodaApp, text: string): void {
+  void app.native.toast(text, true);
+}
+
+/**
+ * Runs a password step with the panel's OK button disabled. Answers undefined when the panel was
+ * closed (or the views rebuilt) before the step finished, or when the device cannot hash.
+ */
+async function checked<T>(app: DodaApp, panel: string, ok: string, step: () => Promise<T>): Promise<T | undefined> {
+  const generation = app.viewGeneration;
+  app.pwCheckRunning = true;
+  app.v(ok).enabled = false;
+  app.notifyListeners();
+  try {
+    const result = await step();
+    return generation === app.viewGeneration && app.v(panel).visible ? result : undefined;
+  } catch (e) {
+    app.debug.log('PASSWORD_CHECK_FAILED ' + errorText(e));
+    longToast(app, app.texts.pwdCheckFailed);
+    return undefined;
+  } finally {
+    app.pwCheckRunning = false;
+    app.v(ok).enabled = true;
+    app.notifyListeners();
+  }
+}
+
+function closePanel(app: DodaApp, panel: string, fields: string[]): void {
+  app.v(panel).visible = false;
+  // The typed passwords do not stay behind in the fields.
+  for (const f of fields) app.ed(f).text = '';
+  app.resetHold1 = false;
+  app.resetHold2 = false;
+  app.timres.setEnabled(false);
+  app._showMainButtons(true);
+  app.hideKeyboard();
+}
+
+const ENTRY_FIELDS = ['ehaslo'];
+const CHANGE_FIELDS = ['ehaslo2', 'ehaslo3', 'ehaslo4'];
+
+DodaApp.prototype.bpwd1Click = async function (this: DodaApp) {
+  if (this.pwCheckRunning) return;
+  const typed = this.ed('ehaslo').text;
+  const matches = await checked(this, 'Panel12', 'bpwd1', () => passwordMatches(this, typed));
+  if (matches === undefined) return;
+  if (!matches) {
+    longToast(this, this.texts.pass(1));
+    this.notifyListeners();
+    return;
+  }
+  this.blokada = !this.blokada;
+  closePanel(this, 'Panel12', ENTRY_FIELDS);
+  if (this.blokada) {
+    // Nothing the lock protects stays open behind it.
+    this.v('ScrollView1').visible = false;
+    this.settingsOpen = false;
+    this.v('Panel3').visible = false;
+    this.v('Panel1').visible = true;
+    this._gpsIndicator(true);
+  }
+  this.notifyListeners();
+  await this.writeMapExample3();
+};
+
+DodaApp.prototype.bpwd2Click = function (this: DodaApp) {
+  closePanel(this, 'Panel12', ENTRY_FIELDS);
+  this.notifyListeners();
+};
+
+DodaApp.prototype.bpwd3Click = function (this: DodaApp) {
+  this.openPasswordPanel();
+};
+
+DodaApp.prototype.bpwd4Click = function (this: DodaApp) {
+  for (const f of CHANGE_FIELDS) this.ed(f).text = '';
+  this.v('Panel20').visible = true;
+  this._showMainButtons(false);
+  this.notifyListeners();
+};
+
+DodaApp.prototype.bpwd5Click = async function (this: DodaApp) {
+  if (this.pwCheckRunning) return;
+  const t = this.texts;
+  const old = this.ed('ehaslo2').text;
+  const fresh = this.ed('ehaslo3').text;
+  const repeat = this.ed('ehaslo4').text;
+  const outcome = await checked(this, 'Panel20', 'bpwd5', async (): Promise<{ refusal: string } | { digest: string }> => {
+    if (!(await passwordMatches(this, old))) return { refusal: t.pass(1) };
+    if (trim(fresh) === '') return { refusal: t.pwdEmpty };
+    if (fresh !== repeat) return { refusal: t.pass(3) };
+    // Kept exactly as typed: the lock compares what is typed, spaces included.
+    return { digest: await makeDigest(fresh) };
+  });
+  if (outcome === undefined) return;
+  if ('refusal' in outcome) {
+    longToast(this, outcome.refusal);
+    this.notifyListeners();
+    return;
+  }
+  this.haslo = outcome.digest;
+  longToast(this, t.pass(2));
+  closePanel(this, 'Panel20', CHANGE_FIELDS);
+  this.notifyListeners();
+  await this.writeMapExample3();
+};
+
+DodaApp.prototype.bpwd6Click = function (this: DodaApp) {
+  closePanel(this, 'Panel20', CHANGE_FIELDS);
+  this.notifyListeners();
+};

@@ -1,0 +1,21 @@
+// The lock's password field, shared by the password and the change panel.
+
+import type { DodaApp } from '../../core/app';
+import { BEditText } from '../widgets';
+
+/** A password field of digits, "." and ","; the keyboard's done action hides the keyboard. */
+export function PasswordField({ app, name, label }: { app: DodaApp; name: string; label: string }) {
+  return (
+    <BEditText
+      controller={app.ed(name)}
+      focus={app.fn(name)}
+      fontSize={20}
+      password
+      numeric
+      decimal
+      onSubmit={() => app.hideKeyboard()}
+      label={label}
+      testId={'field-' + name}
+    />
+  );
+}
