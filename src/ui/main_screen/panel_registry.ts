@@ -24,6 +24,11 @@ export function panelView(name: string): PanelView | undefined {
   return views.get(name);
 }
 
+/** The names with a view registered, and those with a loader. */
+export function panelNames(): { registered: string[]; lazy: string[] } {
+  return { registered: [...views.keys()], lazy: [...loaders.keys()] };
+}
+
 /** The panel's view; while its code is still loading (started here), undefined. */
 export function usePanelView(name: string): PanelView | undefined {
   const [, setLoads] = useState(0);

@@ -8,6 +8,7 @@ import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
 import { MainStack } from '../main_screen/main_stack';
 import { loadPanels } from '../main_screen/lazy_panels';
+import { panelNames } from '../main_screen/panel_registry';
 import { iconMime } from './launcher_panel';
 import { GpsLocation } from '../../core/gps_location';
 
@@ -34,6 +35,14 @@ async function stackWith(open: (app: DodaApp) => void | Promise<void>) {
   await act(loadPanels);
   return { app, phone, rerender: () => r.rerender(view()) };
 }
+
+describe('panel code', () => {
+  it('every panel the main screen registers loads when opened, none waits for a loader it lacks', async () => {
+    await loadPanels();
+    const { registered, lazy } = panelNames();
+    expect([...registered].sort()).toEqual([...lazy].sort());
+  });
+});
 
 describe('counters panel', () => {
   it('shows the six rows with one description size, switches tabs without closing, closes on a tap', async () => {
