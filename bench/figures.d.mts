@@ -1,7 +1,8 @@
 export interface Figure {
   group: string;
   name: string;
-  value: number;
+  /** null: not measured this run (the note says why). */
+  value: number | null;
   unit: string;
   ref?: string;
   budget?: number;

@@ -6,7 +6,7 @@
  * @typedef {object} Figure
  * @property {string} group    what it belongs to ("page cost", "start-up", "bytes", "node")
  * @property {string} name     what was measured; unique within its group
- * @property {number} value
+ * @property {number | null} value  null: not measured this run (the note says why)
  * @property {string} unit
  * @property {string} [ref]    the name (same group) of the figure it is compared with
  * @property {number} [budget] the largest ratio to the reference (or, without one, value) allowed
@@ -27,14 +27,14 @@ export function parseFigures(/** @type {string} */ output) {
     .map((l) => JSON.parse(l.slice(l.indexOf('FIGURE {') + 7)));
 }
 
-const fmt = (x) => (Math.abs(x) >= 100 ? x.toFixed(0) : Math.abs(x) >= 10 ? x.toFixed(1) : x.toFixed(2));
+const fmt = (x) => (x === null || x === undefined || Number.isNaN(x) ? '—' : Math.abs(x) >= 100 ? x.toFixed(0) : Math.abs(x) >= 10 ? x.toFixed(1) : x.toFixed(2));
 
 /** Ratio to the reference and whether the budget holds, for every figure. */
 export function judge(/** @type {Figure[]} */ figures) {
   return figures.map((f) => {
     const ref = f.ref === undefined ? undefined : figures.find((g) => g.group === f.group && g.name === f.ref);
-    const ratio = ref && ref.value > 0 ? f.value / ref.value : undefined;
-    const compared = f.ref === undefined ? f.value : ratio;
+    const ratio = ref && ref.value > 0 && typeof f.value === 'number' ? f.value / ref.value : undefined;
+    const compared = f.ref === undefined ? (typeof f.value === 'number' ? f.value : undefined) : ratio;
     const over = f.budget !== undefined && compared !== undefined && (f.higherIsBetter ? compared < f.budget : compared > f.budget);
     return { ...f, ratio, over };
   });

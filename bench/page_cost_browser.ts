@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { goLive, openBench } from './browser_support.mjs';
 import { report } from './figures.mjs';
-import { openWebHostPage } from './web_host_pages';
+import { WEB_HOST_MISSING, openWebHostPage } from './web_host_pages';
 
 const VIEWPORT = { width: 915, height: 412 };
 /** Seconds every page runs before the first window: the needles and averages settle. */
@@ -29,6 +29,8 @@ interface Measured {
   cdp: CDPSession;
   budget?: number;
   note?: string;
+  /** Why the page may not be there to measure. */
+  missing?: string;
   samples: number[];
 }
 
@@ -59,7 +61,7 @@ async function openPages(bench: Bench): Promise<Measured[]> {
     const { page, cdp } = await newPage(bench);
     if ((await setUp(page)) === false) {
       await page.context().close();
-      console.log(`(${name}: not measured)`);
+      report({ group: 'page cost', name, value: null, unit: 'ms/s', ref: 'floor page', budget: extra.budget, note: 'not measured: ' + (extra.missing ?? 'set-up failed') });
       return;
     }
     pages.push({ name, page, cdp, samples: [], ...extra });
@@ -73,7 +75,7 @@ async function openPages(bench: Bench): Promise<Measured[]> {
     ['car', 3, 2],
   ] as const;
   for (const [name, layout, budget] of layouts) {
-    await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays' });
+    await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays', missing: WEB_HOST_MISSING });
   }
   const sim = async (p: Page, layout: number) => {
     await p.goto(bench.url('/'));
