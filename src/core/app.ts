@@ -22,6 +22,7 @@ import { _FrameSinkAdapter } from './frame_sink_adapter';
 import type { ModuleRequest } from './module_request';
 import { Wheel } from './wheel_model';
 import type { InstalledApp } from './installed_app';
+import type { _DemoSnapshot } from './demo_snapshot';
 
 export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
@@ -366,6 +367,22 @@ export class DodaApp extends ChangeNotifier {
   // ---- Coefficient editor ----------------------------------------------------------------------
   /** The four digit wheels of the coefficient editor, each at digit 0. */
   readonly wheels: Wheel[] = Array.from({ length: 4 }, () => new Wheel());
+  /** The factor chosen on each wheel, and the one it was loaded with when the editor opened. */
+  wheelCoef1 = 1.0;
+  wheelCoef2 = 1.0;
+  wheelCoef3 = 1.0;
+  wheelCoef4 = 1.0;
+  loadedCoef1 = 1.0;
+  loadedCoef2 = 1.0;
+  loadedCoef3 = 1.0;
+  loadedCoef4 = 1.0;
+
+  // ---- Curve editor ----------------------------------------------------------------------------
+  /** Fuel and engine count of the sensor section when it opened the curve editor, and whether the user chose them. */
+  curveFuel = 0;
+  curveEngines = 0;
+  curveFuelTouched = false;
+  curveEnginesTouched = false;
 
   // ---- App launcher ----------------------------------------------------------------------------
   /** The launcher's list of launchable apps. */
@@ -428,7 +445,19 @@ export class DodaApp extends ChangeNotifier {
   // ---- Demo ----------------------------------------------------------------------------------
   /** Demo running: the user's counters, trips and curve are not written meanwhile. */
   demoActive = false;
+  /** Monotonic ms when the screen went to the background during the demo; 0 = in front. */
   demoPausedAt = 0;
+  /** Seconds into the demo's driving cycle. */
+  demoStep = 0;
+  /** The demo module's tank contents and fuel-used counter, litres, and its engine hours. */
+  demoTankL = 0;
+  demoUsedL = 0;
+  demoHours = 0;
+  /** The demo boat's position, degrees. */
+  demoLat = 0;
+  demoLon = 0;
+  /** The user's values while the demo runs; undefined otherwise. */
+  demoSnapshot: _DemoSnapshot | undefined = undefined;
 
   constructor(ports: AppPorts) {
     super();

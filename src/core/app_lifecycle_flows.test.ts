@@ -44,10 +44,12 @@ describe('first start on a new phone', () => {
     const t = createTestApp();
     const { app, phone, dialogs } = t;
     phone.permissions.script.push('grant', 'grant', 'grant');
-    dialogs.boxAnswers.push(true, true);
+    // Last, with no module known: the demo offer, answered with "Connect module".
+    dialogs.boxAnswers.push(true, true, false);
     await startAndSettle(t);
 
-    expect(dialogs.boxes.map((b) => b.title)).toEqual(['Location Access Required', 'Background Location Access']);
+    expect(dialogs.boxes.map((b) => b.title)).toEqual(['Location Access Required', 'Background Location Access', 'Demo mode']);
+    expect(app.demoActive).toBe(false);
     expect(phone.service.running).toBe(true);
     expect(phone.service.title).toBe('QUORVELTA');
     expect(phone.service.text).toBe('The app is monitoring in the background.');
@@ -59,13 +61,14 @@ describe('first start on a new phone', () => {
     const settings = await readProps(t, 'data3.txt');
     expect(settings.get('notifications_asked')).toBe('true');
     expect(settings.get('bg_location_asked')).toBe('true');
+    expect(settings.get('demo_offered')).toBe('true');
     for (const f of ['data.txt', 'rejsy.json', 'ekonomika.json']) expect(await t.files.exists(dirOf(t) + '/' + f)).toBe(true);
 
     // The one-time questions are not asked again on the next resume.
     phone.host.setInFront(false);
     phone.host.setInFront(true);
     await elapse(2000);
-    expect(dialogs.boxes).toHaveLength(2);
+    expect(dialogs.boxes).toHaveLength(3);
 
     // A restart on the same files: no questions, and the counters carry on from the file.
     phone.host.setInFront(false);
@@ -93,7 +96,7 @@ describe('the start-up checks on their other roads', () => {
     dialogs.boxAnswers.push(true, true);
     phone.host.bringBack();
     await elapse(10000);
-    expect(dialogs.boxes.map((b) => b.title)).toEqual(['Location Access Required', 'Location Access Required', 'Background Location Access']);
+    expect(dialogs.boxes.map((b) => b.title)).toEqual(['Location Access Required', 'Location Access Required', 'Background Location Access', 'Demo mode']);
     expect(phone.service.running).toBe(true);
     expect(phone.gnss.running).toBe(true);
   });
@@ -341,7 +344,7 @@ describe('a view rebuild during the start-up dialogs', () => {
     dialogs.boxAnswers.push(true);
     dialogs.answer(true);
     await elapse(10000);
-    expect(dialogs.boxes.map((b) => b.title)).toEqual(['Location Access Required', 'Location Access Required', 'Background Location Access']);
+    expect(dialogs.boxes.map((b) => b.title)).toEqual(['Location Access Required', 'Location Access Required', 'Background Location Access', 'Demo mode']);
     expect(app.startupChecksRunning).toBe(false);
     expect(phone.service.running).toBe(true);
     expect(phone.host.callsOf('finishActivity')).toHaveLength(0);

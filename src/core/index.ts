@@ -51,6 +51,12 @@ import './actions/waypoints';
 // password lock
 import './actions/lock';
 import './actions/lock_panels';
+// module configuration
+import './actions/sensor_config';
+import './actions/coef_editor';
+import './actions/curve_editor';
+// demo mode
+import './demo';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

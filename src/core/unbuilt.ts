@@ -7,46 +7,16 @@ import { DodaApp } from './app';
 
 declare module './app' {
   interface DodaApp {
-    // demo
-    demoTick(): void;
-    demoBlocked(): boolean;
-    stopDemo(reconnect?: boolean): void;
-    // view build
-    refreshSensorSizeOptions(): void;
-    // coefficient editor
-    refreshCoefWheelsFromModule(): void;
-    // pause / resume
-    refreshSensorListForScreen(): void;
-    offerDemo(): Promise<void>;
-    // Back button close actions
-    bcancel4Click(): void;
-    button14Click(): void;
-    // settings screen: module configuration, help, demo
-    bsave1Click(): Promise<void>;
-    blong2LongClick(): void;
+    // settings screen: help
     btnHelpClick(): void;
-    demoButtonClick(): void;
     // host events
   }
 }
 
 const nothing = (): void => {};
-const resolved = async (): Promise<void> => {};
 
 const placeholders: Record<string, unknown> = {
-  demoTick: nothing,
-  demoBlocked: () => false,
-  stopDemo: nothing,
-  refreshSensorSizeOptions: nothing,
-  refreshCoefWheelsFromModule: nothing,
-  refreshSensorListForScreen: nothing,
-  offerDemo: resolved,
-  bcancel4Click: nothing,
-  button14Click: nothing,
-  bsave1Click: resolved,
-  blong2LongClick: nothing,
   btnHelpClick: nothing,
-  demoButtonClick: nothing,
 };
 
 for (const [name, fn] of Object.entries(placeholders)) {

@@ -19,9 +19,11 @@ export interface WheelPickerProps {
   fontSize: number;
   onChange: (index: number) => void;
   testId?: string;
+  /** What the wheel sets, for screen readers. */
+  label?: string;
 }
 
-export function WheelPicker({ wheel, items, fontSize, onChange, testId }: WheelPickerProps) {
+export function WheelPicker({ wheel, items, fontSize, onChange, testId, label }: WheelPickerProps) {
   const box = useBox();
   const width = box?.width ?? 0;
   const height = box?.height ?? 0;
@@ -98,6 +100,12 @@ export function WheelPicker({ wheel, items, fontSize, onChange, testId }: WheelP
     <div
       data-testid={testId}
       data-index={scroller.centreIndex}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, items.length - 1)}
+      aria-valuenow={scroller.centreIndex}
+      aria-valuetext={items[scroller.centreIndex]?.trim()}
       className="q-wheel q-touch"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', perspective: PERSPECTIVE_PX, touchAction: 'none' }}
       onPointerDown={(e) => {
@@ -129,6 +137,15 @@ export function WheelPicker({ wheel, items, fontSize, onChange, testId }: WheelP
       }}
       onWheel={(e) => {
         scroller.step(Math.sign(e.deltaY), performance.now());
+        run();
+      }}
+      tabIndex={label === undefined ? undefined : 0}
+      onKeyDown={(e) => {
+        // A named wheel is a slider to the keyboard: up and right raise the value.
+        const by = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 }[e.key];
+        if (label === undefined || by === undefined) return;
+        e.preventDefault();
+        scroller.step(by, performance.now());
         run();
       }}
     >

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { liveModule, startThroughPermissions, viewText } from './main_screen_support';
+import { LAYOUTS, liveModule, startThroughPermissions, viewText } from './main_screen_support';
 
 test.describe('start-up sequence', () => {
   test('disclosure, location, notifications and background location, then monitoring', async ({ page }) => {
@@ -27,13 +27,6 @@ test.describe('start-up sequence', () => {
     await expect(page.getByTestId('sim-system-dialog')).toBeVisible();
   });
 });
-
-const LAYOUTS = [
-  ['classic', 0, 'dash-classic'],
-  ['marine', 1, 'dash-marine'],
-  ['analog', 2, 'dash-analog'],
-  ['car', 3, 'dash-car'],
-] as const;
 
 for (const [name, layout, testId] of LAYOUTS) {
   test(`${name} layout shows the live flow`, async ({ page }) => {

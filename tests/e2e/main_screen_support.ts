@@ -2,11 +2,18 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Loads the app and answers the start-up sequence: location, notifications and background location. */
-export async function startThroughPermissions(page: Page, { reload = true }: { reload?: boolean } = {}): Promise<void> {
+/**
+ * Loads the app and answers the start-up sequence: location, notifications and background
+ * location, and, on a first start without a module, the demo offer (declined unless asked).
+ */
+export async function startThroughPermissions(
+  page: Page,
+  { reload = true, demo = 'decline' }: { reload?: boolean; demo?: 'decline' | 'accept' | 'leave' } = {},
+): Promise<void> {
   if (reload) await page.goto('/');
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Location Access Required');
+  const offerComes = await page.evaluate(() => !window.__sim!.app.demo_offered && window.__sim!.app.mac_bt === '');
   await msgbox.getByRole('button', { name: 'Agree' }).click();
   await page.getByRole('button', { name: 'While using the app (precise)' }).click();
   await page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Allow', exact: true }).click();
@@ -14,6 +21,10 @@ export async function startThroughPermissions(page: Page, { reload = true }: { r
   await msgbox.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Don’t allow' }).click();
   await page.waitForFunction(() => !window.__sim!.app.startupChecksRunning && window.__sim!.app.monitoringActive);
+  if (!offerComes || demo === 'leave') return;
+  await expect(msgbox).toContainText('Demo mode');
+  await msgbox.getByRole('button', { name: demo === 'accept' ? 'See the demo' : 'Connect module' }).click();
+  await expect(msgbox).toHaveCount(0);
 }
 
 /** Connects the simulated module with the engine running and closes the first-run settings. */
@@ -60,3 +71,11 @@ export async function longPress(page: Page, target: Locator, ms = 800): Promise<
   await page.waitForTimeout(ms);
   await page.mouse.up();
 }
+
+/** The four dashboards: name, layout number, and the test id of their root. */
+export const LAYOUTS = [
+  ['classic', 0, 'dash-classic'],
+  ['marine', 1, 'dash-marine'],
+  ['analog', 2, 'dash-analog'],
+  ['car', 3, 'dash-car'],
+] as const;

@@ -1,14 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { liveModule, startThroughPermissions } from './main_screen_support';
-
-/** Holds a view long enough for its long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
+import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
 
 /** The engine at a throttle (0 stops it), as the simulated module's controls set it. */
 async function throttle(page: Page, value: number): Promise<void> {

@@ -45,7 +45,9 @@ test('a long press on the exit button opens the floating window; its Back button
   const exit = page.getByTestId('main-Button1');
   await expect(exit).toBeVisible({ timeout: 8000 });
   const msgbox = page.getByTestId('msgbox');
-  if (await msgbox.isVisible()) await msgbox.locator('.q-dialog-actions button').first().click();
+  await expect(msgbox).toContainText('Demo mode');
+  await msgbox.getByRole('button', { name: 'Connect module' }).click();
+  await expect(msgbox).toHaveCount(0);
   const box = (await exit.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

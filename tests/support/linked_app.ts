@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { createTestApp, type TestApp } from './test_app';
 import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
 import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
+import { PropsFile } from '../../src/core/props_file';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
@@ -44,4 +45,35 @@ export async function elapse(ms: number): Promise<void> {
 /** Texts of every toast shown so far. */
 export function toastTexts(t: TestApp): string[] {
   return t.phone.platform.toastLog.map((x) => x.text);
+}
+
+/**
+ * A linked app with the simulated module connected and its first reports (version, set-up,
+ * factors, curve) taken over; the settings screen is closed.
+ */
+export async function createConnectedApp(options: LinkedAppOptions = {}): Promise<TestApp> {
+  const t = await createLinkedApp(options);
+  t.app.connect();
+  await elapse(4000 + t.phone.bluetooth.connectMs + 1500);
+  if (!t.app.connected || t.app.fwVersion === '') throw new Error('the simulated module did not come up');
+  t.app.v('ScrollView1').visible = false;
+  t.app.settingsOpen = false;
+  return t;
+}
+
+/** Drops the link and waits until the app has reconnected and read the module's reports again. */
+export async function reconnect(t: TestApp): Promise<void> {
+  t.phone.bluetooth.dropLink();
+  await elapse(4000 + t.phone.bluetooth.connectMs + 1500);
+  if (!t.app.connected || t.app.fwVersion === '') throw new Error('the simulated module did not come back');
+}
+
+/** Module commands the app wrote, without their line feeds. */
+export function moduleCommands(t: TestApp): string[] {
+  return t.phone.bluetooth.written.filter((w) => w.startsWith('$')).map((w) => w.replace(/\n$/, ''));
+}
+
+/** The settings file as stored now. */
+export async function storedSettings(t: TestApp): Promise<Map<string, string>> {
+  return PropsFile.parse(await t.files.readText(t.app.filesDir + '/data3.txt'));
 }

@@ -18,8 +18,6 @@ declare module '../app' {
     _fieldText(field: number, fallback: string): string;
     updateZoomLabels(): void;
     readonly averageText: string;
-    /** The module name the status bar shows: "DEMO" in demo mode, else the saved module's. */
-    readonly moduleNameShown: string;
     // kept by the link, the readings and the gauges
     checkDiscoveryTimeout(): void;
     startMonitoring(): Promise<void>;
@@ -80,16 +78,6 @@ Object.defineProperty(DodaApp.prototype, 'averageText', {
     return fixed1(this.srednie_zuzycie * this.volumeFactor);
   },
 });
-
-// The demo's own module may already tell the name it shows; otherwise the saved module's.
-if (!('moduleNameShown' in DodaApp.prototype)) {
-  Object.defineProperty(DodaApp.prototype, 'moduleNameShown', {
-    configurable: true,
-    get(this: DodaApp) {
-      return this.demoActive ? 'DEMO' : this.nazwa_bt;
-    },
-  });
-}
 
 DodaApp.prototype._showMainButtons = function (this: DodaApp, visible: boolean) {
   for (const n of [...this.mainButtons, 'Panel7']) this.v(n).visible = visible;

@@ -153,8 +153,8 @@ describe('flow details', () => {
 describe('placeholders of handlers not built yet', () => {
   it('write one line to the debug log each time they are called', async () => {
     const t = await createPanelsApp();
-    const before = t.log.lines().filter((l) => l === 'UNBUILT refreshCoefWheelsFromModule').length;
-    t.app.refreshCoefWheelsFromModule();
-    expect(t.log.lines().filter((l) => l === 'UNBUILT refreshCoefWheelsFromModule').length).toBe(before + 1);
+    const before = t.log.lines().filter((l) => l === 'UNBUILT btnHelpClick').length;
+    t.app.btnHelpClick();
+    expect(t.log.lines().filter((l) => l === 'UNBUILT btnHelpClick').length).toBe(before + 1);
   });
 });

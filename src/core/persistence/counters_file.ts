@@ -49,10 +49,12 @@ DodaApp.prototype.readMapExample = async function (this: DodaApp) {
 DodaApp.prototype.saveCounters = async function (this: DodaApp) {
   if (this.demoActive || !this.countersLoaded || this.filesDir === '') return;
   try {
+    // All three as they are at this moment, even when a demo starts while the writes queue.
+    const later = this.tripFileWrites();
     const countersOk = await PropsFile.writeAtomic(this.files, this.filesDir, COUNTERS_FILE, countersMap(this), this.debug);
-    const tripsOk = await this.saveTrips();
+    const tripsOk = await later.trips();
     // A failed economy write is tried again at the next save, without a message.
-    await this.saveEconomy();
+    await later.economy();
     if (countersOk && tripsOk) {
       this.countersSaveWarned = false;
     } else if (!this.countersSaveWarned && this.inForeground) {

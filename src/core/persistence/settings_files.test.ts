@@ -484,7 +484,7 @@ describe('unexpected failures', () => {
   it.each<[string, (a: DodaApp) => Promise<unknown>, (a: DodaApp) => void, unknown, RegExp]>([
     ['settings load', (a) => a.readMapExample3(), (a) => (a.detectDeviceLanguage = () => Promise.reject(new Error('boom'))), false, /^ReadMapExample3: blad odczytu data3\.txt: boom$/],
     ['counters load', (a) => a.readMapExample(), (a) => (a.updateEcoDisplay = () => { throw new Error('boom'); }), false, /^READ_DATA_FAILED boom$/],
-    ['counters save', (a) => a.saveCounters(), (a) => (a.saveTrips = () => Promise.reject(new Error('boom'))), undefined, /^SAVE_COUNTERS_FAILED boom$/],
+    ['counters save', (a) => a.saveCounters(), (a) => (a.tripFileWrites = () => ({ trips: () => Promise.reject(new Error('boom')), economy: async () => true })), undefined, /^SAVE_COUNTERS_FAILED boom$/],
   ])('a %s that breaks is logged and answered, not thrown', async (_, run, breakIt, answer, line) => {
     const { app, log } = await appWith({ 'data.txt': file({ litry_zuzyte: '1' }), 'data3.txt': file({ ssize: '1' }) });
     Object.assign(app, { countersLoaded: true, inForeground: true });

@@ -51,13 +51,18 @@ export async function readJsonSafe(files: FileStore, dir: string, name: string):
 
 /** Writes the JSON text crash-safely; true when the new file is in place. */
 export function writeJsonAtomic(files: FileStore, dir: string, name: string, map: JsonOut): Promise<boolean> {
-  const target = joinPath(dir, name);
   let text: string;
   try {
     text = encodeJson(map);
   } catch {
     return Promise.resolve(false);
   }
+  return writeJsonTextAtomic(files, dir, name, text);
+}
+
+/** Writes an encoded JSON document crash-safely; true when the new file is in place. */
+function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string): Promise<boolean> {
+  const target = joinPath(dir, name);
   // Shares the write queue of the properties files: one write of a file at a time, start to rename.
   return PropsFile.exclusive(files, target, async () => {
     try {
@@ -78,6 +83,11 @@ declare module '../app' {
     /** False only when a write was tried and failed. */
     saveTrips(): Promise<boolean>;
     saveEconomy(): Promise<void>;
+    /**
+     * The writes of the trips and economy files as they stand now, to run later: a save that
+     * waits behind the counters file must still write what the app held when it was asked.
+     */
+    tripFileWrites(): { trips: () => Promise<boolean>; economy: () => Promise<boolean> };
     /** Loads the trip log and the economy curve at start-up. */
     loadTrips(): Promise<void>;
   }
@@ -88,14 +98,32 @@ function mayWrite(app: DodaApp): boolean {
   return !app.demoActive && app.countersLoaded && app.filesDir !== '';
 }
 
+/** A write of the document as it is now: it must not take in what happens while the save waits. */
+function laterWrite(app: DodaApp, name: string, doc: JsonOut): () => Promise<boolean> {
+  let text: string;
+  try {
+    text = encodeJson(doc);
+  } catch {
+    return async () => false;
+  }
+  const { files, filesDir } = app;
+  return () => writeJsonTextAtomic(files, filesDir, name, text);
+}
+
+DodaApp.prototype.tripFileWrites = function (this: DodaApp) {
+  if (!mayWrite(this)) return { trips: async () => true, economy: async () => true };
+  return {
+    trips: laterWrite(this, TRIPS_FILE, this.tripLog.toJson()),
+    economy: laterWrite(this, ECONOMY_FILE, this.economyCurve.toJson()),
+  };
+};
+
 DodaApp.prototype.saveTrips = async function (this: DodaApp) {
-  if (!mayWrite(this)) return true;
-  return writeJsonAtomic(this.files, this.filesDir, TRIPS_FILE, this.tripLog.toJson());
+  return this.tripFileWrites().trips();
 };
 
 DodaApp.prototype.saveEconomy = async function (this: DodaApp) {
-  if (!mayWrite(this)) return;
-  await writeJsonAtomic(this.files, this.filesDir, ECONOMY_FILE, this.economyCurve.toJson());
+  await this.tripFileWrites().economy();
 };
 
 DodaApp.prototype.loadTrips = async function (this: DodaApp) {

@@ -204,7 +204,7 @@ DodaApp.prototype.overlayUpdateMap = function (this: DodaApp) {
   const voltAlarm = this.ostrzezenia && this.hasFreshVolt() && volts !== undefined && (volts < 11.5 || volts > 14.8);
   const tempAlarm = this.ostrzezenia && this.hasFreshRpm() && this.tempReady && this.tempAvg > 105;
   return {
-    name: this.demoActive ? 'DEMO' : this.nazwa_bt,
+    name: this.moduleNameShown,
     connected: this.connected && this.hasFreshDoda(),
     l1,
     v1,

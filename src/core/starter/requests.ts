@@ -310,11 +310,6 @@ DodaApp.prototype.sensorSettingsChanged = function (this: DodaApp, reason) {
     this.notifyListeners();
     return;
   }
-  this.sensorTouched = false;
-  this.fuelTouched = false;
-  this.engineTouched = false;
-  this.refreshSensorSizeOptions();
-  this.sp('Spinner5').index = this.typ_silnika;
-  this.sp('Spinner6').index = this.typ_paliwa;
+  this.resetSensorChoices();
   this.notifyListeners();
 };

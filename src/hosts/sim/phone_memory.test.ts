@@ -41,9 +41,10 @@ describe('the simulated phone across reloads', () => {
     const files = new MemoryFileStore();
     const first = await pageLoad(store, files, (t) => {
       t.phone.permissions.script.push('grant', 'grant', 'deny');
-      t.dialogs.boxAnswers.push(true, true);
+      // Disclosure, background location, and the demo offer of a first start, declined.
+      t.dialogs.boxAnswers.push(true, true, false);
     });
-    expect(first.dialogs.boxes).toHaveLength(2);
+    expect(first.dialogs.boxes).toHaveLength(3);
     expect(first.phone.permissions.has(FINE)).toBe(true);
     first.phone.platform.gpsEnabled = false;
     first.phone.bluetooth.setEnabled(false);

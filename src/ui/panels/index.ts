@@ -1,7 +1,9 @@
 // The main screen's own panels, registered under their view names.
 
 import { registerPanel } from '../main_screen/panel_registry';
+import { CoefPanel } from './coef_panel';
 import { CountersPanel } from './counters_panel';
+import { CurvePanel } from './curve_panel';
 import { FillUpPanel } from './fill_up_panel';
 import { EnginesDetailPanel, PairDetailPanel } from './flow_detail_panels';
 import { GaugePanel } from './gauge_panel';
@@ -14,10 +16,12 @@ import { ZoomPanel } from './zoom_panel';
 registerPanel('Panel2', ZoomPanel);
 registerPanel('Panel3', FillUpPanel);
 registerPanel('Panel4', LauncherPanel);
+registerPanel('Panel5', CoefPanel);
 registerPanel('Panel6', EnginesDetailPanel);
 registerPanel('Panel8', WaypointPanel);
 registerPanel('Panel10', PairDetailPanel);
 registerPanel('Panel11', CountersPanel);
+registerPanel('Panel21', CurvePanel);
 registerPanel('Panel12', PasswordPanel);
 registerPanel('Panel20', PasswordChangePanel);
 registerPanel('Panel22', GaugePanel);
