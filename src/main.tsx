@@ -5,6 +5,8 @@ import { RingDebugLog } from './core/debug_log';
 import { launchApp } from './core/launch';
 import type { HostPage, HostPageDeps } from './host_page';
 import { DialogHost } from './ui/dialogs';
+import { appUpdate } from './ui/app_update';
+import { registerOfflineWorker } from './offline_worker';
 
 const params = new URLSearchParams(location.search);
 const deps: HostPageDeps = {
@@ -20,10 +22,8 @@ async function hostPage(): Promise<HostPage> {
   return (await import('./hosts/sim/sim_page')).withSimulatedPhone(deps);
 }
 
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  // Offline use: the worker keeps the app and its assets.
-  void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-}
+// Offline use: the worker keeps every built file; a new version waits for the update prompt.
+registerOfflineWorker(appUpdate);
 
 const { app, page } = await hostPage();
 createRoot(document.getElementById('root')!).render(page);

@@ -1,12 +1,13 @@
 #!/usr/bin/env node
-// Serves the built app (dist/) on localhost. Usage: node tools/serve.mjs [--port N]
+// Serves the built app (dist/, or the folder in QUORVELTA_DIST) on localhost.
+// Usage: node tools/serve.mjs [--port N]; a busy port moves on to the next free one.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ALLOWED_METHODS, withSecurityHeaders } from './security_headers.mjs';
 
-const root = resolve(fileURLToPath(new URL('../dist/', import.meta.url)));
+const root = resolve(process.env.QUORVELTA_DIST || fileURLToPath(new URL('../dist/', import.meta.url)));
 const argPort = process.argv.indexOf('--port');
 const port = Number(argPort > 0 ? process.argv[argPort + 1] : process.env.PORT) || 4173;
 const host = process.env.HOST || '127.0.0.1';
@@ -79,6 +80,27 @@ const server = createServer(async (req, res) => {
   }
 });
 
-server.listen(port, host, () => {
-  console.log(`Quorvelta is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
-});
+/** Tries `port`, then the ports after it; a busy port is one line, never a stack trace. */
+function listen(at, triesLeft) {
+  const onListening = () => {
+    server.off('error', onError);
+    console.log(`Quorvelta is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${at}/`);
+  };
+  const onError = (err) => {
+    server.off('listening', onListening);
+    if (err.code === 'EADDRINUSE' && triesLeft > 0) {
+      console.log(`Port ${at} is in use; trying ${at + 1}.`);
+      listen(at + 1, triesLeft - 1);
+      return;
+    }
+    const why = err.code === 'EADDRINUSE' ? `port ${at} is in use` : err.code === 'EACCES' ? `port ${at} is not allowed` : err.message;
+    console.error(`Quorvelta cannot start: ${why}. Pick another port, e.g. PORT=8080 npm start.`);
+    process.exit(1);
+  };
+  server.once('listening', onListening);
+  server.once('error', onError);
+  server.listen(at, host);
+}
+
+// An explicit --port (the tests' servers) is taken as given; the default moves on when busy.
+listen(port, argPort > 0 ? 0 : 20);

@@ -37,6 +37,7 @@ import './actions/dashboard_actions';
 import './actions/analog_readouts';
 import './actions/car_readouts';
 import './actions/night_mode';
+import './actions/access_state';
 import './actions/panels';
 import './actions/panels_launcher';
 import './actions/panels_counters';

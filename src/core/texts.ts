@@ -121,6 +121,9 @@ export class Texts {
   moduleBusy(what: string): string {
     return fill(this.pick(TEMPLATES.moduleBusy), { what });
   }
+  moduleConnected(name: string): string {
+    return fill(this.pick(TEMPLATES.moduleConnected), { name });
+  }
   moduleNoAck(what: string): string {
     return fill(this.pick(TEMPLATES.moduleNoAck), { what });
   }

@@ -215,6 +215,7 @@ export const BUILTIN = {
     'Ersätta den sparade punkten med nuvarande position?',
   ],
   moduleAck: ['Zapisano w module', 'Saved in the module', 'Im Modul gespeichert', 'Enregistré dans le module', 'Opgeslagen in de module', 'Sparat i modulen'],
+  moduleDisconnected: ['Moduł rozłączony', 'Module disconnected', 'Modul getrennt', 'Module déconnecté', 'Module niet verbonden', 'Modul frånkopplad'],
   moduleSettingsWait: [
     'Proszę czekać, trwa odczyt ustawień modułu.',
     'Please wait, reading module settings.',
@@ -288,6 +289,7 @@ export const BUILTIN = {
     'Het wachtwoord mag niet leeg zijn',
     'Lösenordet får inte vara tomt',
   ],
+  readoutNoValue: ['brak danych', 'no data', 'keine Daten', 'pas de données', 'geen gegevens', 'inga data'],
   rightDialTitle: ['Prawy zegar', 'Right gauge', 'Rechtes Instrument', 'Cadran droit', 'Rechter meter', 'Höger mätare'],
   rpmDialUnit: ['x1000 obr/min', 'x1000 rpm', 'x1000 U/min', 'x1000 tr/min', 'x1000 omw/min', 'x1000 v/min'],
   sensor6Unsupported: [
@@ -309,6 +311,8 @@ export const BUILTIN = {
     'Instellingen konden niet worden opgeslagen (telefoongeheugen vol?).',
     'Kunde inte spara inställningarna (telefonens minne fullt?).',
   ],
+  sunBrighter: ['Jaśniej', 'Brighter', 'Heller', 'Plus clair', 'Lichter', 'Ljusare'],
+  sunDarker: ['Ciemniej', 'Darker', 'Dunkler', 'Plus sombre', 'Donkerder', 'Mörkare'],
   tabCounters: ['Liczniki', 'Counters', 'Zähler', 'Compteurs', 'Tellers', 'Räknare'],
   tabEconomy: ['Ekonomika', 'Economy', 'Verbrauch', 'Économie', 'Zuinigheid', 'Ekonomi'],
   tabTrips: ['Rejsy', 'Trips', 'Fahrten', 'Trajets', 'Ritten', 'Resor'],
@@ -378,6 +382,10 @@ export const BUILTIN = {
     'De rit was te kort en is niet opgeslagen.',
     'Resan var för kort och sparades inte.',
   ],
+  updateAvailable: ['Dostępna aktualizacja', 'Update available', 'Update verfügbar', 'Mise à jour disponible', 'Update beschikbaar', 'Uppdatering tillgänglig'],
+  updateLater: ['Później', 'Later', 'Später', 'Plus tard', 'Later', 'Senare'],
+  updateReload: ['Uruchom ponownie', 'Reload', 'Neu laden', 'Recharger', 'Herladen', 'Ladda om'],
+  voltageCalibration: ['Kalibracja napięcia', 'Voltage calibration', 'Spannungskalibrierung', 'Étalonnage de la tension', 'Spanningskalibratie', 'Spänningskalibrering'],
 } as const satisfies Record<string, Variants>;
 
 export type BuiltinName = keyof typeof BUILTIN;
@@ -399,6 +407,14 @@ export const TEMPLATES = {
     "L'enregistrement précédent ({what}) attend la confirmation du module. Si elle n'arrive pas, l'application se reconnectera d'elle-même.",
     'De vorige opslag ({what}) wacht op bevestiging van de module. Als die niet komt, maakt de app vanzelf opnieuw verbinding.',
     'Den föregående sparningen ({what}) väntar på bekräftelse från modulen. Om den inte kommer ansluter appen igen av sig själv.',
+  ],
+  moduleConnected: [
+    'Moduł połączony: {name}',
+    'Module connected: {name}',
+    'Modul verbunden: {name}',
+    'Module connecté : {name}',
+    'Module verbonden: {name}',
+    'Modul ansluten: {name}',
   ],
   moduleNoAck: [
     'Moduł nie potwierdził zapisu ({what}). Jeśli potwierdzenie nie nadejdzie, aplikacja połączy się ponownie - wtedy sprawdź ustawienia.',

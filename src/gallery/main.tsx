@@ -22,8 +22,11 @@ import { WheelPicker } from '../ui/wheel';
 import { EconBar } from '../ui/main_screen/dashboards/tiles';
 import { dataTabsPage } from './data_tabs_view';
 import './gallery.css';
+import { registerOfflineWorker } from '../offline_worker';
 
 installFonts();
+// The gallery opened alone is enough to keep the whole app for offline use.
+registerOfflineWorker();
 
 const GREEN = 0xff00b894;
 const YELLOW = 0xfffdcb6e;
@@ -231,10 +234,10 @@ function Widgets({ style }: { style: UiStyle }) {
       </Cell>
       <Cell title="HiddenButton (hold)" w={120} h={60}>
         <div className="g-hint">hold me</div>
-        <HiddenButton app={galleryApp} onLong={click} />
+        <HiddenButton app={galleryApp} onLong={click} label="Hold me" />
       </Cell>
       <Cell title="BSpinner" w={220} h={44}>
-        <BSpinner sp={spinner} fontSize={18} onChoose={(i) => ((spinner.index = i), rerender())} />
+        <BSpinner sp={spinner} fontSize={18} onChoose={(i) => ((spinner.index = i), rerender())} label="Units" />
       </Cell>
       <Cell title="BEditText text / numeric" w={220} h={90}>
         <Pos left={0} top={0} width={220} height={40}>
@@ -253,7 +256,7 @@ function Widgets({ style }: { style: UiStyle }) {
         </Pos>
       </Cell>
       <Cell title={`WheelPicker (${wheelItems[wheelShown]})`} w={110} h={182}>
-        <WheelPicker wheel={wheel} items={wheelItems} fontSize={20} onChange={(i) => ((wheel.index = i), setWheelShown(i))} />
+        <WheelPicker wheel={wheel} items={wheelItems} fontSize={20} onChange={(i) => ((wheel.index = i), setWheelShown(i))} label="Correction factor" />
       </Cell>
       <Cell title="Wheel: program jump" w={110} h={60}>
         <ImgButton

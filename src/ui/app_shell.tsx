@@ -6,6 +6,8 @@ import type { DodaApp } from '../core/app';
 import { DialogLayer, type DialogHost } from './dialogs';
 import { MainScreen } from './main_screen/main_screen';
 import { useAppVersion } from './use_app';
+import { ConnectionAnnouncer } from './connection_announcer';
+import { UpdatePrompt } from './update_prompt';
 import './theme.css';
 
 /** Its code loads with the trips tab's, when a trip is first opened. */
@@ -67,6 +69,8 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
             <TripDetailsDialog app={app} />
           </Suspense>
         )}
+        <ConnectionAnnouncer app={app} />
+        <UpdatePrompt app={app} dialogs={dialogs} />
         <DialogLayer host={dialogs} />
       </div>
     </>

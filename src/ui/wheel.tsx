@@ -84,6 +84,8 @@ export function WheelPicker({ wheel, items, fontSize, onChange, testId, label }:
       <div
         key={i}
         className="q-wheel-item"
+        // The slider speaks its value; the faded neighbours are only the drawn cylinder.
+        aria-hidden={Math.abs(dy) < itemHeight / 2 ? undefined : true}
         style={{
           top: centre - itemHeight / 2,
           height: itemHeight,

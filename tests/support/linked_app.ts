@@ -30,6 +30,11 @@ export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<T
   // Let the shell's first activity events and the start-up checks run to their end.
   await vi.advanceTimersByTimeAsync(0);
   for (let i = 0; i < 100 && t.app.startupChecksRunning; i++) await vi.advanceTimersByTimeAsync(50);
+  // Without a saved module the start-up ends by offering the demo: these tests connect instead.
+  if (t.dialogs.openBoxes > 0 && t.dialogs.boxes.at(-1)?.title === t.app.texts.demoTitle) {
+    t.dialogs.answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+  }
   if (options.saved !== false) {
     t.app.nazwa_bt = 'DODA-12';
     t.app.mac_bt = MODULE_MAC;

@@ -44,7 +44,12 @@ function TripList({ app, left, top, width, height, rowHeight }: { app: DodaApp; 
   for (let i = first; i < last; i++) {
     // Newest first: list position i shows the i-th trip from the end.
     const trip = trips[n - 1 - i]!;
-    rows.push(<_TripRow key={keyOf(trip)} app={app} trip={trip} texts={app.tripRowTexts(trip)} top={i * pitch} width={width} height={rowHeight} />);
+    // Each row is an item of the list for screen readers; the wrapper takes no place on screen.
+    rows.push(
+      <div key={keyOf(trip)} role="listitem" style={{ display: 'contents' }}>
+        <_TripRow app={app} trip={trip} texts={app.tripRowTexts(trip)} top={i * pitch} width={width} height={rowHeight} />
+      </div>,
+    );
   }
   return (
     <div

@@ -14,18 +14,20 @@ import { PressArea } from './press_area';
 export const BrightnessPanel = memo(function BrightnessPanel({ app, w, h, W, H }: { app: DodaApp; w: number; h: number; W: number; H: number }) {
   const s = useSty();
   const a = screenActions(app);
+  const darker = app.texts.sunDarker;
+  const brighter = app.texts.sunBrighter;
   if (!s.modern) {
     const bw = 0.13 * W;
     const bh = 0.138 * H;
     return (
       <div data-testid="sun-buttons" style={{ position: 'absolute', inset: 0 }}>
         <Pos left={0} top={0} width={bw} height={bh}>
-          <PressArea app={app} onClick={a.darker} onLong={a.toggleNight} swallow testId="sun-darker">
+          <PressArea app={app} onClick={a.darker} onLong={a.toggleNight} swallow testId="sun-darker" label={darker}>
             <img src={imageUrl('assets/images/button_0_b0.jpg.png')} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block', pointerEvents: 'none' }} />
           </PressArea>
         </Pos>
         <Pos left={bw} top={0} width={bw} height={bh}>
-          <PressArea app={app} onClick={a.brighter} onLong={a.toggleNight} swallow testId="sun-brighter">
+          <PressArea app={app} onClick={a.brighter} onLong={a.toggleNight} swallow testId="sun-brighter" label={brighter}>
             <img src={imageUrl('assets/images/button_0_b1.jpg.png')} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block', pointerEvents: 'none' }} />
           </PressArea>
         </Pos>
@@ -33,9 +35,9 @@ export const BrightnessPanel = memo(function BrightnessPanel({ app, w, h, W, H }
     );
   }
   const icon = Math.min(48, Math.max(16, 0.55 * h));
-  const half = (testId: string, path: string, onClick: () => void) => (
+  const half = (testId: string, path: string, onClick: () => void, label: string) => (
     <div style={{ position: 'relative', flex: '1 1 0', height: '100%' }}>
-      <PressArea app={app} onClick={onClick} onLong={a.toggleNight} swallow testId={testId}>
+      <PressArea app={app} onClick={onClick} onLong={a.toggleNight} swallow testId={testId} label={label}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <Icon path={path} size={icon} color={s.accent} />
         </div>
@@ -57,9 +59,9 @@ export const BrightnessPanel = memo(function BrightnessPanel({ app, w, h, W, H }
         overflow: 'hidden',
       }}
     >
-      {half('sun-darker', iconSunDim, a.darker)}
+      {half('sun-darker', iconSunDim, a.darker, darker)}
       <div style={{ width: 1, margin: '10px 0', background: css(s.outline), flex: 'none' }} />
-      {half('sun-brighter', iconSunBright, a.brighter)}
+      {half('sun-brighter', iconSunBright, a.brighter, brighter)}
     </div>
   );
 });

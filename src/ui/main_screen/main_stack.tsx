@@ -17,6 +17,7 @@ import { ClassicDashboard } from './dashboards/classic';
 import { MarineDashboard } from './dashboards/marine';
 import { GpsLamp, MainButton } from './main_buttons';
 import { usePanelView, type PanelView } from './panel_registry';
+import { PanelFocus } from './panel_focus';
 import './lazy_panels';
 import type { Scr } from './scr';
 import { css } from '../style';
@@ -86,7 +87,9 @@ interface LayerProps {
 const PanelLayer = memo(function PanelLayer({ app, scr, name, left, top, width, height, visible }: LayerProps) {
   return (
     <FadePos left={left} top={top} width={width} height={height} visible={visible} testId={'layer-' + name}>
-      <PanelContent app={app} scr={scr} name={name} />
+      <PanelFocus visible={visible}>
+        <PanelContent app={app} scr={scr} name={name} />
+      </PanelFocus>
     </FadePos>
   );
 });
@@ -95,7 +98,9 @@ const SettingsLayer = memo(function SettingsLayer({ app, scr, visible, bg }: { a
   return (
     <FadePos left={0.28 * scr.W} top={0} width={0.7 * scr.W} height={scr.H} visible={visible} testId="layer-ScrollView1">
       <div style={{ position: 'absolute', inset: 0, background: css(bg) }}>
-        <PanelContent app={app} scr={scr} name="ScrollView1" />
+        <PanelFocus visible={visible}>
+          <PanelContent app={app} scr={scr} name="ScrollView1" />
+        </PanelFocus>
       </div>
     </FadePos>
   );
@@ -136,11 +141,15 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const logo = vis('Panel9');
   return (
     <div data-testid="main-stack" style={{ position: 'absolute', inset: 0 }}>
-      <Pos left={left} top={0.858 * H} width={colW} height={colH} visible={vis('Button1')}>
-        <MainButton app={app} name="Button1" caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
+      {/* Top to bottom, so Tab and the screen reader go through the column as it is seen. */}
+      <Pos left={left} top={0} width={colW} height={colH} visible={vis('Button2')}>
+        <MainButton app={app} name="Button2" caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
       </Pos>
       <Pos left={left} top={0.143 * H} width={colW} height={colH} visible={vis('Button3')}>
         <MainButton app={app} name="Button3" caption={t('Button3')} image={BUTTON_ZOOM[0]} pressedImage={BUTTON_ZOOM[1]} icon={iconZoom} onTap={b.b3!} onLong={b.b3Long} />
+      </Pos>
+      <Pos left={left} top={0.286 * H} width={colW} height={colH} visible={vis('Button20')}>
+        <MainButton app={app} name="Button20" caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
       </Pos>
       <Pos left={left} top={0.429 * H} width={colW} height={colH} visible={vis('Panel7')}>
         <BrightnessPanel app={app} w={colW} h={colH} W={W} H={H} />
@@ -148,14 +157,11 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
       <Pos left={left} top={0.572 * H} width={colW} height={colH} visible={vis('Button19')}>
         <MainButton app={app} name="Button19" caption={t('Button19')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconMap} onTap={b.b19!} onLong={b.b19Long} />
       </Pos>
-      <Pos left={left} top={0} width={colW} height={colH} visible={vis('Button2')}>
-        <MainButton app={app} name="Button2" caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
-      </Pos>
-      <Pos left={left} top={0.286 * H} width={colW} height={colH} visible={vis('Button20')}>
-        <MainButton app={app} name="Button20" caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
-      </Pos>
       <Pos left={left} top={0.715 * H} width={colW} height={colH} visible={vis('Button5')}>
         <MainButton app={app} name="Button5" caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} />
+      </Pos>
+      <Pos left={left} top={0.858 * H} width={colW} height={colH} visible={vis('Button1')}>
+        <MainButton app={app} name="Button1" caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
       </Pos>
       <FadePos left={0.28 * W} top={0} width={0.7 * W} height={H} visible={vis('Panel1')} testId="layer-Panel1">
         <Dashboard app={app} scr={scr} />

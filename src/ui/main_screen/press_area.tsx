@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { DodaApp } from '../../core/app';
 import { browserTimers, PressGesture } from '../press';
+import { pressKeyProps } from '../press_keys';
 
 export interface PressAreaProps {
   app: DodaApp;
@@ -12,9 +13,11 @@ export interface PressAreaProps {
   swallow?: boolean;
   children?: ReactNode;
   testId?: string;
+  /** The accessible name; the area is a button for keyboards and screen readers. */
+  label?: string;
 }
 
-export function PressArea({ app, onClick, onLong, swallow = false, children, testId }: PressAreaProps) {
+export function PressArea({ app, onClick, onLong, swallow = false, children, testId, label }: PressAreaProps) {
   const latest = useRef({ onClick, onLong });
   latest.current = { onClick, onLong };
   const gesture = useMemo(
@@ -30,6 +33,8 @@ export function PressArea({ app, onClick, onLong, swallow = false, children, tes
   return (
     <div
       data-testid={testId}
+      aria-label={label}
+      {...pressKeyProps(gesture, () => latest.current, () => app.dialogs.haptic('medium'))}
       className="q-touch"
       style={{ position: 'absolute', inset: 0 }}
       onPointerDown={(e) => {

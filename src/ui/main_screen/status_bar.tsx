@@ -97,7 +97,7 @@ const Bar = memo(function Bar(p: BarProps) {
           <Chip icon={p.moduleIcon} color={p.moduleColor} textColor={s.text} text={p.moduleText} testId="chip-module" />
           <div style={{ position: 'relative' }}>
             <Chip icon={iconLeaf} color={p.ecoColor} textColor={s.text} text={p.ecoText} testId="chip-eco" />
-            <HiddenButton app={p.app} onLong={screenActions(p.app).ecoReset} testId="chip-eco-press" />
+            <HiddenButton app={p.app} onLong={screenActions(p.app).ecoReset} testId="chip-eco-press" label={p.ecoText} />
           </div>
         </div>
       </div>

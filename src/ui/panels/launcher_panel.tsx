@@ -53,7 +53,9 @@ export function LauncherPanel({ app }: { app: DodaApp; scr: Scr }) {
         ) : (
           <div className="q-app-list" role="list" data-testid="app-list">
             {app.apps.map((item) => (
-              <AppRow key={item.package} app={app} item={item} />
+              <div key={item.package} role="listitem">
+                <AppRow app={app} item={item} />
+              </div>
             ))}
           </div>
         )}

@@ -15,12 +15,14 @@ export interface HiddenButtonProps {
   onDown?: () => void;
   onUp?: () => void;
   testId?: string;
+  /** The accessible name of the touch area. */
+  label?: string;
 }
 
 /** An invisible touch area; a plain tap does nothing. */
-export function HiddenButton({ app, onLong, onDown, onUp, testId }: HiddenButtonProps) {
+export function HiddenButton({ app, onLong, onDown, onUp, testId, label }: HiddenButtonProps) {
   const { props } = usePress({ onLong, onDown, onUp }, app, true, false);
-  return <div data-testid={testId} className="q-hidden-button q-touch" {...props} />;
+  return <div data-testid={testId} className="q-hidden-button q-touch" aria-label={label} {...props} />;
 }
 
 export interface ImgButtonProps {
@@ -52,6 +54,7 @@ export function ImgButton(p: ImgButtonProps) {
     'data-pressed': pressed ? 'true' : 'false',
     'data-enabled': enabled ? 'true' : 'false',
     role: 'button',
+    'aria-label': p.caption,
     'aria-disabled': !enabled,
     ...props,
   };

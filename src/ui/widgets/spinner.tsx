@@ -6,6 +6,7 @@ import type { Sp } from '../../core/view_state';
 import { useBox } from '../box';
 import { css } from '../style';
 import { AutoText } from './text';
+import { focusSelected, menuKeyDown, spinnerKeyDown } from '../spinner_keys';
 
 /** Text and line of the toolkit's choice and edit fields. */
 export const SPINNER_COLOR = 0xfff0f8ff;
@@ -32,6 +33,7 @@ export function BSpinner({ sp, fontSize, onChoose, testId, label }: BSpinnerProp
   };
   const pick = (i: number) => {
     setMenu(undefined);
+    ref.current?.focus();
     if (i !== sp.index) onChoose(i);
   };
   return (
@@ -42,6 +44,8 @@ export function BSpinner({ sp, fontSize, onChoose, testId, label }: BSpinnerProp
       role="combobox"
       aria-label={label}
       aria-expanded={menu !== undefined}
+      tabIndex={0}
+      onKeyDown={(e) => spinnerKeyDown(e, open)}
       onClick={(e) => {
         e.stopPropagation();
         open();
@@ -60,7 +64,7 @@ export function BSpinner({ sp, fontSize, onChoose, testId, label }: BSpinnerProp
         <path d="M12 0 L12 12 L0 12 Z" fill={css(SPINNER_COLOR)} />
       </svg>
       <div className="q-spinner-line" style={{ background: css(SPINNER_COLOR, 0.5) }} />
-      {menu && <SpinnerMenu anchor={menu} items={sp.items} selected={sp.index} fontSize={fontSize} onPick={pick} onDismiss={() => setMenu(undefined)} />}
+      {menu && <SpinnerMenu anchor={menu} items={sp.items} selected={sp.index} fontSize={fontSize} onPick={pick} onDismiss={() => (setMenu(undefined), ref.current?.focus())} />}
     </div>
   );
 }
@@ -74,6 +78,7 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
   const { anchor, items, fontSize } = props;
   const dismiss = useRef(props.onDismiss);
   dismiss.current = props.onDismiss;
+  const list = useRef<HTMLDivElement>(null);
   // Back (Escape) closes the menu first, before it reaches the screen's own Back handling.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -83,6 +88,7 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
       dismiss.current();
     };
     window.addEventListener('keydown', onKey, true);
+    focusSelected(list.current, props.selected);
     return () => window.removeEventListener('keydown', onKey, true);
   }, []);
   const vh = window.innerHeight;
@@ -99,12 +105,20 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
         props.onDismiss();
       }}
     >
-      <div className="q-menu" role="listbox" style={{ top, left, minWidth: width, maxHeight: height }} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="q-menu"
+        role="listbox"
+        ref={list}
+        onKeyDown={(e) => menuKeyDown(e, props.onPick, props.onDismiss)}
+        style={{ top, left, minWidth: width, maxHeight: height }}
+        onClick={(e) => e.stopPropagation()}
+      >
         {items.map((item, i) => (
           <div
             key={i}
             role="option"
             aria-selected={i === props.selected}
+            tabIndex={-1}
             className="q-menu-entry"
             style={{ height: MENU_ENTRY_HEIGHT, fontSize }}
             onClick={(e) => {

@@ -2,6 +2,7 @@
 
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { browserTimers, PressGesture, type PressHandlers } from '../press';
+import { pressKeyProps } from '../press_keys';
 import type { ToolkitApp } from './toolkit_app';
 
 /** Pointer handlers driving a PressGesture; taps do not reach panels behind the view. */
@@ -44,6 +45,7 @@ export function usePress(handlers: PressHandlers, app: ToolkitApp | undefined, e
         onLostPointerCapture: () => gesture.cancel(),
         onClick: (e: React.MouseEvent) => e.stopPropagation(),
         onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+        ...pressKeyProps(gesture, () => latest.current, () => appRef.current?.dialogs.haptic('medium')),
       }
     : { onClick: (e: React.MouseEvent) => e.stopPropagation(), onContextMenu: (e: React.MouseEvent) => e.preventDefault() };
   return { pressed: enabled && pressed, props };

@@ -13,6 +13,7 @@ import { PressArea } from '../press_area';
 import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { AnalogReadout } from './tiles';
+import { SpokenDial } from '../spoken';
 
 interface DialProps {
   app: DodaApp;
@@ -28,14 +29,23 @@ interface DialProps {
 /** An instrument; its needle follows its model by itself, so a screen rebuild leaves it alone. */
 const Dial = memo(function Dial({ app, model, title, overrideValue, overrideUnit, alarm, onLong, testId }: DialProps) {
   const override = overrideValue !== undefined ? { value: overrideValue, unit: overrideUnit ?? '' } : undefined;
+  // The words follow the model by themselves; with a long press they name the button.
+  const gauge = (
+    <>
+      <SpokenDial app={app} model={model} title={title} override={override} />
+      <div aria-hidden="true" style={{ display: 'contents' }}>
+        <FramedGaugeView model={model} title={title} override={override} testId={testId} />
+      </div>
+    </>
+  );
   return (
     <AlarmPulse active={alarm} radius={12}>
       {onLong ? (
         <PressArea app={app} onLong={onLong}>
-          <FramedGaugeView model={model} title={title} override={override} testId={testId} />
+          {gauge}
         </PressArea>
       ) : (
-        <FramedGaugeView model={model} title={title} override={override} testId={testId} />
+        gauge
       )}
     </AlarmPulse>
   );

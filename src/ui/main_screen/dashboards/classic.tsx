@@ -3,7 +3,8 @@
 import { memo } from 'react';
 import type { DodaApp } from '../../../core/app';
 import { fitFontSize } from '../../text_fit';
-import { BPanel, HiddenButton, Pos } from '../../widgets';
+import { BPanel, Pos } from '../../widgets';
+import { ReadoutPress } from '../spoken';
 import { Fixed, Text } from '../view_label';
 import type { Scr } from '../scr';
 import { flowDetailsAction, screenActions } from '../actions';
@@ -51,6 +52,7 @@ const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, value
   const h = 0.118 * H;
   return (
     <BPanel bg={0xff000000} border={RED} borderWidth={2} radius={5} testId={testId}>
+      <div aria-hidden="true" style={{ display: 'contents' }}>
       <Pos left={0.02 * W} top={top} width={(first ? 0.23 : 0.16) * W} height={h}>
         <Text text={value} color={valueColor} maxSize={40} />
       </Pos>
@@ -62,12 +64,11 @@ const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, value
       <Pos left={0.3 * W} top={top} width={(first ? 0.28 : 0.4) * W} height={h}>
         <Text text={title} color={WHITE} maxSize={40} />
       </Pos>
-      {/* Over the value, unit and title, so the whole row takes the long press. */}
-      {onLong && (
-        <Pos left={0} top={0} width={A} height={rowH}>
-          <HiddenButton app={app} onLong={onLong} />
-        </Pos>
-      )}
+      </div>
+      {/* Over the value, unit and title, so the whole row takes the long press; it also speaks the row. */}
+      <Pos left={0} top={0} width={A} height={rowH}>
+        <ReadoutPress app={app} title={title} value={value} unit={unit ?? ''} onLong={onLong} touchArea={false} />
+      </Pos>
     </BPanel>
   );
 });

@@ -9,7 +9,8 @@ import { AlarmPulse } from '../../effects';
 import { Sparkline } from '../../sparkline';
 import { css } from '../../style';
 import { useSty } from '../../style_scope';
-import { HiddenButton, Icon } from '../../widgets';
+import { Icon } from '../../widgets';
+import { ReadoutPress } from '../spoken';
 import { Text } from '../view_label';
 
 export interface MarineTileProps {
@@ -80,8 +81,8 @@ function MarineTileView(p: MarineTileProps) {
             <Sparkline values={p.sparkline} color={s.accent} />
           </div>
         )}
-        <HiddenButton app={p.app} onLong={p.onLong} />
-        <div style={{ position: 'absolute', left: m, top: m, width: iw, height: i, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+        <ReadoutPress app={p.app} title={p.title} value={p.value} unit={hasSub ? [p.unit, p.subtitle].filter((x) => x !== '').join(', ') : p.unit} onLong={p.onLong} />
+        <div aria-hidden="true" style={{ position: 'absolute', left: m, top: m, width: iw, height: i, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', height: header, flex: 'none', gap: 6 }}>
             <Icon path={p.icon} size={iconSize} color={s.accent} />
             <Slot w={Math.max(0, iw - iconSize - 6)} h={header}>

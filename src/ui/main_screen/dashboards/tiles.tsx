@@ -7,7 +7,7 @@ import { BoxContext } from '../../box';
 import { AlarmPulse } from '../../effects';
 import { css } from '../../style';
 import { useSty } from '../../style_scope';
-import { HiddenButton } from '../../widgets';
+import { ReadoutPress } from '../spoken';
 import { Metal } from '../metal';
 import { Text } from '../view_label';
 
@@ -81,8 +81,9 @@ export const CarTile = memo(function CarTile(p: CarTileProps) {
   const lineW = iw - 6;
   return (
     <Metal radius={12} inset={3} testId={p.testId}>
-      <HiddenButton app={p.app} onLong={p.onLong} />
+      <ReadoutPress app={p.app} title={p.title} value={p.value} unit={p.unit} onLong={p.onLong} />
       <div style={{ position: 'absolute', left: 0.08 * w, top: 0.04 * h, width: iw, height: h - 0.09 * h, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+        <div aria-hidden="true" style={{ display: 'contents' }}>
         <Cell w={iw} h={0.13 * h}>
           <Text text={p.title} color={s.text} maxSize={40} align="center" weight={700} />
         </Cell>
@@ -99,6 +100,7 @@ export const CarTile = memo(function CarTile(p: CarTileProps) {
           <Text text={p.subtitle ?? ''} color={s.textMuted} maxSize={24} align="center" />
         </Cell>
         <div style={{ flex: '1 1 0' }} />
+        </div>
         {p.bottom !== undefined && (
           <div style={{ position: 'relative', height: 0.17 * h, flex: 'none', pointerEvents: 'auto' }}>
             <Cell w={iw} h={0.17 * h}>
@@ -136,8 +138,8 @@ export const AnalogReadout = memo(function AnalogReadout(p: ReadoutProps) {
   return (
     <AlarmPulse active={p.alarm === true} radius={10}>
       <Metal radius={10} inset={2.5} testId={p.testId}>
-        <HiddenButton app={p.app} onLong={p.onLong} />
-        <div style={{ position: 'absolute', left: 6, top: 3, width: w, height: h, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+        <ReadoutPress app={p.app} title={p.title} value={p.value} unit={p.unit} onLong={p.onLong} />
+        <div aria-hidden="true" style={{ position: 'absolute', left: 6, top: 3, width: w, height: h, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
           <Cell w={w} h={0.28 * h}>
             <Text text={p.title} color={0xffcccccc} maxSize={20} align="centerLeft" />
           </Cell>
