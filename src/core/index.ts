@@ -38,6 +38,8 @@ import './actions/analog_readouts';
 import './actions/car_readouts';
 import './actions/night_mode';
 import './actions/access_state';
+// help
+import './actions/help';
 import './actions/panels';
 import './actions/panels_launcher';
 import './actions/panels_counters';

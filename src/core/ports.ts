@@ -3,6 +3,7 @@
 import type { HostChannel } from '../native/channel';
 import type { DebugLog } from './debug_log';
 import type { FileStore } from './files';
+import type { ManualSection } from './manual';
 
 /** The permission groups the runtime-permission service can ask for. */
 export type PermissionKind = 'location' | 'locationAlways' | 'bluetoothConnect' | 'bluetoothScan' | 'notifications';
@@ -29,6 +30,15 @@ export interface ListDialogRow {
   emphasised: boolean;
 }
 
+/** The quick guide: a title, sections of bullet points, the full-manual button and OK. */
+export interface GuideDialog {
+  title: string;
+  sections: ManualSection[];
+  /** Caption of the button that opens the full manual; the guide stays open meanwhile. */
+  pdfCaption: string;
+  onPdf(): void;
+}
+
 export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection';
 
 /** Modal dialogs, keyboard focus and haptics, implemented by the UI (or scripted by a test). */
@@ -43,6 +53,8 @@ export interface DialogPort {
   msgbox(message: string, title: string, positive: string, negative: string): Promise<boolean>;
   /** A list to choose from; resolves the chosen index, or −1 when dismissed. */
   pickFromList(title: string, rows: ListDialogRow[]): Promise<number>;
+  /** Shows the guide; resolves when OK, Back or closeAll closed it. */
+  showGuide(guide: GuideDialog): Promise<void>;
   /** A modal progress box the user cannot close; a second call replaces the text. */
   showProgress(message: string): void;
   hideProgress(): void;

@@ -5,28 +5,23 @@
 
 import { DodaApp } from './app';
 
-declare module './app' {
-  interface DodaApp {
-    // settings screen: help
-    btnHelpClick(): void;
-    // host events
+// Every handler the screens call is built now; a new one that is not yet goes here, with its
+// declaration merged into DodaApp above the table.
+const placeholders: Record<string, unknown> = {};
+
+/** Attaches a neutral placeholder for each name no module provides. */
+export function installPlaceholders(table: Record<string, unknown>): void {
+  for (const [name, fn] of Object.entries(table)) {
+    // A real implementation imported earlier keeps its place.
+    if (!Object.prototype.hasOwnProperty.call(DodaApp.prototype, name)) {
+      const neutral = fn as () => unknown;
+      const placeholder = function (this: DodaApp) {
+        this.debug.log('UNBUILT ' + name);
+        return neutral();
+      };
+      Object.defineProperty(DodaApp.prototype, name, { value: placeholder, writable: true, configurable: true });
+    }
   }
 }
 
-const nothing = (): void => {};
-
-const placeholders: Record<string, unknown> = {
-  btnHelpClick: nothing,
-};
-
-for (const [name, fn] of Object.entries(placeholders)) {
-  // A real implementation imported earlier keeps its place.
-  if (!Object.prototype.hasOwnProperty.call(DodaApp.prototype, name)) {
-    const neutral = fn as () => unknown;
-    const placeholder = function (this: DodaApp) {
-      this.debug.log('UNBUILT ' + name);
-      return neutral();
-    };
-    Object.defineProperty(DodaApp.prototype, name, { value: placeholder, writable: true, configurable: true });
-  }
-}
+installPlaceholders(placeholders);

@@ -1,12 +1,14 @@
-// The app's modal dialogs: the yes/no box, list dialogs and the progress box, as a DialogPort.
+// The app's modal dialogs: the yes/no box, list dialogs, the quick guide and the progress box, as a DialogPort.
 
 import { useEffect, useSyncExternalStore } from 'react';
-import type { DialogPort, HapticKind, ListDialogRow } from '../core/ports';
+import type { DialogPort, GuideDialog, HapticKind, ListDialogRow } from '../core/ports';
+import { GuideBox } from './guide_dialog';
 import './dialogs.css';
 
 type Dialog =
   | { kind: 'box'; id: number; message: string; title: string; positive: string; negative: string; resolve: (a: boolean) => void }
-  | { kind: 'list'; id: number; title: string; rows: ListDialogRow[]; resolve: (i: number) => void };
+  | { kind: 'list'; id: number; title: string; rows: ListDialogRow[]; resolve: (i: number) => void }
+  | { kind: 'guide'; id: number; guide: GuideDialog; resolve: () => void };
 
 /** Keeps the stack of open dialogs; the DialogLayer component draws it. */
 export class DialogHost implements DialogPort {
@@ -56,22 +58,29 @@ export class DialogHost implements DialogPort {
     });
   }
 
+  showGuide(guide: GuideDialog): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      this.stack.push({ kind: 'guide', id, guide, resolve });
+      this.changed();
+    });
+  }
+
   /** Answers one dialog and takes it off the stack. */
   settle(id: number, answer: boolean | number): void {
     const i = this.stack.findIndex((d) => d.id === id);
     if (i < 0) return;
     const [d] = this.stack.splice(i, 1);
-    if (d!.kind === 'box') d!.resolve(answer === true);
-    else d!.resolve(typeof answer === 'number' ? answer : -1);
+    answerOf(d!, answer);
     this.changed();
   }
 
-  /** Back closes a list dialog (a dismissal); a yes/no box stays until answered. */
+  /** Back closes a list dialog (a dismissal) or the guide; a yes/no box stays until answered. */
   back(): boolean {
     const top = this.stack[this.stack.length - 1];
     if (this.progressText !== undefined) return true;
     if (!top) return false;
-    if (top.kind === 'list') this.settle(top.id, -1);
+    if (top.kind !== 'box') this.settle(top.id, -1);
     return true;
   }
 
@@ -92,10 +101,7 @@ export class DialogHost implements DialogPort {
   closeAll(): void {
     const open = this.stack.splice(0);
     this.progressText = undefined;
-    for (const d of open) {
-      if (d.kind === 'box') d.resolve(false);
-      else d.resolve(-1);
-    }
+    for (const d of open) answerOf(d, false);
     this.changed();
   }
 
@@ -112,6 +118,13 @@ export class DialogHost implements DialogPort {
       // Vibration is a courtesy; some browsers refuse it without a gesture.
     }
   }
+}
+
+/** Resolves a dialog: a box with its answer, a list with the chosen index (−1 dismissed), the guide as closed. */
+function answerOf(d: Dialog, answer: boolean | number): void {
+  if (d.kind === 'box') d.resolve(answer === true);
+  else if (d.kind === 'list') d.resolve(typeof answer === 'number' ? answer : -1);
+  else d.resolve();
 }
 
 export function DialogLayer({ host }: { host: DialogHost }) {
@@ -162,6 +175,7 @@ export function DialogLayer({ host }: { host: DialogHost }) {
           </div>
         </div>
       )}
+      {top?.kind === 'guide' && <GuideBox guide={top.guide} onClose={() => host.settle(top.id, true)} />}
       {progress !== undefined && (
         <div className="q-dialog-scrim" data-testid="progress">
           <div className="q-dialog" role="alertdialog" aria-modal="true" aria-busy="true">

@@ -1,6 +1,6 @@
 // A dialog port for tests: records every dialog and answers from a script.
 
-import type { DialogPort, HapticKind, ListDialogRow } from '../../src/core/ports';
+import type { DialogPort, GuideDialog, HapticKind, ListDialogRow } from '../../src/core/ports';
 
 export interface ShownBox {
   message: string;
@@ -17,11 +17,14 @@ export class ScriptedDialogs implements DialogPort {
   /** Answers for the next boxes, in order; without one the box stays open until `answer`. */
   readonly boxAnswers: boolean[] = [];
   readonly listAnswers: number[] = [];
+  /** Every guide shown; the open ones stay until `closeGuide` or closeAll. */
+  readonly guides: GuideDialog[] = [];
   progress: string | undefined;
   closedAll = 0;
   keyboardHidden = 0;
   private open: ((answer: boolean) => void)[] = [];
   private openLists: ((index: number) => void)[] = [];
+  private openGuides: (() => void)[] = [];
 
   isMounted(): boolean {
     return this.mounted;
@@ -52,6 +55,20 @@ export class ScriptedDialogs implements DialogPort {
     this.openLists.shift()?.(index);
   }
 
+  showGuide(guide: GuideDialog): Promise<void> {
+    this.guides.push(guide);
+    return new Promise((resolve) => this.openGuides.push(resolve));
+  }
+
+  /** Closes the oldest open guide, as its OK does. */
+  closeGuide(): void {
+    this.openGuides.shift()?.();
+  }
+
+  get openGuideCount(): number {
+    return this.openGuides.length;
+  }
+
   showProgress(message: string): void {
     this.progress = message;
   }
@@ -65,6 +82,7 @@ export class ScriptedDialogs implements DialogPort {
     this.progress = undefined;
     for (const r of this.open.splice(0)) r(false);
     for (const r of this.openLists.splice(0)) r(-1);
+    for (const r of this.openGuides.splice(0)) r();
   }
 
   hideKeyboard(): void {

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPanelsApp, readProps } from '../../../tests/support/panels_app';
 import type { TestApp } from '../../../tests/support/test_app';
+import { installPlaceholders } from '../unbuilt';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -151,10 +152,14 @@ describe('flow details', () => {
 });
 
 describe('placeholders of handlers not built yet', () => {
-  it('write one line to the debug log each time they are called', async () => {
+  it('write one line to the debug log each time they are called, and never replace a built handler', async () => {
+    installPlaceholders({ notBuiltYetForTest: () => 7, btnHelpClick: () => 0 });
     const t = await createPanelsApp();
-    const before = t.log.lines().filter((l) => l === 'UNBUILT btnHelpClick').length;
-    t.app.btnHelpClick();
-    expect(t.log.lines().filter((l) => l === 'UNBUILT btnHelpClick').length).toBe(before + 1);
+    const handlers = t.app as unknown as Record<string, () => unknown>;
+    expect(handlers.notBuiltYetForTest!()).toBe(7);
+    expect(handlers.notBuiltYetForTest!()).toBe(7);
+    expect(t.log.lines().filter((l) => l === 'UNBUILT notBuiltYetForTest')).toHaveLength(2);
+    void t.app.btnHelpClick();
+    expect(t.log.lines().filter((l) => l.startsWith('UNBUILT btnHelpClick'))).toEqual([]);
   });
 });

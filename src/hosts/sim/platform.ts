@@ -59,7 +59,6 @@ export class SimPlatform {
       lightStart: false,
       lightStop: null,
       shareFile: false,
-      openPdf: false,
       openMap: false,
       listApps: [],
       launchApp: false,

@@ -6,6 +6,7 @@ import type { HostPage, HostPageDeps } from '../../host_page';
 import { opfsFileStore } from '../browser/opfs_file_store';
 import { fetchAssets } from '../browser/assets';
 import { browserDownload } from '../browser/hand_off';
+import { assetExists } from '../browser/packaged_files';
 import { SimPhone } from './sim_phone';
 import { keepPhoneState } from './phone_memory';
 import { SimShell, bindPageVisibility } from './sim_shell';
@@ -15,6 +16,7 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
   const phone = new SimPhone({
     versionName: __APP_VERSION__,
     deviceLanguage: (navigator.language || 'en').split('-')[0]!,
+    browser: { baseUrl: import.meta.env.BASE_URL, open: (url) => window.open(url, '_blank'), exists: assetExists },
   });
   // A reload is not a new phone: what the user allowed and switched stays.
   const storage = pageStorage();

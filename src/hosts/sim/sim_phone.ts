@@ -11,6 +11,7 @@ import { SimGnss } from './gnss_sim';
 import { SimService } from './service_sim';
 import { SimOverlay } from './overlay_sim';
 import { SimApps } from './apps_sim';
+import { SimPdfViewer, type SimBrowser } from './pdf_viewer_sim';
 import type { PhoneMemory } from './phone_memory';
 import { SimSharing } from './sharing_sim';
 
@@ -21,6 +22,8 @@ export interface SimPhoneOptions {
   filesDir?: string;
   /** The firmware version the simulated module reports. */
   moduleVersion?: string;
+  /** The browser the phone runs in, where it opens packaged PDFs; none in Node. */
+  browser?: SimBrowser;
 }
 
 export class SimPhone {
@@ -33,6 +36,7 @@ export class SimPhone {
   readonly service: SimService;
   readonly overlay: SimOverlay;
   readonly apps: SimApps;
+  readonly pdfViewer: SimPdfViewer;
   /** Keeps the permission answers and device switches across page loads, where the page set it up. */
   memory: PhoneMemory | undefined;
   readonly sharing: SimSharing;
@@ -53,6 +57,7 @@ export class SimPhone {
     this.overlay = new SimOverlay(this.host);
     this.apps = new SimApps(this.host);
     this.sharing = new SimSharing(this.host, () => this.platform.filesDirValue);
+    this.pdfViewer = new SimPdfViewer(this.host, this.platform, options.browser);
     if (options.deviceLanguage !== undefined) this.platform.deviceLanguageValue = options.deviceLanguage;
     if (options.filesDir !== undefined) this.platform.filesDirValue = options.filesDir;
   }

@@ -5,8 +5,10 @@ import { joinPath, type FileStore } from '../../core/files';
 import { mapUrl, plainFileName } from '../browser/hand_off';
 import type { NavigatorLike } from './browser_types';
 import type { WebChannel } from './web_channel';
+import { manualUrl, openInNewTab } from '../browser/packaged_files';
 
 export { browserDownload, mapUrl, plainFileName } from '../browser/hand_off';
+export { assetExists, manualUrl } from '../browser/packaged_files';
 
 export interface SharingEnv {
   nav: NavigatorLike;
@@ -17,31 +19,6 @@ export interface SharingEnv {
   open(url: string): Window | null;
   download(name: string, blob: Blob): void;
   exists(url: string): Promise<boolean>;
-}
-
-export function manualUrl(baseUrl: string, asset: string): string | undefined {
-  if (!plainFileName(asset)) return undefined;
-  return baseUrl + 'assets/manual/' + encodeURIComponent(asset);
-}
-
-export async function assetExists(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url, { method: 'HEAD' })).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** A new tab that cannot reach back into the app. */
-function openTab(env: SharingEnv, url: string): boolean {
-  const w = env.open(url);
-  if (!w) return false;
-  try {
-    w.opener = null;
-  } catch {
-    // Cross-origin already.
-  }
-  return true;
 }
 
 export class Sharing {
@@ -77,11 +54,11 @@ export class Sharing {
   async openPdf(asset: string): Promise<boolean> {
     const url = manualUrl(this.env.baseUrl, asset);
     if (!url || !(await this.env.exists(url))) return false;
-    return openTab(this.env, url);
+    return openInNewTab(this.env.open, url);
   }
 
   openMap(latLon: string): boolean {
     const url = mapUrl(latLon);
-    return url !== undefined && openTab(this.env, url);
+    return url !== undefined && openInNewTab(this.env.open, url);
   }
 }
