@@ -5,6 +5,7 @@
 // dials on live simulated data at 915 × 412. Needs a build (npm run build).
 // Usage: node bench/dial_browser.mjs [seconds]
 import { goLive, openBench, openMeasuredPage, showScreen } from './browser_support.mjs';
+import { report } from './figures.mjs';
 
 const seconds = Number(process.argv[2]) || 10;
 const BUDGET = 10; // ms of main-thread work per second for the analog dashboard
@@ -59,8 +60,12 @@ const results = [];
 
 await bench.close();
 for (const r of results) {
-  const parts = [`${r.name.padEnd(34)} ${r.task.toFixed(2).padStart(7)} ms/s (script ${r.script.toFixed(2)} ms/s)`];
-  if (r.net !== undefined) parts.push(`net ${r.net.toFixed(2)} ms/s`);
-  parts.push(`ratio to the ${BUDGET} ms/s budget ${((r.net ?? r.task) / BUDGET).toFixed(2)}`);
-  console.log(parts.join('; '));
+  report({
+    group: 'dials',
+    name: r.name,
+    value: r.net ?? r.task,
+    unit: 'ms/s',
+    budget: r.budget,
+    note: `${r.net !== undefined ? `whole page ${r.task.toFixed(2)} ms/s, ` : ''}script ${r.script.toFixed(2)} ms/s`,
+  });
 }

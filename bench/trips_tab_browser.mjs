@@ -4,6 +4,7 @@
 // and the share of frames that took longer than two display frames). Needs a build.
 // Usage: node bench/trips_tab_browser.mjs
 import { openBench } from './browser_support.mjs';
+import { report } from './figures.mjs';
 
 const OPEN_LIMIT_MS = 100;
 const bench = await openBench(4800);
@@ -53,10 +54,11 @@ await bench.close();
 const sorted = [...scroll.frames].sort((a, b) => a - b);
 const p95 = sorted[Math.floor(sorted.length * 0.95)];
 const long = scroll.frames.filter((f) => f > 2 * (1000 / 60)).length;
-console.log(
-  `open (3 trips tabs + 3 economy tabs, 500 trips) ${open.toFixed(1)} ms (limit ${OPEN_LIMIT_MS}, ratio ${(open / OPEN_LIMIT_MS).toFixed(2)})`,
-);
-console.log(
-  `scroll through 500 trips: ${scroll.frames.length} frames, p95 ${p95.toFixed(1)} ms, ${long} longer than two frames ` +
-    `(${((100 * long) / scroll.frames.length).toFixed(1)} %); ${scroll.rows} rows built at the end`,
-);
+report({ group: 'trips tab', name: 'open 3 trips + 3 economy tabs, 500 trips', value: open, unit: 'ms', budget: OPEN_LIMIT_MS, note: 'the limit is for opening one' });
+report({
+  group: 'trips tab',
+  name: 'scroll through 500 trips, p95 frame',
+  value: p95,
+  unit: 'ms',
+  note: `${scroll.frames.length} frames, ${long} longer than two frames (${((100 * long) / scroll.frames.length).toFixed(1)} %); ${scroll.rows} rows built at the end`,
+});

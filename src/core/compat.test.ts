@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { INT_MAX, INT_MIN, LONG_MAX, LONG_MIN, intCast, isNumber, longCast, numText, parseNumber, round2, split, toDouble, toInt, trim } from './compat';
 
@@ -37,6 +38,27 @@ describe('parseNumber accepts exactly one grammar', () => {
   it.each(['NaN', '+NaN', '-NaN', 'NaNd'])('%j is not-a-number, which is still a number', (text) => {
     expect(parseNumber(text)).toBeNaN();
     expect(isNumber(text)).toBe(true);
+  });
+
+  it('agrees with the grammar written as a pattern, and with Number() on what it accepts', () => {
+    // The grammar as it reads on paper; parseNumber reads it by hand and must agree on every text.
+    const pattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+    const words = new Map([['NaN', NaN], ['+NaN', NaN], ['-NaN', NaN], ['Infinity', Infinity], ['+Infinity', Infinity], ['-Infinity', -Infinity]]);
+    const reference = (text: string): number | undefined => {
+      let t = trim(text);
+      if (t === '') return undefined;
+      if (t.length > 1 && /[dDfF]$/.test(t)) t = t.slice(0, -1);
+      if (words.has(t)) return words.get(t);
+      return pattern.test(t) ? Number(t) : undefined;
+    };
+    const piece = fc.constantFrom('0', '1', '7', '9', '00', '123456789', '.', '+', '-', 'e', 'E', 'd', 'f', 'D', 'F', ' ', '\t', 'x', 'NaN', 'Infinity', '٣');
+    const text = fc.oneof(fc.array(piece, { maxLength: 12 }).map((p) => p.join('')), fc.double().map(String), fc.string());
+    fc.assert(
+      fc.property(text, (t) => {
+        expect(Object.is(parseNumber(t), reference(t))).toBe(true);
+      }),
+      { numRuns: 20000 },
+    );
   });
 
   it('toDouble and toInt fail with the text in the message', () => {

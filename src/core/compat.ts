@@ -10,7 +10,6 @@ export { INT_MAX, INT_MIN, intCast };
 export const LONG_MAX = 9223372036854775807;
 export const LONG_MIN = -9223372036854775808;
 
-const NUMBER_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Removes leading and trailing characters with a code of 32 or less. */
 export function trim(text: string): string {
@@ -21,12 +20,66 @@ export function trim(text: string): string {
   return text.slice(start, end);
 }
 
-/** Reads a number in the one accepted grammar; undefined when the text is not one. */
-export function parseNumber(text: string): number | undefined {
-  let t = trim(text);
-  if (t === '') return undefined;
-  if (t.length > 1 && /[dDfF]$/.test(t)) t = t.slice(0, -1);
-  switch (t) {
+/** Powers of ten a double holds exactly. */
+const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * Reads text[start, end) when it is, in full, an optional sign, digits with an optional point and
+ * more digits (or a point and digits), and an optional exponent: [+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?
+ * Read by hand rather than by a regular expression, since every module field passes through here.
+ * Up to 15 digits without an exponent, the digits as a whole number divided by a power of ten is
+ * exact on both sides, so the one rounding gives the same double as Number() does.
+ */
+function readDecimal(text: string, start: number, end: number): number | undefined {
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === 45;
+  if (negative || c === 43) i++;
+  let whole = 0;
+  const intStart = i;
+  while (i < end && (c = text.charCodeAt(i)) >= 48 && c <= 57) {
+    whole = whole * 10 + (c - 48);
+    i++;
+  }
+  const intDigits = i - intStart;
+  let fracDigits = 0;
+  if (i < end && text.charCodeAt(i) === 46) {
+    const fracStart = ++i;
+    while (i < end && (c = text.charCodeAt(i)) >= 48 && c <= 57) {
+      whole = whole * 10 + (c - 48);
+      i++;
+    }
+    fracDigits = i - fracStart;
+  }
+  if (intDigits === 0 && fracDigits === 0) return undefined;
+  if (i === end) {
+    if (intDigits + fracDigits <= 15) return (negative ? -whole : whole) / POW10[fracDigits]!;
+    return Number(text.slice(start, end));
+  }
+  c = text.charCodeAt(i);
+  if (c !== 101 && c !== 69) return undefined;
+  i++;
+  c = text.charCodeAt(i);
+  if (i < end && (c === 43 || c === 45)) i++;
+  const expStart = i;
+  while (i < end && (c = text.charCodeAt(i)) >= 48 && c <= 57) i++;
+  if (i === expStart || i !== end) return undefined;
+  return Number(text.slice(start, end));
+}
+
+/**
+ * Reads text[start, end) as a number in the one accepted grammar; undefined when it is not one.
+ * Characters of code 32 or less around it and one trailing type letter (d, D, f, F) are ignored.
+ */
+export function readNumber(text: string, start: number, end: number): number | undefined {
+  while (start < end && text.charCodeAt(start) <= 32) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 32) end--;
+  if (start === end) return undefined;
+  const last = text.charCodeAt(end - 1);
+  if (end - start > 1 && (last === 100 || last === 68 || last === 102 || last === 70)) end--;
+  const n = readDecimal(text, start, end);
+  if (n !== undefined) return n;
+  switch (text.slice(start, end)) {
     case 'NaN':
     case '+NaN':
     case '-NaN':
@@ -37,8 +90,12 @@ export function parseNumber(text: string): number | undefined {
     case '-Infinity':
       return -Infinity;
   }
-  if (!NUMBER_PATTERN.test(t)) return undefined;
-  return Number(t);
+  return undefined;
+}
+
+/** Reads a number in the one accepted grammar; undefined when the text is not one. */
+export function parseNumber(text: string): number | undefined {
+  return readNumber(text, 0, text.length);
 }
 
 export function isNumber(text: string): boolean {

@@ -4,6 +4,9 @@
 /** A partial line longer than this is dropped, so a stream without line ends cannot grow memory. */
 export const MAX_PENDING_LINE = 1024;
 
+/** Chunks up to this size are checked for ASCII and turned into text without the decoder. */
+const ASCII_CHUNK = 4096;
+
 export class LineSplitter {
   /** Characters received since the last complete line. */
   private pending = '';
@@ -19,9 +22,16 @@ export class LineSplitter {
     this.pending = '';
   }
 
+  /** ASCII, which is what the module sends, is read directly; anything else goes through the decoder. */
+  private decode(bytes: Uint8Array): string {
+    if (bytes.length > ASCII_CHUNK) return this.decoder.decode(bytes);
+    for (let i = 0; i < bytes.length; i++) if (bytes[i]! > 127) return this.decoder.decode(bytes);
+    return String.fromCharCode.apply(null, bytes as unknown as number[]);
+  }
+
   add(bytes: Uint8Array): void {
     const scanFrom = this.pending.length;
-    const text = this.pending + this.decoder.decode(bytes);
+    const text = this.pending + this.decode(bytes);
     const lines: string[] = [];
     let lineStart = 0;
     let i = scanFrom;

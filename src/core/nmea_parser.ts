@@ -1,7 +1,7 @@
 // Checks one received line and hands each known sentence, as typed values, to the sink.
 // Nothing here throws to the caller: a rejected line is logged and dropped.
 
-import { intCast, isNumber, longCast, parseNumber, split, toInt, trim } from './compat';
+import { intCast, longCast, parseNumber, readNumber, split, trim } from './compat';
 import { RingDebugLog, type DebugLog } from './debug_log';
 import { DodaMath } from './doda_math';
 
@@ -22,50 +22,40 @@ export interface FrameSink {
   errReceived(command: string, reason: string): void;
 }
 
-/** Tags whose fields must all be empty or numbers before they are parsed. */
-const NUMERIC_TAGS = new Set([
-  '$MOT',
-  '$AMOT',
-  '$MOT2',
-  '$AMOT2',
-  '$PLS',
-  '$APLS',
-  '$VOLT',
-  '$AVOLT',
-  '$RPM',
-  '$ARPM',
-  '$USE',
-  '$AUSE',
-  '$COEF',
-  '$ACOEF',
-  '$AVE',
-  '$AAVE',
-  '$CUST',
-]);
-
-/** The "A" variants are read exactly like the plain tag. */
-const VARIANTS: Record<string, string> = {
-  $AMOT: '$MOT',
-  $AMOT2: '$MOT2',
-  $APLS: '$PLS',
-  $AVOLT: '$VOLT',
-  $ARPM: '$RPM',
-  $AUSE: '$USE',
-  $AACK: '$ACK',
-  $ACOEF: '$COEF',
-  $ASET: '$SET',
-  $AAVE: '$AVE',
-};
+/** Every known tag: the sentence it is read as (the "A" variants read exactly like the plain tag) and
+ * whether all its fields must be empty or numbers before they are parsed. */
+const TAGS = new Map<string, { sentence: string; numeric: boolean }>();
+for (const [tags, numeric] of [
+  ['$MOT $MOT2 $PLS $VOLT $RPM $USE $COEF $AVE', true],
+  ['$ACK $SET', false],
+] as const) {
+  for (const tag of tags.split(' ')) {
+    TAGS.set(tag, { sentence: tag, numeric });
+    TAGS.set('$A' + tag.slice(1), { sentence: tag, numeric });
+  }
+}
+TAGS.set('$CUST', { sentence: '$CUST', numeric: true });
+TAGS.set('$VER', { sentence: '$VER', numeric: false });
+TAGS.set('$ERR', { sentence: '$ERR', numeric: false });
 
 /** The fields of one sentence, numbered from 0 (the tag). */
 class Fields {
+  private pieces: string[] | undefined;
+
   constructor(
-    readonly items: string[],
     private readonly line: string,
+    /** The fields of a numeric sentence already read (undefined where empty), with their count. */
+    private readonly numbers?: (number | undefined)[],
+    private readonly numberCount = 0,
   ) {}
 
+  /** The pieces between the commas, trailing empty ones dropped. */
+  get items(): string[] {
+    return (this.pieces ??= split(this.line));
+  }
+
   get count(): number {
-    return this.items.length;
+    return this.numbers !== undefined ? this.numberCount : this.items.length;
   }
 
   /** A field read by position; a missing one is a frame error. */
@@ -74,13 +64,44 @@ class Fields {
     return this.items[i]!;
   }
 
+  /** The field as a number; undefined when it is empty or not a number. */
+  parsed(i: number): number | undefined {
+    if (this.numbers !== undefined) {
+      if (i >= this.numberCount) this.text(i);
+      return this.numbers[i];
+    }
+    return parseNumber(this.text(i));
+  }
+
   /** 0 when the field is empty or not a number. */
   number(i: number): number {
-    return parseNumber(this.text(i)) ?? 0;
+    return this.parsed(i) ?? 0;
   }
 
   integer(i: number): number {
     return intCast(this.number(i));
+  }
+}
+
+/**
+ * Reads every field after the tag of a numeric sentence, each once; undefined when a field is
+ * neither empty (or blank) nor a number (-1 then). Trailing empty fields are not counted, as split drops them.
+ */
+function readNumericFields(line: string, from: number, numbers: (number | undefined)[]): number {
+  numbers.push(undefined);
+  let count = 1;
+  let start = from;
+  for (;;) {
+    let end = line.indexOf(',', start);
+    if (end < 0) end = line.length;
+    const n = readNumber(line, start, end);
+    if (n === undefined) {
+      for (let i = start; i < end; i++) if (line.charCodeAt(i) > 32) return -1;
+    }
+    numbers.push(n);
+    if (end > start) count = numbers.length;
+    if (end === line.length) return count;
+    start = end + 1;
   }
 }
 
@@ -96,24 +117,26 @@ export class NmeaParser {
   /** True when the line was a known sentence and went to the sink. */
   checkFrame(line: string): boolean {
     if (line.includes('Hello')) return false;
-    if (line.indexOf('$') !== line.lastIndexOf('$')) {
+    const dollar = line.indexOf('$');
+    if (dollar >= 0 && line.indexOf('$', dollar + 1) >= 0) {
       this.debug.log('FRAME_REJECTED glued ' + line);
       return false;
     }
     const comma = line.indexOf(',');
-    const tag = trim(comma < 0 ? line : line.slice(0, comma));
-    const fields = new Fields(split(line), line);
-    if (NUMERIC_TAGS.has(tag)) {
-      for (let i = 1; i < fields.count; i++) {
-        const f = trim(fields.items[i]!);
-        if (f !== '' && !isNumber(f)) {
-          this.debug.log('FRAME_REJECTED field ' + line);
-          return false;
-        }
+    const known = TAGS.get(trim(comma < 0 ? line : line.slice(0, comma)));
+    if (known === undefined) return false;
+    let fields: Fields;
+    if (comma >= 0 && known.numeric) {
+      const numbers: (number | undefined)[] = [];
+      const count = readNumericFields(line, comma + 1, numbers);
+      if (count < 0) {
+        this.debug.log('FRAME_REJECTED field ' + line);
+        return false;
       }
-    }
+      fields = new Fields(line, numbers, count);
+    } else fields = new Fields(line);
     try {
-      return this.dispatch(VARIANTS[tag] ?? tag, fields);
+      return this.dispatch(known.sentence, fields);
     } catch (e) {
       this.debug.log('FRAME_ERROR ' + errorText(e));
       return false;
@@ -142,8 +165,8 @@ export class NmeaParser {
         sink.mthReceived(f.integer(1));
         return true;
       case '$MOT2':
-        if (f.count < 2 || !isNumber(f.items[1]!)) return false;
-        sink.mth2Received(toInt(f.items[1]!));
+        if (f.count < 2 || f.parsed(1) === undefined) return false;
+        sink.mth2Received(intCast(f.parsed(1)!));
         return true;
       case '$PLS':
         if (f.count < 6) return this.tooShort('PLS');
@@ -184,7 +207,7 @@ export class NmeaParser {
       this.debug.log('SET_REJECTED field_count');
       return false;
     }
-    const raw = [1, 2, 3].map((i) => parseNumber(f.items[i]!));
+    const raw = [1, 2, 3].map((i) => f.parsed(i));
     if (raw.some((x) => x === undefined)) {
       this.debug.log('SET_REJECTED invalid_number');
       return false;
@@ -200,11 +223,11 @@ export class NmeaParser {
 
   private parseAve(f: Fields): boolean {
     if (f.count < 2) return false;
-    const total = parseNumber(f.items[1]!);
+    const total = f.parsed(1);
     if (total === undefined) return false;
     let count = 0;
     if (f.count > 2) {
-      const n = parseNumber(f.items[2]!);
+      const n = f.parsed(2);
       if (n === undefined) return false;
       count = longCast(n);
     }

@@ -1,15 +1,17 @@
 // QuorveltaApp: the application shell around the main screen: theme, night filter, dialogs,
 // the start-up error screen and the Back key.
 
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import type { DodaApp } from '../core/app';
 import { DialogLayer, type DialogHost } from './dialogs';
-import { TripDetailsDialog } from './data_tabs/trip_details';
 import { MainScreen } from './main_screen/main_screen';
 import { useAppVersion } from './use_app';
 import { ConnectionAnnouncer } from './connection_announcer';
 import { UpdatePrompt } from './update_prompt';
 import './theme.css';
+
+/** Its code loads with the trips tab's, when a trip is first opened. */
+const TripDetailsDialog = lazy(() => import('./data_tabs/trip_details').then((m) => ({ default: m.TripDetailsDialog })));
 
 /** The night palette: red kept, green and blue dimmed, alpha unchanged. */
 export const NIGHT_MATRIX = '0.42 0 0 0 0  0 0.36 0 0 0  0 0 0.2 0 0  0 0 0 1 0';
@@ -62,7 +64,11 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
         ) : (
           <MainScreen app={app} />
         )}
-        <TripDetailsDialog app={app} />
+        {app.tripDetails && (
+          <Suspense fallback={null}>
+            <TripDetailsDialog app={app} />
+          </Suspense>
+        )}
         <ConnectionAnnouncer app={app} />
         <UpdatePrompt app={app} dialogs={dialogs} />
         <DialogLayer host={dialogs} />

@@ -16,10 +16,9 @@ import { CarDashboard } from './dashboards/car';
 import { ClassicDashboard } from './dashboards/classic';
 import { MarineDashboard } from './dashboards/marine';
 import { GpsLamp, MainButton } from './main_buttons';
-import { panelView } from './panel_registry';
+import { usePanelView, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
-import '../panels';
-import '../settings_view';
+import './lazy_panels';
 import type { Scr } from './scr';
 import { css } from '../style';
 
@@ -62,12 +61,13 @@ function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
 
 /** A panel's registered content (redrawn on every change while shown), or its empty frame. */
 function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
-  const View = panelView(name);
+  // While a panel's code loads (the first time it opens), its empty frame stands in.
+  const View = usePanelView(name);
   if (View) return <LivePanel app={app} scr={scr} View={View} />;
   return <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} testId={'panel-' + name} />;
 }
 
-function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: NonNullable<ReturnType<typeof panelView>> }) {
+function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: PanelView }) {
   useAppVersion(app);
   return <View app={app} scr={scr} />;
 }

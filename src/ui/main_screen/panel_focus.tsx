@@ -5,6 +5,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), [tabindex="0"]';
+/** How many frames a panel opening for the first time has to show its controls. */
+const FIRST_CONTROL_FRAMES = 120;
 
 export function PanelFocus({ visible, children }: { visible: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -12,8 +14,16 @@ export function PanelFocus({ visible, children }: { visible: boolean; children: 
     if (!visible) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!opener || !opener.matches(':focus-visible')) return;
-    // The panel draws its controls in the frame after it becomes visible.
-    const id = requestAnimationFrame(() => ref.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus());
+    // The panel draws its controls in the frame after it becomes visible, or, opened for the first
+    // time, once its code has loaded: look again each frame for a while.
+    let id = 0;
+    let frames = 0;
+    const focusFirst = () => {
+      const first = ref.current?.querySelector<HTMLElement>(FOCUSABLE);
+      if (first) first.focus();
+      else if (++frames < FIRST_CONTROL_FRAMES) id = requestAnimationFrame(focusFirst);
+    };
+    id = requestAnimationFrame(focusFirst);
     return () => {
       cancelAnimationFrame(id);
       if (opener.isConnected && ref.current?.contains(document.activeElement)) opener.focus();

@@ -7,6 +7,8 @@ import { BoxContext } from '../box';
 import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
 import { MainStack } from '../main_screen/main_stack';
+import { loadPanels } from '../main_screen/lazy_panels';
+import { panelNames } from '../main_screen/panel_registry';
 import { iconMime } from './launcher_panel';
 import { GpsLocation } from '../../core/gps_location';
 
@@ -29,8 +31,18 @@ async function stackWith(open: (app: DodaApp) => void | Promise<void>) {
     </StyleScope>
   );
   const r = render(view());
+  // The panel's code comes in its own chunk; the stand-in frame gives way to it.
+  await act(loadPanels);
   return { app, phone, rerender: () => r.rerender(view()) };
 }
+
+describe('panel code', () => {
+  it('every panel the main screen registers loads when opened, none waits for a loader it lacks', async () => {
+    await loadPanels();
+    const { registered, lazy } = panelNames();
+    expect([...registered].sort()).toEqual([...lazy].sort());
+  });
+});
 
 describe('counters panel', () => {
   it('shows the six rows with one description size, switches tabs without closing, closes on a tap', async () => {

@@ -1,0 +1,91 @@
+// The figures of the whole core in Node, each measured once and handed to the runner
+// (bench/figures.mjs): a 24-hour run of the whole app on the simulated phone in accelerated time,
+// and `saveCounters` with 500 trips. The parser's figures: bench/parser_node.ts.
+import v8 from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { bench, describe, vi } from 'vitest';
+import { MemoryFileStore } from '../src/core/files';
+import { createLinkedApp, elapse } from '../tests/support/linked_app';
+import { bootForTrips } from '../tests/support/trips_app';
+import { seasonTrips } from '../src/gallery/data_tabs_view';
+import { report } from './figures.mjs';
+
+const ONCE = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
+const GROUP = 'node';
+
+v8.setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+/** The clock itself, kept before fake timers take performance.now over. */
+const realNow = performance.now.bind(performance);
+const heapMB = () => process.memoryUsage().heapUsed / 1e6;
+/** Heap in use once the garbage is collected. */
+const settleHeap = () => {
+  gc();
+  gc();
+  return heapMB();
+};
+
+describe('core figures', () => {
+  bench(
+    '24 hours on the simulated phone',
+    async () => {
+      vi.useFakeTimers();
+      try {
+        const t = await createLinkedApp();
+        const { app, phone } = t;
+        phone.module.engineRunning = true;
+        phone.module.throttle = 0.5;
+        app.connect();
+        await elapse(4000 + phone.bluetooth.connectMs + 100);
+        await elapse(60_000);
+        const before = settleHeap();
+        const moduleStart = phone.module.usedLitres;
+        const appStart = app.litry_zuzyte;
+        const t0 = realNow();
+        const HOURS = 24;
+        for (let m = 0; m < HOURS * 60; m++) await elapse(60_000);
+        const seconds = (realNow() - t0) / 1000;
+        const after = settleHeap();
+        const moduleLitres = phone.module.usedLitres - moduleStart;
+        const appLitres = app.litry_zuzyte - appStart;
+        report({ group: GROUP, name: '24 h of the whole app, heap growth', value: after - before, unit: 'MB', budget: 10, note: `heap ${before.toFixed(0)} → ${after.toFixed(0)} MB; ran in ${seconds.toFixed(0)} s` });
+        report({
+          group: GROUP,
+          name: '24 h of the whole app, litres counted',
+          value: appLitres,
+          unit: 'l',
+          note: `the module measured ${moduleLitres.toFixed(1)} l; ${app.tripLog.trips.length} trips kept, ${app.connected ? 'still connected' : 'NOT connected'}`,
+        });
+        app.dispose();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+    ONCE,
+  );
+
+  bench(
+    'saveCounters',
+    async () => {
+      const time = async (trips: number) => {
+        const files = new MemoryFileStore();
+        const dir = '/data/user/0/com.quorvelta/files';
+        await files.mkdirs(dir);
+        const app = await bootForTrips(files, dir);
+        app.tripLog.trips = seasonTrips(trips);
+        await app.saveCounters();
+        const runs: number[] = [];
+        for (let i = 0; i < 15; i++) {
+          const t0 = realNow();
+          await app.saveCounters();
+          runs.push(realNow() - t0);
+        }
+        app.dispose();
+        return runs.sort((a, b) => a - b)[7]!;
+      };
+      report({ group: GROUP, name: 'saveCounters, no trips', value: await time(0), unit: 'ms', note: 'median of 15, in-memory files' });
+      report({ group: GROUP, name: 'saveCounters, 500 trips', value: await time(500), unit: 'ms', ref: 'saveCounters, no trips', note: 'median of 15, in-memory files' });
+    },
+    ONCE,
+  );
+});

@@ -1,0 +1,247 @@
+// What a live page costs, side by side in one Chromium run at 915 × 412: every page is opened and
+// brought live first, warmed up, then all are measured over the same windows (main-thread task
+// time per second, from the browser's own metrics), so each figure has its references next to
+// it: the floor page (one text changed once a second) and a blank page. Then the time from
+// navigation to the first live value, cold and warm, and the bytes of JavaScript and CSS each
+// page loads. Needs a build. Run by `npm run bench`; alone: node tools/run-ts.mjs bench/page_cost_browser.ts
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { gzipSync, brotliCompressSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { goLive, openBench } from './browser_support.mjs';
+import { report } from './figures.mjs';
+import { WEB_HOST_MISSING, openWebHostPage } from './web_host_pages';
+
+const VIEWPORT = { width: 915, height: 412 };
+/** Seconds every page runs before the first window: the needles and averages settle. */
+const WARM_UP_S = 10;
+const WINDOW_S = 10;
+const ROUNDS = 2;
+
+const BLANK = '<!doctype html><title>blank</title>';
+const FLOOR =
+  '<!doctype html><title>floor</title><div id="t" style="font: 40px sans-serif"></div>' +
+  '<script>const t = document.getElementById("t"); let n = 0; setInterval(() => { t.textContent = String(n++); }, 1000);</script>';
+
+interface Measured {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  budget?: number;
+  note?: string;
+  /** Why the page may not be there to measure. */
+  missing?: string;
+  samples: number[];
+}
+
+type Bench = { browser: Browser; url: (path: string) => string; close: () => Promise<void> };
+
+async function newPage(bench: Bench): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  // The reference pages come from the same server address, without being part of the build.
+  await page.route('**/bench-ref/*', (route) =>
+    route.fulfill({ contentType: 'text/html', body: route.request().url().endsWith('floor') ? FLOOR : BLANK }),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const m = (await cdp.send('Performance.getMetrics')).metrics;
+  return m.find((x) => x.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Opens and brings live every page to measure. */
+async function openPages(bench: Bench): Promise<Measured[]> {
+  const pages: Measured[] = [];
+  /** A page whose set-up answers false is not there to measure (and is closed again). */
+  const add = async (name: string, setUp: (page: Page) => Promise<unknown>, extra: Partial<Measured> = {}) => {
+    const { page, cdp } = await newPage(bench);
+    if ((await setUp(page)) === false) {
+      await page.context().close();
+      report({ group: 'page cost', name, value: null, unit: 'ms/s', ref: 'floor page', budget: extra.budget, note: 'not measured: ' + (extra.missing ?? 'set-up failed') });
+      return;
+    }
+    pages.push({ name, page, cdp, samples: [], ...extra });
+  };
+  await add('blank page', (p) => p.goto(bench.url('/bench-ref/blank')).then(() => undefined));
+  await add('floor page', (p) => p.goto(bench.url('/bench-ref/floor')).then(() => undefined));
+  const layouts = [
+    ['classic', 0, 2],
+    ['marine', 1, 2],
+    ['analog', 2, 4],
+    ['car', 3, 2],
+  ] as const;
+  for (const [name, layout, budget] of layouts) {
+    await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays', missing: WEB_HOST_MISSING });
+  }
+  const sim = async (p: Page, layout: number) => {
+    await p.goto(bench.url('/'));
+    await goLive(p, layout);
+  };
+  for (const [name, layout] of layouts) await add(`simulated phone, ${name}`, (p) => sim(p, layout));
+  await add('simulated phone, screen hidden', async (p) => {
+    await sim(p, 0);
+    await p.evaluate(() => {
+      const a = window.__sim!.app;
+      a.v('Panel1').visible = false;
+      a._showMainButtons(false);
+      a.notifyListeners();
+    });
+  }, { note: 'the simulated phone, the core and the files without a screen' });
+  await add('simulated phone, zoom panel', async (p) => {
+    await sim(p, 0);
+    await p.evaluate(() => window.__sim!.app.button3Click());
+  });
+  await add('simulated phone, gauge panel', async (p) => {
+    await sim(p, 0);
+    await p.evaluate(() => window.__sim!.app.button3LongClick());
+  });
+  await add('simulated phone, economy tab', async (p) => {
+    await sim(p, 0);
+    await p.evaluate(() => {
+      window.__sim!.app.button20Click();
+      window.__sim!.app.setDataTab(2);
+    });
+  });
+  await add('500 trips, list scrolling', async (p) => {
+    await p.goto(bench.url('/gallery.html?view=tabs&trips=500'));
+    await p.waitForSelector('[data-testid="trips-marine"] [data-testid="trip-row"]');
+    // A steady scroll, down and back up, 2 px a frame.
+    await p.evaluate(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="trips-marine"] [data-testid="trips-list"]')!;
+      let step = 2;
+      const move = () => {
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) step = -2;
+        else if (list.scrollTop <= 0) step = 2;
+        list.scrollTop += step;
+        requestAnimationFrame(move);
+      };
+      requestAnimationFrame(move);
+    });
+  }, { note: 'gallery page, all palettes' });
+  return pages;
+}
+
+async function measureSideBySide(pages: Measured[]): Promise<void> {
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = await Promise.all(pages.map((p) => taskSeconds(p.cdp)));
+    const t0 = Date.now();
+    await new Promise((r) => setTimeout(r, WINDOW_S * 1000));
+    const end = await Promise.all(pages.map((p) => taskSeconds(p.cdp)));
+    const seconds = (Date.now() - t0) / 1000;
+    pages.forEach((p, i) => p.samples.push(((end[i]! - start[i]!) * 1000) / seconds));
+  }
+}
+
+/** Navigation to the first measured flow on the classic dashboard of a page that was live before. */
+async function timeToFirstValue(bench: Bench): Promise<void> {
+  const { page, cdp } = await newPage(bench);
+  await page.goto(bench.url('/'));
+  await goLive(page, 0);
+  // The simulated phone keeps its paired module across reloads; let it write its files.
+  await page.waitForTimeout(1500);
+  /** Milliseconds from navigation (the page's own clock) to the dashboard's first frame and to the first flow. */
+  const reload = async (into: { frame: number[]; value: number[] }) => {
+    await page.reload({ waitUntil: 'commit' });
+    into.frame.push(
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="layer-Panel1"]')?.childElementCount ?? 0) > 0 && performance.now(),
+        undefined,
+        { polling: 'raf', timeout: 40_000 },
+      ).then((h) => h.jsonValue() as Promise<number>),
+    );
+    into.value.push(
+      await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim?.app.v('Label6').text ?? '') && performance.now(), undefined, {
+        polling: 'raf',
+        timeout: 40_000,
+      }).then((h) => h.jsonValue() as Promise<number>),
+    );
+  };
+  const cold = { frame: [] as number[], value: [] as number[] };
+  const warm = { frame: [] as number[], value: [] as number[] };
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await page.evaluate(async () => {
+      for (const r of (await navigator.serviceWorker?.getRegistrations()) ?? []) await r.unregister();
+      for (const k of (await caches?.keys()) ?? []) await caches.delete(k);
+    });
+    await reload(cold);
+    await reload(warm);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const note = (how: string, xs: number[]) => `${how}; median of ${xs.map((x) => x.toFixed(0)).join(', ')}`;
+  for (const [kind, how, t] of [
+    ['cold', 'HTTP cache and offline copy emptied', cold],
+    ['warm', 'reload', warm],
+  ] as const) {
+    report({ group: 'start-up', name: `first dashboard frame, ${kind}`, value: median(t.frame), unit: 'ms', budget: 300, note: note(how, t.frame) });
+    report({ group: 'start-up', name: `first live value, ${kind}`, value: median(t.value), unit: 'ms', note: note(how, t.value) + '; the module link included' });
+  }
+  await page.context().close();
+}
+
+/** The JavaScript and CSS each page loads, compressed as a server would send them. */
+async function pageBytes(bench: Bench): Promise<void> {
+  const pagesToLoad = [
+    ['main screen (simulated phone)', '/', 'Label6'],
+    ['main screen (web host)', '/?host=web', 'Label6'],
+    ['gallery', '/gallery.html', ''],
+  ] as const;
+  for (const [name, path] of pagesToLoad) {
+    const { page } = await newPage(bench);
+    const files = new Set<string>();
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
+    });
+    await page.goto(bench.url(path));
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    let gz = 0;
+    let br = 0;
+    for (const f of files) {
+      const bytes = readFileSync(join(process.cwd(), 'dist', f));
+      gz += gzipSync(bytes, { level: 9 }).length;
+      br += brotliCompressSync(bytes).length;
+    }
+    const budget = name.startsWith('main screen') ? 150_000 / 1000 : undefined;
+    report({ group: 'bytes', name: `${name}, gzip`, value: gz / 1000, unit: 'kB', budget, note: `${files.size} files` });
+    report({ group: 'bytes', name: `${name}, brotli`, value: br / 1000, unit: 'kB' });
+    await page.context().close();
+  }
+}
+
+export async function main(): Promise<void> {
+  const bench = (await openBench(5200)) as Bench;
+  try {
+    const pages = await openPages(bench);
+    for (const p of pages) {
+      const state = await p.page.evaluate(() => document.visibilityState);
+      if (state !== 'visible') throw new Error(`${p.name} is ${state}: its timers would be throttled`);
+    }
+    await new Promise((r) => setTimeout(r, WARM_UP_S * 1000));
+    await measureSideBySide(pages);
+    for (const p of pages) {
+      const mean = p.samples.reduce((a, b) => a + b, 0) / p.samples.length;
+      const rounds = p.samples.map((s) => s.toFixed(2)).join(', ');
+      report({
+        group: 'page cost',
+        name: p.name,
+        value: mean,
+        unit: 'ms/s',
+        ref: p.name === 'floor page' ? 'blank page' : p.name === 'blank page' ? undefined : 'floor page',
+        budget: p.budget,
+        note: [`rounds ${rounds}`, p.note].filter(Boolean).join('; '),
+      });
+    }
+    for (const p of pages) await p.page.context().close();
+    await timeToFirstValue(bench);
+    await pageBytes(bench);
+  } finally {
+    await bench.close();
+  }
+}
