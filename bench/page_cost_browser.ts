@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { goLive, openBench } from './browser_support.mjs';
 import { report } from './figures.mjs';
-import { WEB_HOST_MISSING, openWebHostPage } from './web_host_pages';
+import { openWebHostPage } from './web_host_pages';
 
 const VIEWPORT = { width: 915, height: 412 };
 /** Seconds every page runs before the first window: the needles and averages settle. */
@@ -29,8 +29,8 @@ interface Measured {
   cdp: CDPSession;
   budget?: number;
   note?: string;
-  /** Why the page may not be there to measure. */
-  missing?: string;
+  /** Ends what the page needs outside the browser (the web host's module). */
+  dispose?: () => void;
   samples: number[];
 }
 
@@ -56,15 +56,11 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 /** Opens and brings live every page to measure. */
 async function openPages(bench: Bench): Promise<Measured[]> {
   const pages: Measured[] = [];
-  /** A page whose set-up answers false is not there to measure (and is closed again). */
-  const add = async (name: string, setUp: (page: Page) => Promise<unknown>, extra: Partial<Measured> = {}) => {
+  /** A set-up may give back something to dispose of with the page. */
+  const add = async (name: string, setUp: (page: Page) => Promise<{ dispose(): void } | void>, extra: Partial<Measured> = {}) => {
     const { page, cdp } = await newPage(bench);
-    if ((await setUp(page)) === false) {
-      await page.context().close();
-      report({ group: 'page cost', name, value: null, unit: 'ms/s', ref: 'floor page', budget: extra.budget, note: 'not measured: ' + (extra.missing ?? 'set-up failed') });
-      return;
-    }
-    pages.push({ name, page, cdp, samples: [], ...extra });
+    const held = await setUp(page);
+    pages.push({ name, page, cdp, samples: [], ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
   };
   await add('blank page', (p) => p.goto(bench.url('/bench-ref/blank')).then(() => undefined));
   await add('floor page', (p) => p.goto(bench.url('/bench-ref/floor')).then(() => undefined));
@@ -75,7 +71,7 @@ async function openPages(bench: Bench): Promise<Measured[]> {
     ['car', 3, 2],
   ] as const;
   for (const [name, layout, budget] of layouts) {
-    await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays', missing: WEB_HOST_MISSING });
+    await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays; the module outside the page' });
   }
   const sim = async (p: Page, layout: number) => {
     await p.goto(bench.url('/'));
@@ -238,7 +234,10 @@ export async function main(): Promise<void> {
         note: [`rounds ${rounds}`, p.note].filter(Boolean).join('; '),
       });
     }
-    for (const p of pages) await p.page.context().close();
+    for (const p of pages) {
+      p.dispose?.();
+      await p.page.context().close();
+    }
     await timeToFirstValue(bench);
     await pageBytes(bench);
   } finally {
