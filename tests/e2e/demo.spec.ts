@@ -5,7 +5,11 @@ import { openTab, settings } from './settings_support';
 
 const STORED = ['data.txt', 'rejsy.json', 'ekonomika.json'];
 
-/** The bytes of the counters, trips and economy files in the browser's private directory. */
+/**
+ * The bytes of the counters, trips and economy files in the browser's private directory. A save
+ * of the same values may be in flight when read (its rename briefly leaves no file), so the
+ * comparisons poll until the files are at rest.
+ */
 function storedBytes(page: Page): Promise<Record<string, number[] | null>> {
   return page.evaluate(async (names) => {
     let dir = await navigator.storage.getDirectory();
@@ -112,7 +116,7 @@ test('a first start without a module offers the demo; it runs every layout and g
   await page.mouse.up();
   await expect(page.getByTestId('sim-toast')).toHaveText('Not available in demo mode.');
   expect(await page.evaluate(() => window.__sim!.app.v('Panel3').visible)).toBe(false);
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
 
   await page.getByTestId('demo-strip').click();
   await expect(page.getByTestId('demo-strip')).toHaveCount(0);
@@ -121,7 +125,7 @@ test('a first start without a module offers the demo; it runs every layout and g
   expect(await page.evaluate(() => window.__sim!.app.tripLog.trips.map((t) => t.km))).toEqual([12.3]);
   expect(await page.evaluate(() => window.__sim!.app.economyCurve.bins.get(21))).toEqual([210, 70, 10]);
   await page.waitForFunction(() => window.__sim!.app.v('Label6').text === '-.-');
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
 });
 
 test('a reload during the demo (the process killed) finds the user data on disk as they were', async ({ page }) => {
@@ -131,10 +135,10 @@ test('a reload during the demo (the process killed) finds the user data on disk 
   await page.waitForTimeout(3000);
   // Leaving the screen asks for a save on the way out; the demo refuses it.
   await page.evaluate(() => window.__sim!.phone.host.setInFront(false));
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
   await page.reload();
   await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.countersLoaded);
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
   expect(await counters(page)).toEqual(onDisk);
   expect(await page.evaluate(() => window.__sim!.app.demoActive)).toBe(false);
 });
@@ -193,11 +197,11 @@ test('every main-screen panel shows the demo live; the counters refuse their res
   await page.getByTestId('main-Button1').click();
   await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('sim-closed')).toBeVisible();
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
   await page.reload();
   await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.countersLoaded);
   expect(await counters(page)).toEqual(own);
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
 });
 
 test('the settings DEMO button starts and ends the demo; searching for the real module ends it too', async ({ page }) => {
@@ -223,7 +227,7 @@ test('the settings DEMO button starts and ends the demo; searching for the real 
   await demoButton.click();
   await expect(page.getByTestId('demo-strip')).toHaveCount(0);
   expect(await counters(page)).toEqual(own);
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
 
   await demoButton.click();
   await expect(page.getByTestId('demo-strip')).toBeVisible();
@@ -236,7 +240,7 @@ test('the settings DEMO button starts and ends the demo; searching for the real 
   // The search ends the demo at once, with every value back.
   await expect(page.getByTestId('demo-strip')).toHaveCount(0);
   expect(await counters(page)).toEqual(own);
-  expect(await storedBytes(page)).toEqual(before);
+  await expect.poll(() => storedBytes(page)).toEqual(before);
   const system = page.getByTestId('sim-system-dialog');
   await system.getByRole('button', { name: 'Allow', exact: true }).click();
   await system.getByRole('button', { name: 'Allow', exact: true }).click();
