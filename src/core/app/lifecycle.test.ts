@@ -3,6 +3,18 @@ import { createTestApp } from '../../../tests/support/test_app';
 import type { DodaApp } from '../index';
 import { monotonicNow } from '../timers';
 
+/** Starts an app whose settings file holds these values. */
+async function startWithSettings(values: Partial<DodaApp>): Promise<DodaApp> {
+  const { app } = createTestApp();
+  vi.spyOn(app, 'readMapExample3').mockImplementation(async function (this: DodaApp) {
+    Object.assign(this, values);
+    return true;
+  });
+  await app.start();
+  return app;
+}
+
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
@@ -138,13 +150,7 @@ describe('the first view build', () => {
     [4, false, 8],
     [5, true, 9],
   ])('units %i (inverse %s) select unit item %i', async (units, inverse, item) => {
-    const { app } = createTestApp();
-    vi.spyOn(app, 'readMapExample3').mockImplementation(async function (this: DodaApp) {
-      this.wybrane_jednostki = units;
-      this.ekonomika_odwrotna = inverse;
-      return true;
-    });
-    await app.start();
+    const app = await startWithSettings({ wybrane_jednostki: units, ekonomika_odwrotna: inverse });
     expect(app.sp('Spinner2').index).toBe(item);
   });
 
@@ -156,13 +162,7 @@ describe('the first view build', () => {
     [4, 100, '26.42'],
     [5, 45.4609, '10'],
   ])('units %i show a %s l tank as %j', async (units, litres, text) => {
-    const { app } = createTestApp();
-    vi.spyOn(app, 'readMapExample3').mockImplementation(async function (this: DodaApp) {
-      this.wybrane_jednostki = units;
-      this.tank_capacity_liters_v2 = litres;
-      return true;
-    });
-    await app.start();
+    const app = await startWithSettings({ wybrane_jednostki: units, tank_capacity_liters_v2: litres });
     expect(app.ed('EditTextpaliwo').text).toBe(text);
   });
 
