@@ -55,8 +55,8 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   if (this.filesDir !== '') {
     await this.files.mkdirs(this.filesDir).catch(() => undefined);
     const settings = joinPath(this.filesDir, 'data3.txt');
-    const firstRun = !(await this.files.exists(settings)) && !(await this.files.exists(settings + '.bak'));
-    if (firstRun) {
+    const found = await Promise.all([this.files.exists(settings), this.files.exists(settings + '.bak')]);
+    if (!found.includes(true)) {
       this.jaki_jezyk = await this.detectDeviceLanguage();
       await this.writeMapExample3();
     }
