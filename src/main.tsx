@@ -22,13 +22,12 @@ async function hostPage(): Promise<HostPage> {
   return (await import('./hosts/sim/sim_page')).withSimulatedPhone(deps);
 }
 
+// Offline use: the worker keeps every built file; a new version waits for the update prompt.
+registerOfflineWorker(appUpdate);
+
 const { app, page } = await hostPage();
 createRoot(document.getElementById('root')!).render(page);
 
 // Sticky immersive mode from the first frame, then start-up.
 void app.native.immersive();
-// Offline use: the worker keeps every built file; a new version waits for the update prompt.
-// Registered once start-up is over: on a first visit its install fetches and stores every built
-// file (megabytes, the manuals among them), which would otherwise compete with the start-up's own
-// files and fetches.
-void launchApp(app).finally(() => registerOfflineWorker(appUpdate));
+void launchApp(app);
