@@ -116,6 +116,8 @@ class Fields {
     this.line = line;
     this.pieces = undefined;
     const length = line.length;
+    const numbers = this.numbers;
+    const givens = this.given;
     let plain = true;
     let count = 1;
     let start = from;
@@ -153,8 +155,8 @@ class Fields {
         else for (let k = start; k < end; k++) if (line.charCodeAt(k) > 32) return 'rejected';
       }
       if (i <= LAST_FIELD_READ) {
-        this.numbers[i] = value;
-        this.given[i] = given ? 1 : 0;
+        numbers[i] = value;
+        givens[i] = given ? 1 : 0;
       }
       if (end > start) count = i + 1;
       if (end === length) break;
