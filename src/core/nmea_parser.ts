@@ -170,6 +170,7 @@ class Fields {
     throw new Error('field ' + i + ' missing in ' + this.line);
   }
 
+  /** The pieces between the commas, cut out when a sentence first asks for one as text. */
   get items(): string[] {
     return (this.pieces ??= split(this.line));
   }
