@@ -4,6 +4,7 @@
 // it: the floor page (one text changed once a second) and a blank page. Then the time from
 // navigation to the first live value, cold and warm, and the bytes of JavaScript and CSS each
 // page loads. Needs a build. Run by `npm run bench`; alone: node tools/run-ts.mjs bench/page_cost_browser.ts
+// (add `start-up` for the start-up figures only)
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -211,9 +212,14 @@ async function pageBytes(bench: Bench): Promise<void> {
   }
 }
 
-export async function main(): Promise<void> {
+export async function main(args: string[] = []): Promise<void> {
   const bench = (await openBench(5200)) as Bench;
   try {
+    // `start-up` alone: the two start-up figures without the half-minute of page costs before them.
+    if (args.includes('start-up')) {
+      await timeToFirstValue(bench);
+      return;
+    }
     const pages = await openPages(bench);
     for (const p of pages) {
       const state = await p.page.evaluate(() => document.visibilityState);

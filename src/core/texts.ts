@@ -69,17 +69,25 @@ export class Texts {
 
   /** Loads every language file; a missing or broken one is skipped without a word. */
   async preloadAll(): Promise<void> {
-    for (const file of LANGUAGE_FILES) {
-      try {
-        const raw = await this.assets!.readText(LANGUAGE_DIR + file);
-        const parsed: unknown = JSON.parse(raw);
-        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) continue;
-        const table = new Map<string, string | null>();
-        for (const [key, value] of Object.entries(parsed)) table.set(key, textOf(value));
-        this.loaded.set(file, table);
-      } catch {
-        // Skipped: selecting this language shows the Polish keyed texts.
-      }
+    // All six are asked for at once (one after another they were a chain of round trips).
+    const tables = await Promise.all(LANGUAGE_FILES.map((file) => this.readTable(file)));
+    LANGUAGE_FILES.forEach((file, i) => {
+      const table = tables[i];
+      if (table) this.loaded.set(file, table);
+    });
+  }
+
+  /** One language file's table, or nothing when it is missing or broken. */
+  private async readTable(file: string): Promise<Table | undefined> {
+    try {
+      const parsed: unknown = JSON.parse(await this.assets!.readText(LANGUAGE_DIR + file));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+      const table = new Map<string, string | null>();
+      for (const [key, value] of Object.entries(parsed)) table.set(key, textOf(value));
+      return table;
+    } catch {
+      // Skipped: selecting this language shows the Polish keyed texts.
+      return undefined;
     }
   }
 

@@ -45,17 +45,18 @@ DodaApp.prototype.starterCreate = function (this: DodaApp) {
 DodaApp.prototype.start = async function (this: DodaApp) {
   this.starterCreate();
   this.createMobItems();
-  this.sdkInt = await this.native.sdkInt();
-  this.filesDir = await this.native.filesDir();
-  this.versionName = await this.native.versionName();
-  await this.texts.preloadAll();
+  // The host's facts and the six language files wait for nothing of each other, so they are all
+  // asked for at once; the keyed texts are first needed when the views are built.
+  const facts = Promise.all([this.native.sdkInt(), this.native.filesDir(), this.native.versionName()]);
+  const textsLoaded = this.texts.preloadAll();
+  [this.sdkInt, this.filesDir, this.versionName] = await facts;
   this._initViews();
 
   if (this.filesDir !== '') {
     await this.files.mkdirs(this.filesDir).catch(() => undefined);
     const settings = joinPath(this.filesDir, 'data3.txt');
-    const firstRun = !(await this.files.exists(settings)) && !(await this.files.exists(settings + '.bak'));
-    if (firstRun) {
+    const found = await Promise.all([this.files.exists(settings), this.files.exists(settings + '.bak')]);
+    if (!found.includes(true)) {
       this.jaki_jezyk = await this.detectDeviceLanguage();
       await this.writeMapExample3();
     }
@@ -69,12 +70,13 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   await this.loadTrips();
   if (!this.settingsLoaded) await this.backupUnreadableFile('data3.txt');
   if (this.settingsLoaded && countersRead) {
-    await this.writeMapExample3();
-    await this.saveCounters();
+    // Two files, each behind its own write queue: neither write waits for the other.
+    await Promise.all([this.writeMapExample3(), this.saveCounters()]);
   }
 
   await this.native.btSetSavedMac(this.mac_bt);
   this.ustawUsrednianie(this.ile_s_usredniania);
+  await textsLoaded;
   this._activityCreateViews(true);
 
   this.started = true;

@@ -128,6 +128,11 @@ DodaApp.prototype.saveEconomy = async function (this: DodaApp) {
 
 DodaApp.prototype.loadTrips = async function (this: DodaApp) {
   if (this.filesDir === '') return;
-  this.tripLog.load(await readJsonSafe(this.files, this.filesDir, TRIPS_FILE), Date.now());
-  this.economyCurve.load(await readJsonSafe(this.files, this.filesDir, ECONOMY_FILE));
+  // Two files that know nothing of each other: read side by side, taken in as before.
+  const [trips, economy] = await Promise.all([
+    readJsonSafe(this.files, this.filesDir, TRIPS_FILE),
+    readJsonSafe(this.files, this.filesDir, ECONOMY_FILE),
+  ]);
+  this.tripLog.load(trips, Date.now());
+  this.economyCurve.load(economy);
 };

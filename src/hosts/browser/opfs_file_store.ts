@@ -13,16 +13,45 @@ function segments(path: string): string[] {
 
 class OpfsFileStore implements FileStore {
   private rootPromise: Promise<FileSystemDirectoryHandle> | undefined;
+  /**
+   * Directory handles by path. Each step of a walk is a round trip to the browser's storage
+   * process (the files directory is five deep, a few milliseconds a step), and every file call
+   * needs its directory: start-up alone makes dozens of them.
+   */
+  private readonly dirs = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
   private root(): Promise<FileSystemDirectoryHandle> {
     this.rootPromise ??= navigator.storage.getDirectory();
     return this.rootPromise;
   }
 
-  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let d = await this.root();
-    for (const p of parts) d = await d.getDirectoryHandle(p, { create });
+  private dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let d = this.root();
+    for (let i = 0; i < parts.length; i++) {
+      const key = parts.slice(0, i + 1).join('/');
+      const cached = this.dirs.get(key);
+      if (cached) {
+        d = cached;
+        continue;
+      }
+      const name = parts[i]!;
+      const next = d.then((parent) => parent.getDirectoryHandle(name, { create }));
+      // Only directories that are there are remembered; a missing one is looked for again.
+      this.dirs.set(key, next);
+      next.catch(() => {
+        if (this.dirs.get(key) === next) this.dirs.delete(key);
+      });
+      d = next;
+    }
     return d;
+  }
+
+  /** Forgets the handles at and below a path (all of them for the root). */
+  private forgetDirs(parts: string[]): void {
+    const prefix = parts.join('/');
+    for (const key of [...this.dirs.keys()]) {
+      if (prefix === '' || key === prefix || key.startsWith(prefix + '/')) this.dirs.delete(key);
+    }
   }
 
   private async locate(path: string, create = false): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
@@ -113,6 +142,8 @@ class OpfsFileStore implements FileStore {
     } catch {
       // Already gone.
     }
+    // The path may have been an (empty) directory.
+    this.forgetDirs(segments(path));
   }
 
   async length(path: string): Promise<number> {
@@ -120,7 +151,11 @@ class OpfsFileStore implements FileStore {
   }
 
   async mkdirs(path: string): Promise<void> {
-    await this.dir(segments(path), true);
+    // Walked afresh: a remembered handle may belong to a directory that was removed since
+    // (the user cleared the site's data), and this is what creates it again.
+    const parts = segments(path);
+    this.forgetDirs(parts.slice(0, 1));
+    await this.dir(parts, true);
   }
 }
 
