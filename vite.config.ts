@@ -49,6 +49,10 @@ const offlineOptions: Partial<VitePWAOptions> = {
   },
 };
 
+/** The core's modules that only the screens loading later use (src/core/deferred_handlers.ts), and the whole core (index.ts, for the gallery). */
+const DEFERRED_CORE =
+  /[\\/]src[\\/]core[\\/](actions[\\/](help|trips_tab|economy_tab|settings_actions|sensor_save|coef_editor|curve_editor|lock_panels)|demo|demo_samples|demo_snapshot|manual|manual_texts|trips_csv|index)\.ts$/;
+
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.
   base: basePath(process.env.BASE_PATH),
@@ -62,6 +66,16 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         gallery: resolve(import.meta.dirname, 'gallery.html'),
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The core a page starts with in one file, not in pieces shared with the screens
+            // whose handlers load later (src/core/deferred_handlers.ts); those stay with their screens.
+            { name: 'core', test: (id: string) => /[\\/]src[\\/](core|native)[\\/]/.test(id) && !DEFERRED_CORE.test(id) },
+            { name: 'screen_handlers', test: (id: string) => DEFERRED_CORE.test(id) && !/[\\/]index\.ts$/.test(id) },
+          ],
+        },
       },
     },
   },
