@@ -51,7 +51,7 @@ const offlineOptions: Partial<VitePWAOptions> = {
 
 /** The core's modules that only the screens loading later use (src/core/deferred_handlers.ts), and the whole core (index.ts, for the gallery). */
 const DEFERRED_CORE =
-  /[\\/]src[\\/]core[\\/](actions[\\/](help|trips_tab|economy_tab|settings_actions|sensor_save|coef_editor|curve_editor|lock_panels)|demo|demo_samples|demo_snapshot|manual|manual_texts|trips_csv|index)\.ts$/;
+  /[\\/]src[\\/]core[\\/](actions[\\/](help|trips_tab|economy_tab|settings_actions|sensor_save|coef_editor|curve_editor|lock_panels)|demo|demo_samples|demo_snapshot|manual|manual_texts|trips_csv|texts_screens|index)\.ts$/;
 
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.

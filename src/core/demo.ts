@@ -3,6 +3,7 @@
 // Nothing the demo produces is written: every save refuses while it runs.
 
 import { DodaApp } from './app';
+import './texts_screens';
 import { _DemoSnapshot } from './demo_snapshot';
 import { DEMO_START_LAT, DEMO_START_LON, demoEconomyCurve, demoSpeedKmh, demoSteadyFlowLh, demoTripLog } from './demo_samples';
 import type { EconomyCurve } from './economy_curve';

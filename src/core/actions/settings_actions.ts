@@ -3,6 +3,7 @@
 // Nothing is stored before the user says yes.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { isNumber, parseWholeNumber, toDouble } from '../compat';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../units';
 

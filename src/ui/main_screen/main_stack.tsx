@@ -1,20 +1,19 @@
 // `_MainStack`: the layers of the main screen, later ones on top. The visible flags of the views
 // are the navigation state; every panel fades in and out over 150 ms.
 
-import { memo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, type ReactNode } from 'react';
 import { useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
-import { FadePos } from '../gauge/instruments';
 import { LogoIntro } from '../effects';
 import { iconMap, iconPower, iconSettings, iconSos, iconStatistics, iconZoom } from '../icons';
 import { BUTTON_MOB, BUTTON_PLAIN, BUTTON_ZOOM } from '../images';
 import { useSty } from '../style_scope';
 import { BPanel, Pos } from '../widgets';
 import { BrightnessPanel } from './brightness_panel';
-import { AnalogDashboard } from './dashboards/analog';
 import { CarDashboard } from './dashboards/car';
 import { ClassicDashboard } from './dashboards/classic';
 import { MarineDashboard } from './dashboards/marine';
+import { FadePos } from './fade_pos';
 import { GpsLamp, MainButton } from './main_buttons';
 import { usePanelView, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
@@ -45,13 +44,20 @@ function buttons(app: DodaApp) {
   return b;
 }
 
+// The dials and their painters load only for the analog layout.
+const AnalogDashboard = lazy(() => import('./dashboards/analog').then((m) => ({ default: m.AnalogDashboard })));
+
 /** The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. */
 function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   switch (app.uklad) {
     case 1:
       return <MarineDashboard app={app} scr={scr} />;
     case 2:
-      return <AnalogDashboard app={app} scr={scr} />;
+      return (
+        <Suspense fallback={null}>
+          <AnalogDashboard app={app} scr={scr} />
+        </Suspense>
+      );
     case 3:
       return <CarDashboard app={app} scr={scr} />;
     default:
