@@ -18,7 +18,8 @@ import { BUTTON_MOB, BUTTON_PLAIN, BUTTON_SMALL, BUTTON_ZOOM, imageUrl, MAP_ICON
 import { ALL_STYLES, css, type UiStyle } from '../ui/style';
 import { StyleScope } from '../ui/style_scope';
 import { fitFontSize } from '../ui/text_fit';
-import { AutoText, BEditText, BPanel, BSpinner, FixedText, HiddenButton, ImgButton, Pos, type ToolkitApp } from '../ui/widgets';
+import { AutoText, BPanel, FixedText, HiddenButton, ImgButton, Pos, type ToolkitApp } from '../ui/widgets';
+import { BEditText, BSpinner } from '../ui/widgets/inputs';
 import { WheelPicker } from '../ui/wheel';
 import { EconBar } from '../ui/main_screen/dashboards/tiles';
 import { dataTabsPage } from './data_tabs_view';

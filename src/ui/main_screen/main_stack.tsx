@@ -10,9 +10,7 @@ import { BUTTON_MOB, BUTTON_PLAIN, BUTTON_ZOOM } from '../images';
 import { useSty } from '../style_scope';
 import { BPanel, Pos } from '../widgets';
 import { BrightnessPanel } from './brightness_panel';
-import { CarDashboard } from './dashboards/car';
 import { ClassicDashboard } from './dashboards/classic';
-import { MarineDashboard } from './dashboards/marine';
 import { FadePos } from './fade_pos';
 import { GpsLamp, MainButton } from './main_buttons';
 import { usePanelView, type PanelView } from './panel_registry';
@@ -44,25 +42,21 @@ function buttons(app: DodaApp) {
   return b;
 }
 
-// The dials and their painters load only for the analog layout.
+// Each layout but the default one loads its own code (the analog one its dials and painters)
+// when it is the one chosen, so a page starts with the code of one dashboard.
+const MarineDashboard = lazy(() => import('./dashboards/marine').then((m) => ({ default: m.MarineDashboard })));
 const AnalogDashboard = lazy(() => import('./dashboards/analog').then((m) => ({ default: m.AnalogDashboard })));
+const CarDashboard = lazy(() => import('./dashboards/car').then((m) => ({ default: m.CarDashboard })));
 
 /** The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. */
 function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
-  switch (app.uklad) {
-    case 1:
-      return <MarineDashboard app={app} scr={scr} />;
-    case 2:
-      return (
-        <Suspense fallback={null}>
-          <AnalogDashboard app={app} scr={scr} />
-        </Suspense>
-      );
-    case 3:
-      return <CarDashboard app={app} scr={scr} />;
-    default:
-      return <ClassicDashboard app={app} scr={scr} />;
-  }
+  const Chosen = app.uklad === 1 ? MarineDashboard : app.uklad === 2 ? AnalogDashboard : app.uklad === 3 ? CarDashboard : undefined;
+  if (!Chosen) return <ClassicDashboard app={app} scr={scr} />;
+  return (
+    <Suspense fallback={null}>
+      <Chosen app={app} scr={scr} />
+    </Suspense>
+  );
 }
 
 /** A panel's registered content (redrawn on every change while shown), or its empty frame. */
