@@ -191,8 +191,7 @@ async function loadedBytes(page: Page, until: () => Promise<unknown>): Promise<{
   await until();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  page.off("response", seen);
-  if (process.env.BYTES_FILES) console.error([...files].map((f) => f + " " + gzipSync(readFileSync(join(process.cwd(), "dist", f)), { level: 9 }).length).join("\n") + "\n--");
+  page.off('response', seen);
   let gz = 0;
   let br = 0;
   for (const f of files) {
