@@ -1,7 +1,7 @@
 // `_MainStack`: the layers of the main screen, later ones on top. The visible flags of the views
 // are the navigation state; every panel fades in and out over 150 ms.
 
-import { lazy, memo, Suspense, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
 import { LogoIntro } from '../effects';
@@ -12,6 +12,7 @@ import { BPanel, Pos } from '../widgets';
 import { BrightnessPanel } from './brightness_panel';
 import { ClassicDashboard } from './dashboards/classic';
 import { FadePos } from './fade_pos';
+import { hasLazyDashboard, LazyDashboard } from './lazy_dashboards';
 import { GpsLamp, MainButton } from './main_buttons';
 import { usePanelView, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
@@ -42,21 +43,10 @@ function buttons(app: DodaApp) {
   return b;
 }
 
-// Each layout but the default one loads its own code (the analog one its dials and painters)
-// when it is the one chosen, so a page starts with the code of one dashboard.
-const MarineDashboard = lazy(() => import('./dashboards/marine').then((m) => ({ default: m.MarineDashboard })));
-const AnalogDashboard = lazy(() => import('./dashboards/analog').then((m) => ({ default: m.AnalogDashboard })));
-const CarDashboard = lazy(() => import('./dashboards/car').then((m) => ({ default: m.CarDashboard })));
-
 /** The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. */
 function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
-  const Chosen = app.uklad === 1 ? MarineDashboard : app.uklad === 2 ? AnalogDashboard : app.uklad === 3 ? CarDashboard : undefined;
-  if (!Chosen) return <ClassicDashboard app={app} scr={scr} />;
-  return (
-    <Suspense fallback={null}>
-      <Chosen app={app} scr={scr} />
-    </Suspense>
-  );
+  if (hasLazyDashboard(app.uklad)) return <LazyDashboard layout={app.uklad} app={app} scr={scr} />;
+  return <ClassicDashboard app={app} scr={scr} />;
 }
 
 /** A panel's registered content (redrawn on every change while shown), or its empty frame. */
