@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -49,10 +50,46 @@ const offlineOptions: Partial<VitePWAOptions> = {
   },
 };
 
+/** Core and host-channel code (src/core, src/native). */
+const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
+/** What a page starts with: the entry and the host pages, which it loads at once. */
+const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
+
+/**
+ * The core code a page starts with (what the entry and the host pages import, found in the build's
+ * own module graph) goes into one file, and the core code only the later screens use
+ * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them.
+ */
+function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
+  const startsWith = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quorvelta-core-chunks',
+    buildEnd() {
+      startsWith.clear();
+      const walk = (id: string) => {
+        if (startsWith.has(id)) return;
+        startsWith.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+      };
+      for (const root of PAGE_ROOTS) if (this.getModuleInfo(root)) walk(root);
+    },
+  };
+  const core = (id: string) => CORE_CODE.test(id) && !id.endsWith('index.ts');
+  return {
+    plugin,
+    groups: [
+      { name: 'core', test: (id) => core(id) && startsWith.has(id) },
+      { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
+    ],
+  };
+}
+
+const chunks = coreChunks();
+
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.
   base: basePath(process.env.BASE_PATH),
-  plugins: [react(), VitePWA(offlineOptions)],
+  plugins: [react(), VitePWA(offlineOptions), chunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -62,6 +99,11 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         gallery: resolve(import.meta.dirname, 'gallery.html'),
+      },
+      output: {
+        codeSplitting: {
+          groups: chunks.groups,
+        },
       },
     },
   },

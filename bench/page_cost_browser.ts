@@ -4,8 +4,8 @@
 // it: the floor page (one text changed once a second) and a blank page. Then the time from
 // navigation to the first live value, cold and warm, and the bytes of JavaScript and CSS each
 // page loads. Needs a build. Run by `npm run bench`; alone: node tools/run-ts.mjs bench/page_cost_browser.ts
-// (add `start-up` for the start-up figures only)
-import type { Browser, CDPSession, Page } from '@playwright/test';
+// (`--only start-up` or `--only bytes` for those figures alone)
+import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,8 +37,8 @@ interface Measured {
 
 type Bench = { browser: Browser; url: (path: string) => string; close: () => Promise<void> };
 
-async function newPage(bench: Bench): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await bench.browser.newContext({ viewport: VIEWPORT });
+async function newPage(bench: Bench, options: BrowserContextOptions = {}): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, ...options });
   const page = await context.newPage();
   // The reference pages come from the same server address, without being part of the build.
   await page.route('**/bench-ref/*', (route) =>
@@ -181,43 +181,96 @@ async function timeToFirstValue(bench: Bench): Promise<void> {
   await page.context().close();
 }
 
-/** The JavaScript and CSS each page loads, compressed as a server would send them. */
+/** The built JavaScript and CSS a page loads while `until` runs, compressed as a server would send them. */
+async function loadedBytes(page: Page, until: () => Promise<unknown>): Promise<{ files: number; gz: number; br: number }> {
+  const files = new Set<string>();
+  const seen = (r: { url(): string }) => {
+    const u = new URL(r.url());
+    if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
+  };
+  page.on('response', seen);
+  await until();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  page.off('response', seen);
+  let gz = 0;
+  let br = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(process.cwd(), 'dist', f));
+    gz += gzipSync(bytes, { level: 9 }).length;
+    br += brotliCompressSync(bytes).length;
+  }
+  return { files: files.size, gz: gz / 1000, br: br / 1000 };
+}
+
+/** Reloads a returning user's page with an empty HTTP cache, until it is live again. */
+async function returningVisit(page: Page, cdp: CDPSession, live: () => Promise<unknown>): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await page.reload({ waitUntil: 'commit' });
+  await live();
+}
+
+const liveDashboard = (page: Page, appOf: 'sim' | 'web') =>
+  page.waitForFunction(
+    (appOf) => {
+      const app = appOf === 'sim' ? window.__sim?.app : window.__quorvelta?.app;
+      return !!app && /^\d+\.\d$/.test(app.v('Label6').text) && !app.v('Panel9').visible && !app.settingsOpen && !app.v('ScrollView1').visible;
+    },
+    appOf,
+    { timeout: 40_000 },
+  );
+
+/**
+ * The JavaScript and CSS each page loads, compressed as a server would send them. The main screen
+ * is what a returning user's page loads (module chosen, settings written): a reload with an empty
+ * HTTP cache and no offline copy, until the dashboard is live and the network idle. A first visit
+ * opens the settings and offers the demo, so it loads more; its line has no budget.
+ */
 async function pageBytes(bench: Bench): Promise<void> {
-  const pagesToLoad = [
-    ['main screen (simulated phone)', '/', 'Label6'],
-    ['main screen (web host)', '/?host=web', 'Label6'],
-    ['gallery', '/gallery.html', ''],
-  ] as const;
-  for (const [name, path] of pagesToLoad) {
-    const { page } = await newPage(bench);
-    const files = new Set<string>();
-    page.on('response', (r) => {
-      const u = new URL(r.url());
-      if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
-    });
-    await page.goto(bench.url(path));
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
-    let gz = 0;
-    let br = 0;
-    for (const f of files) {
-      const bytes = readFileSync(join(process.cwd(), 'dist', f));
-      gz += gzipSync(bytes, { level: 9 }).length;
-      br += brotliCompressSync(bytes).length;
+  const line = (name: string, b: { files: number; gz: number; br: number }, budget?: number, note?: string) => {
+    report({ group: 'bytes', name: `${name}, gzip`, value: b.gz, unit: 'kB', budget, note: [`${b.files} files`, note].filter(Boolean).join('; ') });
+    report({ group: 'bytes', name: `${name}, brotli`, value: b.br, unit: 'kB' });
+  };
+  const MAIN_SCREEN_KB = 150;
+  const returning = 'a returning user: reload, HTTP cache empty, no offline copy, until live and idle';
+  {
+    // The offline copy would answer the reload; the measured pages have none.
+    const { page, cdp } = await newPage(bench, { serviceWorkers: 'block' });
+    const first = await loadedBytes(page, () => page.goto(bench.url('/')));
+    await goLive(page, 0);
+    // The simulated phone keeps its paired module across reloads; let it write its files.
+    await page.waitForTimeout(1500);
+    line('main screen (simulated phone)', await loadedBytes(page, () => returningVisit(page, cdp, () => liveDashboard(page, 'sim'))), MAIN_SCREEN_KB, returning);
+    line('first visit (simulated phone)', first, undefined, 'opens the settings and offers the demo');
+    await page.context().close();
+  }
+  {
+    const { page, cdp } = await newPage(bench, { serviceWorkers: 'block' });
+    const first = await loadedBytes(page, () => page.goto(bench.url('/?host=web')));
+    const world = await openWebHostPage(page, bench.url, 0);
+    try {
+      line('main screen (web host)', await loadedBytes(page, () => returningVisit(page, cdp, () => liveDashboard(page, 'web'))), MAIN_SCREEN_KB, returning);
+      line('first visit (web host)', first, undefined, 'opens the settings and offers the demo');
+    } finally {
+      world.dispose();
     }
-    const budget = name.startsWith('main screen') ? 150_000 / 1000 : undefined;
-    report({ group: 'bytes', name: `${name}, gzip`, value: gz / 1000, unit: 'kB', budget, note: `${files.size} files` });
-    report({ group: 'bytes', name: `${name}, brotli`, value: br / 1000, unit: 'kB' });
+    await page.context().close();
+  }
+  {
+    const { page } = await newPage(bench, { serviceWorkers: 'block' });
+    line('gallery', await loadedBytes(page, () => page.goto(bench.url('/gallery.html'))));
     await page.context().close();
   }
 }
 
+/** `--only start-up` or `--only bytes` measures those figures alone (a minute instead of six). */
 export async function main(args: string[] = []): Promise<void> {
   const bench = (await openBench(5200)) as Bench;
+  const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
   try {
-    // `start-up` alone: the two start-up figures without the half-minute of page costs before them.
-    if (args.includes('start-up')) {
-      await timeToFirstValue(bench);
+    if (only === 'start-up' || only === 'bytes') {
+      await (only === 'start-up' ? timeToFirstValue(bench) : pageBytes(bench));
       return;
     }
     const pages = await openPages(bench);

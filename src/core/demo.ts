@@ -3,6 +3,7 @@
 // Nothing the demo produces is written: every save refuses while it runs.
 
 import { DodaApp } from './app';
+import './texts_screens';
 import { _DemoSnapshot } from './demo_snapshot';
 import { DEMO_START_LAT, DEMO_START_LON, demoEconomyCurve, demoSpeedKmh, demoSteadyFlowLh, demoTripLog } from './demo_samples';
 import type { EconomyCurve } from './economy_curve';
@@ -22,14 +23,10 @@ declare module './app' {
     demoSpeedKmh(step: number): number;
     demoTripLog(nowMs: number): TripLog;
     demoEconomyCurve(): EconomyCurve;
-    /** True, after telling the user, when the demo refuses an action that would change data. */
-    demoBlocked(): boolean;
     /** On a first start without a module: asks once whether to see the demo. */
     offerDemo(): Promise<void>;
     /** The settings screen's DEMO button. */
     demoButtonClick(): void;
-    /** The module name the screens show: "DEMO" in demo mode, else the saved module's. */
-    readonly moduleNameShown: string;
     // kept by the panels and the waypoints
     _closeSubPanels(): void;
     _closeMobPanel(): void;
@@ -64,13 +61,6 @@ DodaApp.prototype.demoTripLog = function (this: DodaApp, nowMs) {
 DodaApp.prototype.demoEconomyCurve = function (this: DodaApp) {
   return demoEconomyCurve();
 };
-
-Object.defineProperty(DodaApp.prototype, 'moduleNameShown', {
-  configurable: true,
-  get(this: DodaApp) {
-    return this.demoActive ? 'DEMO' : this.nazwa_bt;
-  },
-});
 
 DodaApp.prototype._demoFeed = function (this: DodaApp, timeMs) {
   const v = demoSpeedKmh(this.demoStep);
@@ -211,12 +201,6 @@ DodaApp.prototype.stopDemo = function (this: DodaApp, reconnect = true) {
     this.connectAttempts = 0;
     this.t3.setEnabled(true);
   }
-};
-
-DodaApp.prototype.demoBlocked = function (this: DodaApp) {
-  if (!this.demoActive) return false;
-  void this.native.toast(this.texts.demoUnavailable, true);
-  return true;
 };
 
 DodaApp.prototype.demoButtonClick = function (this: DodaApp) {

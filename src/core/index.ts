@@ -1,63 +1,19 @@
 // Importing the core gives the complete DodaApp: every handler module attaches itself here.
+// A page starts with fewer (page_core.ts).
 
-// start-up, lifecycle and host events
-import './app/lifecycle';
-import './app/dialogs';
-import './app/permissions';
-import './app/startup_permissions';
-import './app/back_button';
-import './app/events';
-// module link
-import './starter/link_io';
-import './starter/link';
-import './starter/readiness';
-import './starter/discovery';
-import './starter/requests';
-// measurement
-import './starter/readings';
-import './starter/position';
-import './starter/counters';
-import './starter/monitoring';
-import './starter/tank';
-// files
-import './persistence/settings_files';
-import './persistence/counters_file';
-import './persistence/trips_files';
-// trips and economy
-import './starter/trips_tick';
-// texts
-import './actions/language';
-// dashboard
-import './actions/dials';
-import './actions/view_toolkit';
-import './actions/field_values';
-import './actions/apply_settings';
-import './actions/display_refresh';
-import './actions/dashboard_actions';
-import './actions/analog_readouts';
-import './actions/car_readouts';
-import './actions/night_mode';
-import './actions/access_state';
-// help
+import './live_handlers';
+// the guide
 import './actions/help';
-import './actions/panels';
-import './actions/panels_launcher';
-import './actions/panels_counters';
 // data tabs
 import './actions/trips_tab';
 import './actions/economy_tab';
-// settings
-import './actions/settings_screen';
+// settings and module configuration
 import './actions/settings_actions';
-// waypoints
-import './actions/waypoints';
-// password lock
-import './actions/lock';
-import './actions/lock_panels';
-// module configuration
-import './actions/sensor_config';
+import './actions/sensor_save';
 import './actions/coef_editor';
 import './actions/curve_editor';
+// password panels
+import './actions/lock_panels';
 // demo mode
 import './demo';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.

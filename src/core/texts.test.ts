@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_FILES, Texts } from './texts';
-import { BUILTIN, MODULE_ERROR_OTHER, MODULE_ERRORS, TEMPLATES, type BuiltinName } from './texts_builtin';
+import { BUILTIN as MAIN_BUILTIN, MODULE_ERROR_OTHER, MODULE_ERRORS, TEMPLATES } from './texts_builtin';
+import { SCREEN_BUILTIN } from './texts_screens';
 import type { AssetStore } from './ports';
 
 /** An asset store holding the given language files (raw text; absent = missing asset). */
@@ -142,6 +143,10 @@ describe('keyed texts with a fallback', () => {
     expect(t.bgLocationMsg).toContain("select 'Allow all the time'");
   });
 });
+
+// The main screen's built-in texts and those that come with the later screens, as one table.
+const BUILTIN = { ...MAIN_BUILTIN, ...SCREEN_BUILTIN };
+type BuiltinName = keyof typeof BUILTIN;
 
 describe('built-in texts', () => {
   const names = Object.keys(BUILTIN) as BuiltinName[];

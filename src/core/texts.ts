@@ -2,6 +2,7 @@
 // built-in texts of texts_builtin.ts, each answered in the current language.
 
 import type { AssetStore } from './ports';
+import type { ScreenTextName } from './texts_screens';
 import {
   BUILTIN,
   DIALOG_FALLBACKS,
@@ -52,7 +53,7 @@ const DISCLOSURE_GETTERS = {
 
 // One read-only getter per built-in text and per keyed text with a fallback (installed below).
 export interface Texts
-  extends Readonly<Record<BuiltinName | keyof typeof DIALOG_GETTERS | keyof typeof DISCLOSURE_GETTERS, string>> {}
+  extends Readonly<Record<BuiltinName | ScreenTextName | keyof typeof DIALOG_GETTERS | keyof typeof DISCLOSURE_GETTERS, string>> {}
 
 export class Texts {
   /** The language index; out-of-range values are kept and answer in English. */
@@ -165,12 +166,16 @@ function defineGetter(name: string, get: (this: Texts) => string): void {
   Object.defineProperty(Texts.prototype, name, { get, configurable: true });
 }
 
-for (const name of Object.keys(BUILTIN) as BuiltinName[]) {
-  const variants: Variants = BUILTIN[name];
-  defineGetter(name, function () {
-    return this.pick(variants);
-  });
+/** A getter per text of a built-in table (the main screen's here; the later screens' with their code). */
+export function addBuiltinTexts(table: Readonly<Record<string, Variants>>): void {
+  for (const [name, variants] of Object.entries(table)) {
+    defineGetter(name, function () {
+      return this.pick(variants);
+    });
+  }
 }
+
+addBuiltinTexts(BUILTIN);
 
 for (const [name, key] of Object.entries(DIALOG_GETTERS)) {
   defineGetter(name, function () {

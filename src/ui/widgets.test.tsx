@@ -10,7 +10,8 @@ import { AlarmPulse, KeyboardPan } from './effects';
 import { FramedGaugeView } from './gauge/instruments';
 import { CLASSIC_STYLE, css, MARINE_STYLE } from './style';
 import { StyleScope } from './style_scope';
-import { AutoText, BEditText, BPanel, BSpinner, HiddenButton, ImgButton, Pos, type ToolkitApp } from './widgets';
+import { AutoText, BPanel, HiddenButton, ImgButton, Pos, type ToolkitApp } from './widgets';
+import { BEditText, BSpinner } from './widgets/inputs';
 import { WheelPicker } from './wheel';
 
 // No canvas in this environment: painters and the text engine see no context (set before the

@@ -3,6 +3,7 @@
 // only when the module confirms them.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { round2 } from '../compat';
 import { DodaMath } from '../doda_math';
 

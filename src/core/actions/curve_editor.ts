@@ -3,6 +3,7 @@
 // module to the curve.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { parseNumber } from '../compat';
 import { checkCurve, CURVE_FIELDS, DEFAULT_CURVE, type CurveProblem } from './curve_check';
 

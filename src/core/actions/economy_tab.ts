@@ -2,6 +2,7 @@
 // advice, and the user's reset of the curve.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { DodaMath } from '../doda_math';
 import { bestPoint, chartGroupWidth, chartPoints, excessPercent, type ChartPoint } from '../economy_chart';
 import { inverse } from '../starter/counters';

@@ -1,6 +1,7 @@
 // The help button: the quick guide in the current language and, from it, the full PDF manual.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { shortManual, type ManualLabels } from '../manual';
 
 declare module '../app' {

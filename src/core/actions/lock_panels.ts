@@ -3,6 +3,7 @@
 // that arrives after its panel was closed changes nothing.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { trim } from '../compat';
 import { errorText } from '../props_file';
 import { makeDigest } from '../password_digest';

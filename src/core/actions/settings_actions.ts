@@ -3,16 +3,14 @@
 // Nothing is stored before the user says yes.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { isNumber, parseWholeNumber, toDouble } from '../compat';
-import { DodaMath } from '../doda_math';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../units';
 
 declare module '../app' {
   interface DodaApp {
     /** Units-list entry → unit system and economy form; an unknown entry changes nothing. */
     setUnitsFromListIndex(index: number): void;
-    /** The "value too large" message for a limit in litres, written in the display volume unit. */
-    valueTooLargeText(maxLitres: number): string;
     bsave2Click(): Promise<void>;
     bsave3Click(): Promise<void>;
     bsave4Click(): Promise<void>;
@@ -50,11 +48,6 @@ DodaApp.prototype.setUnitsFromListIndex = function (this: DodaApp, index) {
   if (!c) return;
   this.wybrane_jednostki = c.system;
   this.ekonomika_odwrotna = c.inverse;
-};
-
-DodaApp.prototype.valueTooLargeText = function (this: DodaApp, maxLitres) {
-  const m = Math.floor(maxLitres / litresPerVolumeUnit(this.wybrane_jednostki));
-  return this.texts.valueTooLarge(DodaMath.formatFixed(0, m) + ' ' + this.volumeUnit);
 };
 
 DodaApp.prototype.bsave2Click = async function (this: DodaApp) {

@@ -2,6 +2,7 @@
 // trip details with their map buttons, deleting a trip, and the CSV export through the host.
 
 import { DodaApp } from '../app';
+import '../texts_screens';
 import { DodaMath } from '../doda_math';
 import { joinPath } from '../files';
 import type { Trip } from '../trip';

@@ -11,6 +11,8 @@ declare module '../app' {
   interface DodaApp {
     /** Typed decimals: trimmed, "," read as ".", a leading "." gets its "0". */
     normalizeDecimal(text: string): string;
+    /** The "value too large" message for a limit in litres, written in the display volume unit. */
+    valueTooLargeText(maxLitres: number): string;
     tankCommandPending(): boolean;
     button7Click(): Promise<void>;
     fillUpClick(): Promise<void>;
@@ -32,6 +34,11 @@ const TANK_ACK_WAIT_MS = 15000;
 const FULL_MARGIN_LITRES = 0.05;
 /** The tank may change this much while the question is open. */
 const FILL_DRIFT_LITRES = 0.5;
+
+DodaApp.prototype.valueTooLargeText = function (this: DodaApp, maxLitres) {
+  const m = Math.floor(maxLitres / litresPerVolumeUnit(this.wybrane_jednostki));
+  return this.texts.valueTooLarge(DodaMath.formatFixed(0, m) + ' ' + this.volumeUnit);
+};
 
 DodaApp.prototype.normalizeDecimal = function (this: DodaApp, text) {
   const t = trim(text).replace(/,/g, '.');

@@ -1,6 +1,6 @@
 // The app on the simulated phone, the default host.
 
-import { DodaApp } from '../../core/index';
+import { DodaApp } from '../../core/page_core';
 import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { opfsFileStore } from '../browser/opfs_file_store';

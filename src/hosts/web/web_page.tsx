@@ -1,6 +1,6 @@
 // The app on the device's own hardware: Web Serial, geolocation, wake lock, share sheet, Picture-in-Picture.
 
-import { DodaApp } from '../../core/index';
+import { DodaApp } from '../../core/page_core';
 import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { fetchAssets } from '../browser/assets';

@@ -1,5 +1,5 @@
 // The instruments on screen: the dial, the framed dial with its title strip and digital window,
-// the framed tank, the economy bar, and the fading container of the main screen's panels.
+// the framed tank and the economy bar. (The panels' fading container is main_screen/fade_pos.tsx.)
 
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { GaugeModel } from '../../core/gauge_model';
@@ -293,51 +293,6 @@ export function FramedTankView({ level, title, known, testId }: FramedTankViewPr
   return (
     <div className="q-framed" data-testid={testId}>
       <InstrumentFrame dial={<TankCanvas level={shown} />} readout={readout} title={title} dialInset={TANK_INSET} />
-    </div>
-  );
-}
-
-// ---- FadePos ---------------------------------------------------------------------------------------
-
-const FADE_MS = 150;
-
-export interface FadePosProps {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  visible: boolean;
-  children?: ReactNode;
-  testId?: string;
-}
-
-/** A placed panel that fades in and out in 150 ms; a fading-out panel takes no touches. */
-export function FadePos({ left, top, width, height, visible, children, testId }: FadePosProps) {
-  const [mounted, setMounted] = useState(visible);
-  const [opaque, setOpaque] = useState(visible);
-  useEffect(() => {
-    if (visible) {
-      setMounted(true);
-      const id = requestAnimationFrame(() => setOpaque(true));
-      return () => cancelAnimationFrame(id);
-    }
-    setOpaque(false);
-    const t = setTimeout(() => setMounted(false), FADE_MS);
-    return () => clearTimeout(t);
-  }, [visible]);
-  const w = Math.max(0, width);
-  const h = Math.max(0, height);
-  const box = useMemo(() => ({ width: w, height: h }), [w, h]);
-  if (!mounted) return null;
-  const shown = visible && opaque;
-  return (
-    <div
-      data-testid={testId}
-      data-visible={visible}
-      className="q-fade"
-      style={{ left, top, width: w, height: h, opacity: shown ? 1 : 0, pointerEvents: visible ? undefined : 'none' }}
-    >
-      <BoxContext.Provider value={box}>{children}</BoxContext.Provider>
     </div>
   );
 }

@@ -4,17 +4,15 @@
 import { memo, type ReactNode } from 'react';
 import { useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
-import { FadePos } from '../gauge/instruments';
 import { LogoIntro } from '../effects';
 import { iconMap, iconPower, iconSettings, iconSos, iconStatistics, iconZoom } from '../icons';
 import { BUTTON_MOB, BUTTON_PLAIN, BUTTON_ZOOM } from '../images';
 import { useSty } from '../style_scope';
 import { BPanel, Pos } from '../widgets';
 import { BrightnessPanel } from './brightness_panel';
-import { AnalogDashboard } from './dashboards/analog';
-import { CarDashboard } from './dashboards/car';
 import { ClassicDashboard } from './dashboards/classic';
-import { MarineDashboard } from './dashboards/marine';
+import { FadePos } from './fade_pos';
+import { hasLazyDashboard, LazyDashboard } from './lazy_dashboards';
 import { GpsLamp, MainButton } from './main_buttons';
 import { usePanelView, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
@@ -47,16 +45,8 @@ function buttons(app: DodaApp) {
 
 /** The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. */
 function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
-  switch (app.uklad) {
-    case 1:
-      return <MarineDashboard app={app} scr={scr} />;
-    case 2:
-      return <AnalogDashboard app={app} scr={scr} />;
-    case 3:
-      return <CarDashboard app={app} scr={scr} />;
-    default:
-      return <ClassicDashboard app={app} scr={scr} />;
-  }
+  if (hasLazyDashboard(app.uklad)) return <LazyDashboard layout={app.uklad} app={app} scr={scr} />;
+  return <ClassicDashboard app={app} scr={scr} />;
 }
 
 /** A panel's registered content (redrawn on every change while shown), or its empty frame. */

@@ -6,7 +6,8 @@ import { CURVE_FIELDS } from '../../core/actions/curve_check';
 import type { Scr } from '../main_screen/scr';
 import { useSty } from '../style_scope';
 import { fitFontSize } from '../text_fit';
-import { BEditText, FixedText, Pos } from '../widgets';
+import { FixedText, Pos } from '../widgets';
+import { BEditText } from '../widgets/inputs';
 import { PanelFrame, SmallButton } from './panel_parts';
 
 const CLASSIC_CAPTION = 0xff888888;

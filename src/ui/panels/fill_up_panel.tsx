@@ -3,7 +3,8 @@
 
 import type { DodaApp } from '../../core/app';
 import type { Scr } from '../main_screen/scr';
-import { AutoText, BEditText } from '../widgets';
+import { AutoText } from '../widgets';
+import { BEditText } from '../widgets/inputs';
 import { At, PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';
 
 export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {

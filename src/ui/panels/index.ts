@@ -1,5 +1,11 @@
 // The main screen's own panels, registered under their view names.
 
+// The handlers behind the panels' controls come with them (the main screen starts without them).
+import '../../core/actions/coef_editor';
+import '../../core/actions/curve_editor';
+import '../../core/actions/lock_panels';
+import '../../core/actions/trips_tab';
+import '../../core/actions/economy_tab';
 import { registerPanel } from '../main_screen/panel_registry';
 import { CoefPanel } from './coef_panel';
 import { CountersPanel } from './counters_panel';

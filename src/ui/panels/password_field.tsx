@@ -1,7 +1,7 @@
 // The lock's password field, shared by the password and the change panel.
 
 import type { DodaApp } from '../../core/app';
-import { BEditText } from '../widgets';
+import { BEditText } from '../widgets/inputs';
 
 /** A password field of digits, "." and ","; the keyboard's done action hides the keyboard. */
 export function PasswordField({ app, name, label }: { app: DodaApp; name: string; label: string }) {

@@ -9,7 +9,8 @@ import { useBox } from '../box';
 import { imageUrl, MAP_ICON_IMAGE } from '../images';
 import type { Scr } from '../main_screen/scr';
 import { useSty } from '../style_scope';
-import { AutoText, BEditText, Pos } from '../widgets';
+import { AutoText, Pos } from '../widgets';
+import { BEditText } from '../widgets/inputs';
 import { usePress } from '../widgets/use_press';
 import { PANEL_TEXT, PanelFrame } from './panel_parts';
 

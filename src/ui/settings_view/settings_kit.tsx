@@ -6,7 +6,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { DodaApp } from '../../core/app';
 import { BUTTON_SMALL } from '../images';
 import type { UiStyle } from '../style';
-import { BEditText, BSpinner, FixedText, ImgButton, Pos, type Align } from '../widgets';
+import { FixedText, ImgButton, Pos, type Align } from '../widgets';
+import { BEditText, BSpinner } from '../widgets/inputs';
 
 export interface SettingsKit {
   app: DodaApp;

@@ -1,6 +1,7 @@
-// The views every screen is made of: positioned boxes, fitted texts, framed panels, buttons,
-// drop-down choices, edit fields and tab strips. They show state handed to them and call the
-// handlers they are given; none of them knows a business rule.
+// The views every screen is made of: positioned boxes, fitted texts, framed panels and buttons.
+// The input views only the later screens use (drop-down choices, edit fields, tab strips) are
+// in inputs.ts, so the main screen starts without them. They show state handed to them and call
+// the handlers they are given; none of them knows a business rule.
 
 import { installFonts } from '../fonts';
 import './widgets.css';
@@ -13,6 +14,3 @@ export * from './pos';
 export * from './text';
 export * from './panel';
 export * from './buttons';
-export * from './spinner';
-export * from './edit_text';
-export * from './tab_strip';
