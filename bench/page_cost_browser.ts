@@ -4,6 +4,8 @@
 // it: the floor page (one text changed once a second) and a blank page. Then the time from
 // navigation to the first live value, cold and warm, and the bytes of JavaScript and CSS each
 // page loads. Needs a build. Run by `npm run bench`; alone: node tools/run-ts.mjs bench/page_cost_browser.ts
+// [--pages web,classic]: only the pages whose names hold one of the words, next to the references,
+// and no start-up or bytes figures (a quicker look while working on a few pages).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -53,11 +55,12 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return m.find((x) => x.name === 'TaskDuration')?.value ?? 0;
 }
 
-/** Opens and brings live every page to measure. */
-async function openPages(bench: Bench): Promise<Measured[]> {
+/** Opens and brings live every page to measure (`wanted` leaves the others out). */
+async function openPages(bench: Bench, wanted: (name: string) => boolean): Promise<Measured[]> {
   const pages: Measured[] = [];
   /** A set-up may give back something to dispose of with the page. */
   const add = async (name: string, setUp: (page: Page) => Promise<{ dispose(): void } | void>, extra: Partial<Measured> = {}) => {
+    if (!wanted(name)) return;
     const { page, cdp } = await newPage(bench);
     const held = await setUp(page);
     pages.push({ name, page, cdp, samples: [], ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
@@ -211,10 +214,19 @@ async function pageBytes(bench: Bench): Promise<void> {
   }
 }
 
-export async function main(): Promise<void> {
+/** The `--pages` words: a page is measured when its name holds all of one entry's words. */
+function pageFilter(args: string[]): ((name: string) => boolean) | undefined {
+  const i = args.indexOf('--pages');
+  if (i < 0) return undefined;
+  const entries = (args[i + 1] ?? '').split(',').map((e) => e.trim().split(/\s+/).filter(Boolean)).filter((e) => e.length > 0);
+  return (name) => name === 'floor page' || name === 'blank page' || entries.some((words) => words.every((w) => name.includes(w)));
+}
+
+export async function main(args: string[] = []): Promise<void> {
+  const only = pageFilter(args);
   const bench = (await openBench(5200)) as Bench;
   try {
-    const pages = await openPages(bench);
+    const pages = await openPages(bench, only ?? (() => true));
     for (const p of pages) {
       const state = await p.page.evaluate(() => document.visibilityState);
       if (state !== 'visible') throw new Error(`${p.name} is ${state}: its timers would be throttled`);
@@ -238,6 +250,7 @@ export async function main(): Promise<void> {
       p.dispose?.();
       await p.page.context().close();
     }
+    if (only) return;
     await timeToFirstValue(bench);
     await pageBytes(bench);
   } finally {
