@@ -17,11 +17,17 @@ import { openWebHostPage } from './web_host_pages';
 const VIEWPORT = { width: 915, height: 412 };
 /** Seconds every page runs before the first window: the needles and averages settle. */
 const WARM_UP_S = 10;
+/**
+ * Seconds since a page went live before its first window: the browser collects start-up's
+ * garbage 15-25 s after the start (memory-reducing collections of 20-90 ms), a cost of starting,
+ * not of the live page. The pages opened first are older than this anyway.
+ */
+const SETTLED_S = 30;
 const WINDOW_S = 10;
 const ROUNDS = 2;
 
 const BLANK = '<!doctype html><title>blank</title>';
-const FLOOR =
+export const FLOOR =
   '<!doctype html><title>floor</title><div id="t" style="font: 40px sans-serif"></div>' +
   '<script>const t = document.getElementById("t"); let n = 0; setInterval(() => { t.textContent = String(n++); }, 1000);</script>';
 
@@ -34,6 +40,8 @@ interface Measured {
   /** Ends what the page needs outside the browser (the web host's module). */
   dispose?: () => void;
   samples: number[];
+  /** When it went live (Date.now()). */
+  liveAt: number;
 }
 
 type Bench = { browser: Browser; url: (path: string) => string; close: () => Promise<void> };
@@ -63,7 +71,7 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
     if (!wanted(name)) return;
     const { page, cdp } = await newPage(bench);
     const held = await setUp(page);
-    pages.push({ name, page, cdp, samples: [], ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
+    pages.push({ name, page, cdp, samples: [], liveAt: Date.now(), ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
   };
   await add('blank page', (p) => p.goto(bench.url('/bench-ref/blank')).then(() => undefined));
   await add('floor page', (p) => p.goto(bench.url('/bench-ref/floor')).then(() => undefined));
@@ -231,7 +239,8 @@ export async function main(args: string[] = []): Promise<void> {
       const state = await p.page.evaluate(() => document.visibilityState);
       if (state !== 'visible') throw new Error(`${p.name} is ${state}: its timers would be throttled`);
     }
-    await new Promise((r) => setTimeout(r, WARM_UP_S * 1000));
+    const settledAt = Math.max(...pages.map((p) => p.liveAt)) + SETTLED_S * 1000;
+    await new Promise((r) => setTimeout(r, Math.max(WARM_UP_S * 1000, settledAt - Date.now())));
     await measureSideBySide(pages);
     for (const p of pages) {
       const mean = p.samples.reduce((a, b) => a + b, 0) / p.samples.length;

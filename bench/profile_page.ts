@@ -1,11 +1,12 @@
 // Where a live page's main-thread time goes: the trace's task kinds (script, layout, paint, GC,
 // commits) and the CPU profiler's bottom-up view (self time per function), each per second, for
 // one layout after a warm-up: the simulated phone, or the web host with its module outside the
-// page (`web`). Needs a build (`npx vite build --minify false` keeps the function names). Not
+// page (`web`), or the floor page the budgets are ratios to (`floor`). Needs a build (`npx vite build --minify false` keeps the function names). Not
 // part of `npm run bench`.
-// Usage: node tools/run-ts.mjs bench/profile_page.ts [layout 0-3] [gauge|hidden|web]
+// Usage: node tools/run-ts.mjs bench/profile_page.ts [layout 0-3] [gauge|hidden|web|floor]
 import type { CDPSession } from '@playwright/test';
 import { goLive, openBench } from './browser_support.mjs';
+import { FLOOR } from './page_cost_browser';
 import { openWebHostPage } from './web_host_pages';
 
 const SECONDS = 10;
@@ -18,7 +19,7 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { functionName?: string } };
 }
 
 /** The trace: what kinds of work the main thread does. */
@@ -42,6 +43,7 @@ async function taskKinds(cdp: CDPSession, wait: (ms: number) => Promise<void>): 
   const stack: { e: TraceEvent; children: number }[] = [];
   let busy = 0;
   let tasks = 0;
+  const outer: { e: TraceEvent; inside: string[] }[] = [];
   const close = () => {
     const done = stack.pop()!;
     const k = by.get(done.e.name) ?? { self: 0, total: 0, n: 0 };
@@ -55,7 +57,11 @@ async function taskKinds(cdp: CDPSession, wait: (ms: number) => Promise<void>): 
     if (stack.length === 0) {
       busy += e.dur;
       tasks++;
-    } else stack[stack.length - 1]!.children += e.dur;
+      outer.push({ e, inside: [] });
+    } else {
+      outer[outer.length - 1]!.inside.push(e.args?.data?.functionName ? `${e.name}(${e.args.data.functionName})` : e.name);
+    }
+    if (stack.length > 0) stack[stack.length - 1]!.children += e.dur;
     stack.push({ e, children: 0 });
   }
   while (stack.length > 0) close();
@@ -63,6 +69,11 @@ async function taskKinds(cdp: CDPSession, wait: (ms: number) => Promise<void>): 
   console.log('    self       total     count  event');
   for (const [name, k] of [...by].sort((a, b) => b[1].self - a[1].self).slice(0, 25)) {
     console.log(perSecond(k.self), perSecond(k.total), `${(k.n / SECONDS).toFixed(1).padStart(6)}/s`, name);
+  }
+  console.log('\nthe longest tasks (ms, seconds into the trace, what ran inside):');
+  const t0 = mine[0]?.ts ?? 0;
+  for (const { e, inside } of [...outer].sort((a, b) => b.e.dur - a.e.dur).slice(0, 12)) {
+    console.log((e.dur / 1000).toFixed(2).padStart(8), ((e.ts - t0) / 1e6).toFixed(2).padStart(6), e.name, [...new Set(inside)].slice(0, 8).join(' '));
   }
 }
 
@@ -86,6 +97,26 @@ async function bottomUp(cdp: CDPSession, wait: (ms: number) => Promise<void>): P
   }
   console.log('\nself time by script file:');
   for (const [k, us] of [...byFile].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(perSecond(us), k);
+  // Top-down: each function's time with what it called (a function on the stack twice counts once).
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  const keyOf = (n: (typeof profile.nodes)[number]) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+  const walk = (id: number, onStack: Set<string>): number => {
+    const n = byId.get(id)!;
+    const k = keyOf(n);
+    const fresh = !onStack.has(k);
+    if (fresh) onStack.add(k);
+    let sum = time.get(id) ?? 0;
+    for (const c of n.children ?? []) sum += walk(c, onStack);
+    if (fresh) {
+      onStack.delete(k);
+      total.set(k, (total.get(k) ?? 0) + sum);
+    }
+    return sum;
+  };
+  walk(profile.nodes[0]!.id, new Set());
+  console.log('\ntop-down (time with callees):');
+  for (const [k, us] of [...total].filter(([k]) => !k.startsWith('(')).sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(perSecond(us), k);
   console.log('\nbottom-up (self time; "(program)" is the browser\'s own work outside script):');
   for (const [k, us] of [...self].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(perSecond(us), k);
 }
@@ -97,7 +128,10 @@ export async function main(args: string[] = []): Promise<void> {
   try {
     const page = await bench.browser.newPage({ viewport: { width: 915, height: 412 } });
     let dispose = () => {};
-    if (extra === 'web') {
+    if (extra === 'floor') {
+      await page.route('**/floor', (route) => route.fulfill({ contentType: 'text/html', body: FLOOR }));
+      await page.goto(bench.url('/floor'));
+    } else if (extra === 'web') {
       const world = await openWebHostPage(page, bench.url, layout);
       dispose = () => world.dispose();
     } else {
@@ -112,7 +146,8 @@ export async function main(args: string[] = []): Promise<void> {
         a._showMainButtons(false);
         a.notifyListeners();
       });
-    await page.waitForTimeout(8000);
+    // Past the collections of start-up's garbage (15-30 s after start), to see the steady state.
+    await page.waitForTimeout(30_000);
     const cdp = await page.context().newCDPSession(page);
     const wait = (ms: number) => page.waitForTimeout(ms);
     await taskKinds(cdp, wait);
