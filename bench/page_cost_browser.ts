@@ -40,6 +40,8 @@ interface Measured {
   /** Ends what the page needs outside the browser (the web host's module). */
   dispose?: () => void;
   samples: number[];
+  /** The main thread's CPU ms/s over the same windows: what a busy machine's waits do not inflate. */
+  cpuSamples: number[];
   /** When it went live (Date.now()). */
   liveAt: number;
 }
@@ -58,9 +60,11 @@ async function newPage(bench: Bench): Promise<{ page: Page; cdp: CDPSession }> {
   return { page, cdp };
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** Main-thread task time and the main thread's CPU time, in seconds since the page opened. */
+async function taskSeconds(cdp: CDPSession): Promise<{ task: number; cpu: number }> {
   const m = (await cdp.send('Performance.getMetrics')).metrics;
-  return m.find((x) => x.name === 'TaskDuration')?.value ?? 0;
+  const get = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
+  return { task: get('TaskDuration'), cpu: get('ThreadTime') };
 }
 
 /** Opens and brings live every page to measure (`wanted` leaves the others out). */
@@ -71,7 +75,7 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
     if (!wanted(name)) return;
     const { page, cdp } = await newPage(bench);
     const held = await setUp(page);
-    pages.push({ name, page, cdp, samples: [], liveAt: Date.now(), ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
+    pages.push({ name, page, cdp, samples: [], cpuSamples: [], liveAt: Date.now(), ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
   };
   await add('blank page', (p) => p.goto(bench.url('/bench-ref/blank')).then(() => undefined));
   await add('floor page', (p) => p.goto(bench.url('/bench-ref/floor')).then(() => undefined));
@@ -139,7 +143,10 @@ async function measureSideBySide(pages: Measured[]): Promise<void> {
     await new Promise((r) => setTimeout(r, WINDOW_S * 1000));
     const end = await Promise.all(pages.map((p) => taskSeconds(p.cdp)));
     const seconds = (Date.now() - t0) / 1000;
-    pages.forEach((p, i) => p.samples.push(((end[i]! - start[i]!) * 1000) / seconds));
+    pages.forEach((p, i) => {
+      p.samples.push(((end[i]!.task - start[i]!.task) * 1000) / seconds);
+      p.cpuSamples.push(((end[i]!.cpu - start[i]!.cpu) * 1000) / seconds);
+    });
   }
 }
 
@@ -245,6 +252,7 @@ export async function main(args: string[] = []): Promise<void> {
     for (const p of pages) {
       const mean = p.samples.reduce((a, b) => a + b, 0) / p.samples.length;
       const rounds = p.samples.map((s) => s.toFixed(2)).join(', ');
+      const cpu = p.cpuSamples.map((s) => s.toFixed(2)).join(', ');
       report({
         group: 'page cost',
         name: p.name,
@@ -252,7 +260,7 @@ export async function main(args: string[] = []): Promise<void> {
         unit: 'ms/s',
         ref: p.name === 'floor page' ? 'blank page' : p.name === 'blank page' ? undefined : 'floor page',
         budget: p.budget,
-        note: [`rounds ${rounds}`, p.note].filter(Boolean).join('; '),
+        note: [`rounds ${rounds}`, `main-thread CPU ${cpu}`, p.note].filter(Boolean).join('; '),
       });
     }
     for (const p of pages) {
