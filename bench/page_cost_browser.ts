@@ -4,7 +4,8 @@
 // it: the floor page (one text changed once a second) and a blank page. Then the time from
 // navigation to the first live value, cold and warm, and the bytes of JavaScript and CSS each
 // page loads. Needs a build. Run by `npm run bench`; alone: node tools/run-ts.mjs bench/page_cost_browser.ts
-// (`--only start-up` or `--only bytes` for those figures alone)
+// (`--only start-up` or `--only bytes` for those figures alone); [--pages web,classic]: only the pages
+// whose names hold one of the words, next to the references, and no start-up or bytes figures.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -16,11 +17,17 @@ import { openWebHostPage } from './web_host_pages';
 const VIEWPORT = { width: 915, height: 412 };
 /** Seconds every page runs before the first window: the needles and averages settle. */
 const WARM_UP_S = 10;
+/**
+ * Seconds since a page went live before its first window: the browser collects start-up's
+ * garbage 15-25 s after the start (memory-reducing collections of 20-90 ms), a cost of starting,
+ * not of the live page. The pages opened first are older than this anyway.
+ */
+const SETTLED_S = 30;
 const WINDOW_S = 10;
 const ROUNDS = 2;
 
 const BLANK = '<!doctype html><title>blank</title>';
-const FLOOR =
+export const FLOOR =
   '<!doctype html><title>floor</title><div id="t" style="font: 40px sans-serif"></div>' +
   '<script>const t = document.getElementById("t"); let n = 0; setInterval(() => { t.textContent = String(n++); }, 1000);</script>';
 
@@ -33,6 +40,10 @@ interface Measured {
   /** Ends what the page needs outside the browser (the web host's module). */
   dispose?: () => void;
   samples: number[];
+  /** The main thread's CPU ms/s over the same windows: what a busy machine's waits do not inflate. */
+  cpuSamples: number[];
+  /** When it went live (Date.now()). */
+  liveAt: number;
 }
 
 type Bench = { browser: Browser; url: (path: string) => string; close: () => Promise<void> };
@@ -49,19 +60,22 @@ async function newPage(bench: Bench, options: BrowserContextOptions = {}): Promi
   return { page, cdp };
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** Main-thread task time and the main thread's CPU time, in seconds since the page opened. */
+async function taskSeconds(cdp: CDPSession): Promise<{ task: number; cpu: number }> {
   const m = (await cdp.send('Performance.getMetrics')).metrics;
-  return m.find((x) => x.name === 'TaskDuration')?.value ?? 0;
+  const get = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
+  return { task: get('TaskDuration'), cpu: get('ThreadTime') };
 }
 
-/** Opens and brings live every page to measure. */
-async function openPages(bench: Bench): Promise<Measured[]> {
+/** Opens and brings live every page to measure (`wanted` leaves the others out). */
+async function openPages(bench: Bench, wanted: (name: string) => boolean): Promise<Measured[]> {
   const pages: Measured[] = [];
   /** A set-up may give back something to dispose of with the page. */
   const add = async (name: string, setUp: (page: Page) => Promise<{ dispose(): void } | void>, extra: Partial<Measured> = {}) => {
+    if (!wanted(name)) return;
     const { page, cdp } = await newPage(bench);
     const held = await setUp(page);
-    pages.push({ name, page, cdp, samples: [], ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
+    pages.push({ name, page, cdp, samples: [], cpuSamples: [], liveAt: Date.now(), ...extra, ...(held ? { dispose: () => held.dispose() } : {}) });
   };
   await add('blank page', (p) => p.goto(bench.url('/bench-ref/blank')).then(() => undefined));
   await add('floor page', (p) => p.goto(bench.url('/bench-ref/floor')).then(() => undefined));
@@ -129,7 +143,10 @@ async function measureSideBySide(pages: Measured[]): Promise<void> {
     await new Promise((r) => setTimeout(r, WINDOW_S * 1000));
     const end = await Promise.all(pages.map((p) => taskSeconds(p.cdp)));
     const seconds = (Date.now() - t0) / 1000;
-    pages.forEach((p, i) => p.samples.push(((end[i]! - start[i]!) * 1000) / seconds));
+    pages.forEach((p, i) => {
+      p.samples.push(((end[i]!.task - start[i]!.task) * 1000) / seconds);
+      p.cpuSamples.push(((end[i]!.cpu - start[i]!.cpu) * 1000) / seconds);
+    });
   }
 }
 
@@ -264,8 +281,17 @@ async function pageBytes(bench: Bench): Promise<void> {
   }
 }
 
+/** The `--pages` words: a page is measured when its name holds all of one entry's words. */
+function pageFilter(args: string[]): ((name: string) => boolean) | undefined {
+  const i = args.indexOf('--pages');
+  if (i < 0) return undefined;
+  const entries = (args[i + 1] ?? '').split(',').map((e) => e.trim().split(/\s+/).filter(Boolean)).filter((e) => e.length > 0);
+  return (name) => name === 'floor page' || name === 'blank page' || entries.some((words) => words.every((w) => name.includes(w)));
+}
+
 /** `--only start-up` or `--only bytes` measures those figures alone (a minute instead of six). */
 export async function main(args: string[] = []): Promise<void> {
+  const pagesWanted = pageFilter(args);
   const bench = (await openBench(5200)) as Bench;
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
   try {
@@ -273,16 +299,18 @@ export async function main(args: string[] = []): Promise<void> {
       await (only === 'start-up' ? timeToFirstValue(bench) : pageBytes(bench));
       return;
     }
-    const pages = await openPages(bench);
+    const pages = await openPages(bench, pagesWanted ?? (() => true));
     for (const p of pages) {
       const state = await p.page.evaluate(() => document.visibilityState);
       if (state !== 'visible') throw new Error(`${p.name} is ${state}: its timers would be throttled`);
     }
-    await new Promise((r) => setTimeout(r, WARM_UP_S * 1000));
+    const settledAt = Math.max(...pages.map((p) => p.liveAt)) + SETTLED_S * 1000;
+    await new Promise((r) => setTimeout(r, Math.max(WARM_UP_S * 1000, settledAt - Date.now())));
     await measureSideBySide(pages);
     for (const p of pages) {
       const mean = p.samples.reduce((a, b) => a + b, 0) / p.samples.length;
       const rounds = p.samples.map((s) => s.toFixed(2)).join(', ');
+      const cpu = p.cpuSamples.map((s) => s.toFixed(2)).join(', ');
       report({
         group: 'page cost',
         name: p.name,
@@ -290,13 +318,14 @@ export async function main(args: string[] = []): Promise<void> {
         unit: 'ms/s',
         ref: p.name === 'floor page' ? 'blank page' : p.name === 'blank page' ? undefined : 'floor page',
         budget: p.budget,
-        note: [`rounds ${rounds}`, p.note].filter(Boolean).join('; '),
+        note: [`rounds ${rounds}`, `main-thread CPU ${cpu}`, p.note].filter(Boolean).join('; '),
       });
     }
     for (const p of pages) {
       p.dispose?.();
       await p.page.context().close();
     }
+    if (pagesWanted) return;
     await timeToFirstValue(bench);
     await pageBytes(bench);
   } finally {

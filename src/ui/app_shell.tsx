@@ -5,7 +5,7 @@ import { Suspense, lazy, useEffect } from 'react';
 import type { DodaApp } from '../core/app';
 import { DialogLayer, type DialogHost } from './dialogs';
 import { MainScreen } from './main_screen/main_screen';
-import { useAppVersion } from './use_app';
+import { useAppShown } from './use_app';
 import { ConnectionAnnouncer } from './connection_announcer';
 import { UpdatePrompt } from './update_prompt';
 import './theme.css';
@@ -25,7 +25,9 @@ export function startupErrorText(error: string): string {
 }
 
 export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHost }) {
-  useAppVersion(app);
+  // The shell draws only the night filter, the start-up error and the trip's dialog frame; the
+  // screens below it follow the app on their own.
+  const [night, startError, tripDetails] = useAppShown(app, () => [app.nightActive, app.startError, app.tripDetails !== undefined] as const);
 
   useEffect(() => {
     document.title = 'Quorvelta';
@@ -48,7 +50,6 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
     };
   }, [app, dialogs]);
 
-  const night = app.nightActive;
   return (
     <>
       <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
@@ -57,14 +58,14 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
         </filter>
       </svg>
       <div className="q-page" data-night={night ? 'on' : 'off'} style={{ filter: night ? 'url(#q-night)' : 'none' }}>
-        {app.startError !== null ? (
+        {startError !== null ? (
           <div className="q-startup-error" data-testid="startup-error">
-            {startupErrorText(app.startError)}
+            {startupErrorText(startError)}
           </div>
         ) : (
           <MainScreen app={app} />
         )}
-        {app.tripDetails && (
+        {tripDetails && (
           <Suspense fallback={null}>
             <TripDetailsDialog app={app} />
           </Suspense>

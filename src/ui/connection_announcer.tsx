@@ -2,14 +2,14 @@
 // changes (connected, disconnected), not with every refresh of the screen.
 
 import type { DodaApp } from '../core/app';
-import { useAppVersion } from './use_app';
+import { useAppShown } from './use_app';
 import './access.css';
 
 export function ConnectionAnnouncer({ app }: { app: DodaApp }) {
-  useAppVersion(app);
+  const [sentence] = useAppShown(app, () => [app.started ? app.connectionAnnouncement : ''] as const);
   return (
     <div className="q-sr" role="status" aria-live="polite" aria-atomic="true" data-testid="connection-announcer">
-      {app.started ? app.connectionAnnouncement : ''}
+      {sentence}
     </div>
   );
 }

@@ -6,25 +6,28 @@ import { useSyncExternalStore } from 'react';
 import type { DodaApp } from '../core/app';
 import { appUpdate as pageUpdate, type AppUpdate } from './app_update';
 import type { DialogHost } from './dialogs';
-import { useAppVersion } from './use_app';
+import { useAppShown } from './use_app';
 import './update_prompt.css';
 
 export function UpdatePrompt({ app, dialogs, update = pageUpdate }: { app: DodaApp; dialogs: DialogHost; update?: AppUpdate }) {
-  useAppVersion(app);
+  const [started, logo, editing, available, reload, later] = useAppShown(
+    app,
+    () => [app.started, app.v('Panel9').visible, app.editingOpen, app.texts.updateAvailable, app.texts.updateReload, app.texts.updateLater] as const,
+  );
   useSyncExternalStore(update.subscribe, update.getSnapshot);
   const dialogOpen = useSyncExternalStore(dialogs.subscribe, () => dialogs.getSnapshot().stack.length > 0);
   // Not over the logo intro either: the prompt comes with the working screen.
-  if (!update.pending || !app.started || app.v('Panel9').visible || app.editingOpen || dialogOpen) return null;
+  if (!update.pending || !started || logo || editing || dialogOpen) return null;
   return (
-    <div className="q-update" role="region" aria-label={app.texts.updateAvailable} data-testid="update-prompt">
+    <div className="q-update" role="region" aria-label={available} data-testid="update-prompt">
       <span className="q-update-text" role="status">
-        {app.texts.updateAvailable}
+        {available}
       </span>
       <button type="button" className="q-update-button q-update-primary" onClick={() => void update.accept(() => app.saveCounters())}>
-        {app.texts.updateReload}
+        {reload}
       </button>
       <button type="button" className="q-update-button" onClick={() => update.later()}>
-        {app.texts.updateLater}
+        {later}
       </button>
     </div>
   );

@@ -25,6 +25,8 @@ export interface WorldPort extends StandInPortInfo {
 export class SerialWorld {
   readonly ports: WorldPort[] = [];
   private toPage: Promise<unknown> = Promise.resolve();
+  /** Text the modules wrote in this turn, not yet on its way to the page. */
+  private readonly pending = new Map<WorldPort, string>();
 
   constructor(private readonly page: Page) {}
 
@@ -92,8 +94,21 @@ export class SerialWorld {
     p.module.detach();
   }
 
-  /** Bytes from the module to the page, in order. */
+  /**
+   * Bytes from the module to the page, in order. What a module writes in one go (a second's
+   * sentences, the greeting) reaches the page as one chunk, as a serial port hands over the bytes
+   * that arrived together.
+   */
   private send(p: WorldPort, text: string): void {
+    const waiting = this.pending.get(p);
+    this.pending.set(p, (waiting ?? '') + text);
+    if (waiting === undefined) queueMicrotask(() => this.flush(p));
+  }
+
+  private flush(p: WorldPort): void {
+    const text = this.pending.get(p);
+    if (text === undefined) return;
+    this.pending.delete(p);
     this.toPage = this.toPage
       .then(() => this.page.evaluate(([id, t]) => window.__serialStandInPage?.deliver(id, t), [p.id, text] as const))
       .catch(() => undefined);
@@ -103,6 +118,7 @@ export class SerialWorld {
   async lose(id: string): Promise<void> {
     const p = this.port(id);
     p.present = false;
+    this.flush(p);
     this.closePort(p);
     await this.toPage;
     await this.page.evaluate((pid) => window.__serialStandInPage?.lose(pid), id);

@@ -7,7 +7,7 @@ import { BoxContext, useElementSize } from '../box';
 import { KeyboardPan } from '../effects';
 import { css, selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
-import { useAppVersion } from '../use_app';
+import { useAppShown, useAppVersion } from '../use_app';
 import { screenActions } from './actions';
 import { MainStack } from './main_stack';
 import type { Scr } from './scr';
@@ -73,17 +73,17 @@ const Body = memo(function Body({ app }: { app: DodaApp }) {
 });
 
 export function MainScreen({ app }: { app: DodaApp }) {
-  useAppVersion(app);
-  if (!app.started) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
-  const style = selectStyle(app.uklad);
+  const [started, layout, demoActive, demoStrip] = useAppShown(app, () => [app.started, app.uklad, app.demoActive, app.texts.demoStrip] as const);
+  if (!started) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  const style = selectStyle(layout);
   return (
     <StyleScope style={style}>
       <div
         data-testid="main-screen"
-        data-layout={app.uklad}
+        data-layout={layout}
         style={{ position: 'absolute', inset: 0, background: css(style.screenBg), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
-        {app.demoActive && <DemoStrip text={app.texts.demoStrip} onTap={screenActions(app).stopDemo} />}
+        {demoActive && <DemoStrip text={demoStrip} onTap={screenActions(app).stopDemo} />}
         <Body app={app} />
       </div>
     </StyleScope>

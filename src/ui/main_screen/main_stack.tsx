@@ -13,7 +13,7 @@ import { BrightnessPanel } from './brightness_panel';
 import { ClassicDashboard } from './dashboards/classic';
 import { FadePos } from './fade_pos';
 import { hasLazyDashboard, LazyDashboard } from './lazy_dashboards';
-import { GpsLamp, MainButton } from './main_buttons';
+import { GpsLamp, MainButton, type MainButtonProps } from './main_buttons';
 import { usePanelView, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
 import './lazy_panels';
@@ -114,6 +114,25 @@ const LogoLayer = memo(function LogoLayer({ W, H, visible }: { W: number; H: num
   );
 });
 
+type ButtonSlotProps = MainButtonProps & { top: number; left: number; w: number; h: number; visible: boolean };
+
+/** A main button in its place in the column; the refresh passes it by unless its caption or visibility changed. */
+const ButtonSlot = memo(function ButtonSlot({ top, left, w, h, visible, ...button }: ButtonSlotProps) {
+  return (
+    <Pos left={left} top={top} width={w} height={h} visible={visible}>
+      <MainButton {...button} />
+    </Pos>
+  );
+});
+
+const BrightnessSlot = memo(function BrightnessSlot({ app, top, left, w, h, W, H, visible }: { app: DodaApp; top: number; left: number; w: number; h: number; W: number; H: number; visible: boolean }) {
+  return (
+    <Pos left={left} top={top} width={w} height={h} visible={visible}>
+      <BrightnessPanel app={app} w={w} h={h} W={W} H={H} />
+    </Pos>
+  );
+});
+
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
   const { W, H } = scr;
@@ -132,27 +151,13 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   return (
     <div data-testid="main-stack" style={{ position: 'absolute', inset: 0 }}>
       {/* Top to bottom, so Tab and the screen reader go through the column as it is seen. */}
-      <Pos left={left} top={0} width={colW} height={colH} visible={vis('Button2')}>
-        <MainButton app={app} name="Button2" caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
-      </Pos>
-      <Pos left={left} top={0.143 * H} width={colW} height={colH} visible={vis('Button3')}>
-        <MainButton app={app} name="Button3" caption={t('Button3')} image={BUTTON_ZOOM[0]} pressedImage={BUTTON_ZOOM[1]} icon={iconZoom} onTap={b.b3!} onLong={b.b3Long} />
-      </Pos>
-      <Pos left={left} top={0.286 * H} width={colW} height={colH} visible={vis('Button20')}>
-        <MainButton app={app} name="Button20" caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
-      </Pos>
-      <Pos left={left} top={0.429 * H} width={colW} height={colH} visible={vis('Panel7')}>
-        <BrightnessPanel app={app} w={colW} h={colH} W={W} H={H} />
-      </Pos>
-      <Pos left={left} top={0.572 * H} width={colW} height={colH} visible={vis('Button19')}>
-        <MainButton app={app} name="Button19" caption={t('Button19')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconMap} onTap={b.b19!} onLong={b.b19Long} />
-      </Pos>
-      <Pos left={left} top={0.715 * H} width={colW} height={colH} visible={vis('Button5')}>
-        <MainButton app={app} name="Button5" caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} />
-      </Pos>
-      <Pos left={left} top={0.858 * H} width={colW} height={colH} visible={vis('Button1')}>
-        <MainButton app={app} name="Button1" caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
-      </Pos>
+      <ButtonSlot app={app} name="Button2" top={0} left={left} w={colW} h={colH} visible={vis('Button2')} caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
+      <ButtonSlot app={app} name="Button3" top={0.143 * H} left={left} w={colW} h={colH} visible={vis('Button3')} caption={t('Button3')} image={BUTTON_ZOOM[0]} pressedImage={BUTTON_ZOOM[1]} icon={iconZoom} onTap={b.b3!} onLong={b.b3Long} />
+      <ButtonSlot app={app} name="Button20" top={0.286 * H} left={left} w={colW} h={colH} visible={vis('Button20')} caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
+      <BrightnessSlot app={app} top={0.429 * H} left={left} w={colW} h={colH} W={W} H={H} visible={vis('Panel7')} />
+      <ButtonSlot app={app} name="Button19" top={0.572 * H} left={left} w={colW} h={colH} visible={vis('Button19')} caption={t('Button19')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconMap} onTap={b.b19!} onLong={b.b19Long} />
+      <ButtonSlot app={app} name="Button5" top={0.715 * H} left={left} w={colW} h={colH} visible={vis('Button5')} caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} />
+      <ButtonSlot app={app} name="Button1" top={0.858 * H} left={left} w={colW} h={colH} visible={vis('Button1')} caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
       <FadePos left={0.28 * W} top={0} width={0.7 * W} height={H} visible={vis('Panel1')} testId="layer-Panel1">
         <Dashboard app={app} scr={scr} />
       </FadePos>
