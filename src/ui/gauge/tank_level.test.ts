@@ -19,6 +19,8 @@ describe('tank level', () => {
 
   it.each([
     ['a drift of 0.01 % a second is taken over without a move', 44.94, 44.93, false],
+    ['so is a change of under 0.1 %', 44.99, 44.9, false],
+    ['a tenth of a percent or more moves', 45, 44.85, true],
     ['a fill-up moves over 0.7 s', 20, 80, true],
     ['the level falling to none moves', 47, 0, true],
   ])('%s', (_, from, to, moves) => {

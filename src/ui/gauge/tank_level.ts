@@ -1,7 +1,8 @@
 // The tank's shown level: moved towards its target over 0.7 s, easing out. The tank draws a level
-// only through the brightness of its partly lit segment (20 segments, alpha 0.25 + 0.75 k), so a
-// level change smaller than one step of that alpha is invisible: such a move is not animated, and
-// a frame repaints only when the drawn brightness changes.
+// only through the brightness of its partly lit segment (20 segments, alpha 0.25 + 0.75 k): a
+// change of 0.1 % moves that alpha by under four of its 255 steps, which no eye sees, so such a
+// move (the tank draining while the engine runs) is taken over without an animation; and a frame
+// repaints only when the drawn alpha changes by a step.
 
 import { easeOutCubic } from '../easing';
 
@@ -9,6 +10,9 @@ export const TANK_MS = 700;
 
 /** Levels in percent that paint alike share a step: one 8-bit alpha step of the lit segment. */
 export const tankStep = (level: number): number => Math.round(level * (20 / 100) * 0.75 * 255);
+
+/** Moves smaller than this, in percent, are not animated. */
+export const TANK_STILL = 0.1;
 
 export class TankLevelAnimation {
   shown: number;
@@ -25,7 +29,7 @@ export class TankLevelAnimation {
   to(target: number, now: number): boolean {
     if (target === this.target && (this.running || this.shown === target)) return this.running;
     this.target = target;
-    if (tankStep(target) === tankStep(this.shown)) {
+    if (Math.abs(target - this.shown) < TANK_STILL) {
       this.shown = this.from = target;
       this.running = false;
       return false;
