@@ -22,10 +22,10 @@ import './instruments.css';
 // ---- the dial ------------------------------------------------------------------------------------
 
 /**
- * The dial of a model; fills its box. Three stacked canvases: the face (redrawn only when the
- * scale, size or fonts change), the peak mark and needle (redrawn on a frame of a move when the
- * needle has moved by a visible amount, with an animator directly, without React), and hub and
- * glass (redrawn with the size).
+ * The dial of a model; fills its box. Two stacked canvases (each one a layer the browser keeps
+ * and composites on every frame): the face (redrawn only when the scale, size or fonts change),
+ * and the peak mark and needle under hub and glass (redrawn on a frame of a move when the needle
+ * has moved by a visible amount, with an animator directly, without React).
  */
 export function DialCanvas({ model, value, animator, colors }: { model: GaugeModel; value?: number; animator?: GaugeAnimator; colors?: DialColors }) {
   const s = useSty();
@@ -49,7 +49,7 @@ export function DialCanvas({ model, value, animator, colors }: { model: GaugeMod
     h,
     (ctx, scale) => {
       const p = painter();
-      p.paintMoving(ctx, w, h, scale);
+      p.paintMovingAndAbove(ctx, w, h, scale);
       painted.current = p.value;
       const el = moving.current;
       if (el) {
@@ -60,14 +60,12 @@ export function DialCanvas({ model, value, animator, colors }: { model: GaugeMod
     // A screen rebuild that changes nothing the needle layer shows leaves it alone.
     () => `${keys.current.of(model, w, h, 1, tag)}|${needleValue(model, shownValue())}|${model.hasData}|${model.trackPeak}|${model.peak}|${c.needleLight}|${c.needleDark}|${c.gaugeMark}`,
   );
-  const glass = useCanvas2d(w, h, (ctx) => painter().paintAbove(ctx, w, h), `${faceKey}`);
   const g = dialGeometry(model, w, h);
   if (animator) animator.anim.resolution = g ? needleResolution(g.span, g.r, dpr) : 0;
   const current = useRef({ w, h, tag, faceKey });
   current.current = { w, h, tag, faceKey };
   const { repaint: repaintMoving } = moving;
   const { repaint: repaintFace } = face;
-  const { repaint: repaintGlass } = glass;
   useEffect(
     () =>
       animator?.subscribe(() => {
@@ -79,17 +77,15 @@ export function DialCanvas({ model, value, animator, colors }: { model: GaugeMod
         if (key !== k.faceKey) {
           k.faceKey = key;
           repaintFace();
-          repaintGlass();
         }
       }),
-    [animator, model, repaintMoving, repaintFace, repaintGlass],
+    [animator, model, repaintMoving, repaintFace],
   );
   const style = { width: w, height: h };
   return (
     <div className="q-dial" style={style}>
       <canvas ref={face} className="q-canvas" data-testid="gauge-face" style={style} />
       <canvas ref={moving} className="q-canvas" data-testid="gauge-dial" style={style} />
-      <canvas ref={glass} className="q-canvas" style={style} />
     </div>
   );
 }
