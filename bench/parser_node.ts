@@ -32,11 +32,13 @@ function moduleMix(): string {
   return lines.join('\r\n') + '\r\n';
 }
 
-/** Chunks as a serial port hands them over. */
-function chunked(text: string, size: number): Uint8Array[] {
+/** Chunks as a serial port hands them over: `size` bytes each, or 1 to 24 at random as the simulated link cuts them. */
+function chunked(text: string, size: number | 'random'): Uint8Array[] {
   const bytes = new TextEncoder().encode(text);
   const chunks: Uint8Array[] = [];
-  for (let i = 0; i < bytes.length; i += size) chunks.push(bytes.subarray(i, i + size));
+  let seed = 3;
+  const next = () => (size === 'random' ? 1 + ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 16) % 24 : size);
+  for (let i = 0, n = next(); i < bytes.length; i += n, n = next()) chunks.push(bytes.subarray(i, i + n));
   return chunks;
 }
 
@@ -59,15 +61,24 @@ function rate(chunks: Uint8Array[], make: (count: () => void) => LineSplitter): 
 }
 
 export function main(): void {
-  {
-    const chunks = chunked(moduleMix().repeat(100), 64);
+  for (const size of [64, 'random'] as const) {
+    const chunks = chunked(moduleMix().repeat(100), size);
     const splitter = rate(chunks, (count) => new LineSplitter(count));
     const parsed = rate(chunks, (count) => {
       const parser = new NmeaParser(countingSink(count));
       return new LineSplitter((line) => parser.checkFrame(line));
     });
-    report({ group: GROUP, name: 'splitter alone', value: splitter / 1e6, unit: 'M lines/s', note: '64-byte chunks' });
-    report({ group: GROUP, name: 'splitter + parser, module mix', value: parsed / 1e6, unit: 'M sentences/s', budget: 2, higherIsBetter: true, note: `${(parsed / splitter).toFixed(2)}× the splitter alone` });
+    const cut = size === 64 ? '64-byte chunks' : '1- to 24-byte chunks, as the simulated link cuts them';
+    const names = size === 64 ? ['splitter alone', 'splitter + parser, module mix'] : ['splitter alone, small chunks', 'splitter + parser, module mix, small chunks'];
+    report({ group: GROUP, name: names[0]!, value: splitter / 1e6, unit: 'M lines/s', note: cut });
+    report({
+      group: GROUP,
+      name: names[1]!,
+      value: parsed / 1e6,
+      unit: 'M sentences/s',
+      ...(size === 64 ? { budget: 2, higherIsBetter: true } : {}),
+      note: `${cut}; ${(parsed / splitter).toFixed(2)}× the splitter alone`,
+    });
   }
 
   {

@@ -23,12 +23,22 @@ export function trim(text: string): string {
 /** Powers of ten a double holds exactly. */
 const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
 
+/** Up to this many digits, a decimal's value comes from decimalValue; longer ones need Number(). */
+export const EXACT_DIGITS = 15;
+
+/**
+ * The value of a decimal without exponent whose digits, read as one whole number, are `whole`, with the
+ * last `fracDigits` of them after the point. With at most EXACT_DIGITS digits both are exact, so the one
+ * rounding of the division gives the same double as Number() does.
+ */
+export function decimalValue(negative: boolean, whole: number, fracDigits: number): number {
+  return (negative ? -whole : whole) / POW10[fracDigits]!;
+}
+
 /**
  * Reads text[start, end) when it is, in full, an optional sign, digits with an optional point and
  * more digits (or a point and digits), and an optional exponent: [+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?
  * Read by hand rather than by a regular expression, since every module field passes through here.
- * Up to 15 digits without an exponent, the digits as a whole number divided by a power of ten is
- * exact on both sides, so the one rounding gives the same double as Number() does.
  */
 function readDecimal(text: string, start: number, end: number): number | undefined {
   let i = start;
@@ -53,7 +63,7 @@ function readDecimal(text: string, start: number, end: number): number | undefin
   }
   if (intDigits === 0 && fracDigits === 0) return undefined;
   if (i === end) {
-    if (intDigits + fracDigits <= 15) return (negative ? -whole : whole) / POW10[fracDigits]!;
+    if (intDigits + fracDigits <= EXACT_DIGITS) return decimalValue(negative, whole, fracDigits);
     return Number(text.slice(start, end));
   }
   c = text.charCodeAt(i);

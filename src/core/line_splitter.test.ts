@@ -63,4 +63,22 @@ describe('LineSplitter', () => {
     s.add(enc('$VOLT,12\n'));
     expect(lines).toEqual(['$VOLT,12']);
   });
+
+  it('however the stream is cut into chunks, the same lines and the same partial rest come out', () => {
+    let seed = 5;
+    const random = (n: number) => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 16) % n;
+    // CR LF and a lone CR end lines; an LF only ever follows a CR, so no cut can change what a line end is.
+    const pieces = ['$PLS,1,2', 'x', '', ' ', '$VOLT,12.6', '\r\n', '\r\n', '\r', '\r\n\r\n'];
+    for (let round = 0; round < 500; round++) {
+      const text = Array.from({ length: random(12) }, () => pieces[random(pieces.length)]!).join('');
+      const whole = feed([text]);
+      const chunks: string[] = [];
+      for (let i = 0; i < text.length; ) {
+        const n = 1 + random(9);
+        chunks.push(text.slice(i, i + n));
+        i += n;
+      }
+      expect({ text, ...feed(chunks) }).toEqual({ text, ...whole });
+    }
+  });
 });

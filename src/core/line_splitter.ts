@@ -4,12 +4,12 @@
 /** A partial line longer than this is dropped, so a stream without line ends cannot grow memory. */
 export const MAX_PENDING_LINE = 1024;
 
-/** Chunks up to this size are checked for ASCII and turned into text without the decoder. */
-const ASCII_CHUNK = 4096;
+const LF = 10;
 
 export class LineSplitter {
-  /** Characters received since the last complete line. */
+  /** Characters received since the last complete line; never holds a line end. */
   private pending = '';
+  /** The platform decoder is the quickest way from bytes to text, short ASCII chunks included. */
   private readonly decoder = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 
   constructor(private readonly onLine: (line: string) => void) {}
@@ -22,37 +22,29 @@ export class LineSplitter {
     this.pending = '';
   }
 
-  /** ASCII, which is what the module sends, is read directly; anything else goes through the decoder. */
-  private decode(bytes: Uint8Array): string {
-    if (bytes.length > ASCII_CHUNK) return this.decoder.decode(bytes);
-    for (let i = 0; i < bytes.length; i++) if (bytes[i]! > 127) return this.decoder.decode(bytes);
-    return String.fromCharCode.apply(null, bytes as unknown as number[]);
-  }
-
+  /** The lines are all cut out and the partial rest kept before the first one is handed on. */
   add(bytes: Uint8Array): void {
-    const scanFrom = this.pending.length;
-    const text = this.pending + this.decode(bytes);
-    const lines: string[] = [];
+    const text = this.decoder.decode(bytes);
+    const end = text.length;
     let lineStart = 0;
-    let i = scanFrom;
     // The second half of a CR LF pair that was split across two chunks.
-    if (i === 0 && text.charCodeAt(0) === 10) {
-      lineStart = 1;
-      i = 1;
+    if (this.pending.length === 0 && end > 0 && text.charCodeAt(0) === LF) lineStart = 1;
+    // The next CR and the next LF, found by the platform's search rather than character by character.
+    let cr = text.indexOf('\r', lineStart);
+    let lf = text.indexOf('\n', lineStart);
+    let lines: string[] | undefined;
+    while (cr >= 0 || lf >= 0) {
+      const lineEnd = cr < 0 || (lf >= 0 && lf < cr) ? lf : cr;
+      const line = text.slice(lineStart, lineEnd);
+      if (lines === undefined) {
+        lines = [this.pending.length === 0 ? line : this.pending + line];
+      } else lines.push(line);
+      lineStart = lineEnd === cr && lf === cr + 1 ? lf + 1 : lineEnd + 1;
+      if (cr >= 0 && cr < lineStart) cr = text.indexOf('\r', lineStart);
+      if (lf >= 0 && lf < lineStart) lf = text.indexOf('\n', lineStart);
     }
-    for (; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === 10) {
-        lines.push(text.slice(lineStart, i));
-        lineStart = i + 1;
-      } else if (c === 13) {
-        lines.push(text.slice(lineStart, i));
-        if (text.charCodeAt(i + 1) === 10) i++;
-        lineStart = i + 1;
-      }
-    }
-    this.pending = text.slice(lineStart);
-    if (this.pending.length > MAX_PENDING_LINE) this.pending = '';
-    for (const line of lines) this.onLine(line);
+    const rest = lineStart === 0 ? this.pending + text : text.slice(lineStart);
+    this.pending = rest.length > MAX_PENDING_LINE ? '' : rest;
+    if (lines !== undefined) for (let k = 0; k < lines.length; k++) this.onLine(lines[k]!);
   }
 }

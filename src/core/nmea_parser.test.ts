@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NmeaParser, type FrameSink } from './nmea_parser';
 import { RingDebugLog } from './debug_log';
+import { parseNumber, split, trim } from './compat';
 
 type Call = [string, ...unknown[]];
 
@@ -124,5 +125,39 @@ describe('NmeaParser.checkFrame', () => {
 
   it('extra fields after the ones read are allowed', () => {
     expect(check('$VOLT,12.5,7').calls).toEqual([['voltageReceived', 12.5]]);
+  });
+});
+
+describe('numeric sentences under random fields', () => {
+  /** Fields of every kind: plain decimals (read in one pass) and the rest of the number grammar, blanks, junk. */
+  const FIELDS = ['', '', '0', '7', '13.44', '-3.5', '+7', '.5', '5.', '-0', '00.5', '123456789012345', '1234567890123456',
+    '9007199254740993', '90071992547409.93', '-', '+', '.', '-.', '1..2', '1e3', '2.5E-2', '4d', '3F', 'NaN', '-Infinity',
+    ' ', ' 12 ', '\t2', 'x', '0x10', 'e5', '1-', '$', 'Hello', '\u00e9'];
+  const SENTENCES = [['$PLS', 'PLS', 'flReceived', 5], ['$ACOEF', 'COEF', 'coefReceived', 4], ['$CUST', 'CUST', 'custReceived', 16]] as const;
+
+  /** What the line must give: the line cut at its commas, each field read by the one number rule. */
+  function expected(line: string, name: string, sink: string, wanted: number): { calls: Call[]; log: string[] } {
+    if (line.includes('Hello')) return { calls: [], log: [] };
+    if (line.split('$').length > 2) return { calls: [], log: ['FRAME_REJECTED glued ' + line] };
+    const pieces = split(line);
+    if (pieces.slice(1).some((p) => trim(p) !== '' && parseNumber(p) === undefined)) return { calls: [], log: ['FRAME_REJECTED field ' + line] };
+    if (pieces.length <= wanted) return { calls: [], log: [`parse_${name}: za malo pol w wiadomosci`] };
+    const values = pieces.slice(1, wanted + 1).map((p) => parseNumber(p) ?? 0);
+    return { calls: [sink === 'custReceived' ? [sink, values] : [sink, ...values]], log: [] };
+  }
+
+  it('give what cutting the line at its commas and reading each field gives', () => {
+    let seed = 11;
+    const random = (n: number) => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 16) % n;
+    for (let round = 0; round < 3000; round++) {
+      const [tag, name, sink, wanted] = SENTENCES[random(SENTENCES.length)]!;
+      const plain = random(2) === 0;
+      const fields = Array.from({ length: random(wanted + 4) }, () => FIELDS[random(plain ? 15 : FIELDS.length)]!);
+      const line = [tag, ...fields].join(',') + (random(8) === 0 ? ',' : '');
+      const r = check(line);
+      const want = expected(line, name, sink, wanted);
+      expect({ line, calls: r.calls, log: r.log }).toEqual({ line, ...want });
+      expect(r.ok).toBe(want.calls.length > 0);
+    }
   });
 });

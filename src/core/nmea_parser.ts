@@ -1,7 +1,7 @@
 // Checks one received line and hands each known sentence, as typed values, to the sink.
 // Nothing here throws to the caller: a rejected line is logged and dropped.
 
-import { intCast, longCast, parseNumber, readNumber, split, trim } from './compat';
+import { EXACT_DIGITS, decimalValue, intCast, longCast, parseNumber, readNumber, split, trim } from './compat';
 import { RingDebugLog, type DebugLog } from './debug_log';
 import { DodaMath } from './doda_math';
 
@@ -22,86 +22,181 @@ export interface FrameSink {
   errReceived(command: string, reason: string): void;
 }
 
-/** Every known tag: the sentence it is read as (the "A" variants read exactly like the plain tag) and
+/** A known tag: the sentence it is read as (the "A" variants read exactly like the plain tag) and
  * whether all its fields must be empty or numbers before they are parsed. */
-const TAGS = new Map<string, { sentence: string; numeric: boolean }>();
+interface Tag {
+  /** The tag's character codes, compared with a line's without cutting its tag out. */
+  readonly codes: readonly number[];
+  readonly sentence: string;
+  readonly numeric: boolean;
+}
+
+/** The known tags by the character after their dollar. */
+const TAGS_BY_LETTER: Tag[][] = Array.from({ length: 128 }, () => []);
+const NO_TAGS: readonly Tag[] = [];
+const addTag = (text: string, sentence: string, numeric: boolean) =>
+  TAGS_BY_LETTER[text.charCodeAt(1)]!.push({ codes: Array.from(text, (c) => c.charCodeAt(0)), sentence, numeric });
 for (const [tags, numeric] of [
-  ['$MOT $MOT2 $PLS $VOLT $RPM $USE $COEF $AVE', true],
-  ['$ACK $SET', false],
+  [['$MOT', '$MOT2', '$PLS', '$VOLT', '$RPM', '$USE', '$COEF', '$AVE'], true],
+  [['$ACK', '$SET'], false],
 ] as const) {
-  for (const tag of tags.split(' ')) {
-    TAGS.set(tag, { sentence: tag, numeric });
-    TAGS.set('$A' + tag.slice(1), { sentence: tag, numeric });
+  for (const tag of tags) {
+    addTag(tag, tag, numeric);
+    addTag('$A' + tag.slice(1), tag, numeric);
   }
 }
-TAGS.set('$CUST', { sentence: '$CUST', numeric: true });
-TAGS.set('$VER', { sentence: '$VER', numeric: false });
-TAGS.set('$ERR', { sentence: '$ERR', numeric: false });
+addTag('$CUST', '$CUST', true);
+addTag('$VER', '$VER', false);
+addTag('$ERR', '$ERR', false);
 
-/** The fields of one sentence, numbered from 0 (the tag). */
+/**
+ * The character code at i, -1 past the end. Reading past the end with charCodeAt itself would give
+ * NaN, and once that happened the compiler stops inlining that call site.
+ */
+const codeAt = (line: string, i: number): number => (i < line.length ? line.charCodeAt(i) : -1);
+
+/** True when the tag's characters stand in the line from `start` on. */
+function tagStandsAt(tag: Tag, line: string, start: number): boolean {
+  const codes = tag.codes;
+  if (start + codes.length > line.length) return false;
+  for (let k = 0; k < codes.length; k++) if (line.charCodeAt(start + k) !== codes[k]) return false;
+  return true;
+}
+
+/** The known tags whose second character is the line's at `start` + 1. */
+function candidates(line: string, start: number): readonly Tag[] {
+  const letter = codeAt(line, start + 1);
+  return letter >= 0 && letter < TAGS_BY_LETTER.length ? TAGS_BY_LETTER[letter]! : NO_TAGS;
+}
+
+/** The tag that line[start, end) is, characters of code 32 or less around it ignored. */
+function tagAt(line: string, start: number, end: number): Tag | undefined {
+  while (start < end && line.charCodeAt(start) <= 32) start++;
+  while (end > start && line.charCodeAt(end - 1) <= 32) end--;
+  for (const tag of candidates(line, start)) if (tag.codes.length === end - start && tagStandsAt(tag, line, start)) return tag;
+  return undefined;
+}
+
+/** The tag that opens the line with a comma right after it, if one does. */
+function tagBeforeFirstComma(line: string): Tag | undefined {
+  for (const tag of candidates(line, 0)) if (tagStandsAt(tag, line, 0) && codeAt(line, tag.codes.length) === 44) return tag;
+  return undefined;
+}
+
+/** No sentence reads a field past this one ($CUST reads 1 to 16). */
+const LAST_FIELD_READ = 16;
+
+/**
+ * The fields of the sentence being checked, numbered from 0 (the tag). A parser keeps one and fills it
+ * again for every line: each sentence has read what it needs before it calls the sink.
+ */
 class Fields {
+  private line = '';
+  /** Fields up to the last non-empty one, as split counts them. */
+  count = 0;
+  /** The pieces between the commas, trailing empty ones dropped; undefined for a numeric sentence. */
   private pieces: string[] | undefined;
+  /** A numeric sentence's fields as numbers (0 where empty), and whether each was there at all. */
+  private readonly numbers = new Float64Array(LAST_FIELD_READ + 1);
+  private readonly given = new Uint8Array(LAST_FIELD_READ + 1);
 
-  constructor(
-    private readonly line: string,
-    /** The fields of a numeric sentence already read (undefined where empty), with their count. */
-    private readonly numbers?: (number | undefined)[],
-    private readonly numberCount = 0,
-  ) {}
+  /** Takes the line's pieces as texts. */
+  readTexts(line: string): void {
+    this.line = line;
+    this.pieces = split(line);
+    this.count = this.pieces.length;
+  }
 
-  /** The pieces between the commas, trailing empty ones dropped. */
+  /**
+   * Reads every field after the tag, from `from` on, each once, as a number: "rejected" when a field is
+   * neither empty (or blank) nor a number, "plain" when every field is empty or a plain decimal
+   * ([+-]digits[.digits], so no blank, letter or dollar among them).
+   */
+  readNumbers(line: string, from: number): 'plain' | 'numbers' | 'rejected' {
+    this.line = line;
+    this.pieces = undefined;
+    const length = line.length;
+    const numbers = this.numbers;
+    const givens = this.given;
+    let plain = true;
+    let count = 1;
+    let start = from;
+    for (let i = 1; ; i++) {
+      // A plain decimal is read as it is scanned; any other field is cut out and read by the general rule.
+      let end = start;
+      let c = codeAt(line, end);
+      const negative = c === 45;
+      if (negative || c === 43) c = codeAt(line, ++end);
+      let whole = 0;
+      let digits = 0;
+      for (; c >= 48 && c <= 57; digits++) {
+        whole = whole * 10 + (c - 48);
+        c = codeAt(line, ++end);
+      }
+      let fracDigits = 0;
+      if (c === 46) {
+        for (c = codeAt(line, ++end); c >= 48 && c <= 57; fracDigits++) {
+          whole = whole * 10 + (c - 48);
+          c = codeAt(line, ++end);
+        }
+      }
+      // The value and whether there was one, kept apart so the value stays a plain double.
+      let value = 0;
+      let given = digits + fracDigits > 0;
+      if ((end === length || c === 44) && digits + fracDigits <= EXACT_DIGITS && (given || end === start)) {
+        if (given) value = decimalValue(negative, whole, fracDigits);
+      } else {
+        plain = false;
+        end = line.indexOf(',', start);
+        if (end < 0) end = length;
+        const n = readNumber(line, start, end);
+        given = n !== undefined;
+        if (n !== undefined) value = n;
+        else for (let k = start; k < end; k++) if (line.charCodeAt(k) > 32) return 'rejected';
+      }
+      if (i <= LAST_FIELD_READ) {
+        numbers[i] = value;
+        givens[i] = given ? 1 : 0;
+      }
+      if (end > start) count = i + 1;
+      if (end === length) break;
+      start = end + 1;
+    }
+    this.count = count;
+    return plain ? 'plain' : 'numbers';
+  }
+
+  private missing(i: number): never {
+    throw new Error('field ' + i + ' missing in ' + this.line);
+  }
+
+  /** The pieces between the commas, cut out when a sentence first asks for one as text. */
   get items(): string[] {
     return (this.pieces ??= split(this.line));
   }
 
-  get count(): number {
-    return this.numbers !== undefined ? this.numberCount : this.items.length;
-  }
-
   /** A field read by position; a missing one is a frame error. */
   text(i: number): string {
-    if (i >= this.items.length) throw new Error('field ' + i + ' missing in ' + this.line);
+    if (i >= this.items.length) this.missing(i);
     return this.items[i]!;
   }
 
   /** The field as a number; undefined when it is empty or not a number. */
   parsed(i: number): number | undefined {
-    if (this.numbers !== undefined) {
-      if (i >= this.numberCount) this.text(i);
-      return this.numbers[i];
-    }
-    return parseNumber(this.text(i));
+    if (this.pieces !== undefined) return parseNumber(this.text(i));
+    if (i >= this.count) this.missing(i);
+    return this.given[i] === 1 ? this.numbers[i] : undefined;
   }
 
   /** 0 when the field is empty or not a number. */
   number(i: number): number {
-    return this.parsed(i) ?? 0;
+    if (this.pieces !== undefined) return parseNumber(this.text(i)) ?? 0;
+    if (i >= this.count) this.missing(i);
+    return this.numbers[i]!;
   }
 
   integer(i: number): number {
     return intCast(this.number(i));
-  }
-}
-
-/**
- * Reads every field after the tag of a numeric sentence, each once; undefined when a field is
- * neither empty (or blank) nor a number (-1 then). Trailing empty fields are not counted, as split drops them.
- */
-function readNumericFields(line: string, from: number, numbers: (number | undefined)[]): number {
-  numbers.push(undefined);
-  let count = 1;
-  let start = from;
-  for (;;) {
-    let end = line.indexOf(',', start);
-    if (end < 0) end = line.length;
-    const n = readNumber(line, start, end);
-    if (n === undefined) {
-      for (let i = start; i < end; i++) if (line.charCodeAt(i) > 32) return -1;
-    }
-    numbers.push(n);
-    if (end > start) count = numbers.length;
-    if (end === line.length) return count;
-    start = end + 1;
   }
 }
 
@@ -114,8 +209,20 @@ export class NmeaParser {
     readonly debug: DebugLog = new RingDebugLog(100),
   ) {}
 
+  private readonly fields = new Fields();
+
   /** True when the line was a known sentence and went to the sink. */
   checkFrame(line: string): boolean {
+    // Nearly every line is a numeric sentence of plain numbers with its tag right at the start. Such a
+    // line holds no greeting and no second dollar, so it goes on without the checks below.
+    const tag = tagBeforeFirstComma(line);
+    if (tag !== undefined && tag.numeric && this.fields.readNumbers(line, tag.codes.length + 1) === 'plain') {
+      return this.deliver(tag.sentence);
+    }
+    return this.checkAnyFrame(line);
+  }
+
+  private checkAnyFrame(line: string): boolean {
     if (line.includes('Hello')) return false;
     const dollar = line.indexOf('$');
     if (dollar >= 0 && line.indexOf('$', dollar + 1) >= 0) {
@@ -123,20 +230,21 @@ export class NmeaParser {
       return false;
     }
     const comma = line.indexOf(',');
-    const known = TAGS.get(trim(comma < 0 ? line : line.slice(0, comma)));
+    const known = tagAt(line, 0, comma < 0 ? line.length : comma);
     if (known === undefined) return false;
-    let fields: Fields;
     if (comma >= 0 && known.numeric) {
-      const numbers: (number | undefined)[] = [];
-      const count = readNumericFields(line, comma + 1, numbers);
-      if (count < 0) {
+      if (this.fields.readNumbers(line, comma + 1) === 'rejected') {
         this.debug.log('FRAME_REJECTED field ' + line);
         return false;
       }
-      fields = new Fields(line, numbers, count);
-    } else fields = new Fields(line);
+    } else this.fields.readTexts(line);
+    return this.deliver(known.sentence);
+  }
+
+  /** Hands the sentence in `fields` to the sink; a failure on the way is logged. */
+  private deliver(sentence: string): boolean {
     try {
-      return this.dispatch(known.sentence, fields);
+      return this.dispatch(sentence, this.fields);
     } catch (e) {
       this.debug.log('FRAME_ERROR ' + errorText(e));
       return false;
