@@ -1,7 +1,7 @@
 // The instruments on screen: the dial, the framed dial with its title strip and digital window,
 // the framed tank and the economy bar. (The panels' fading container is main_screen/fade_pos.tsx.)
 
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import type { GaugeModel } from '../../core/gauge_model';
 import { BoxContext, useBox, type BoxSize } from '../box';
 import { DoubleTapDetector } from '../press';

@@ -3,7 +3,7 @@
 // its text changes, so an animating dial does not rebuild the instrument around it. All animators
 // of the page share one display-frame callback.
 
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { GaugeModel } from '../../core/gauge_model';
 import { NeedleAnimation } from './gauge_animator';
 
@@ -110,19 +110,4 @@ export function useGaugeAnimator(model: GaugeModel): GaugeAnimator {
     return () => animator.detach();
   }, [animator]);
   return animator;
-}
-
-/** Re-renders the caller only when the selected text changes. */
-export function useAnimatorText(animator: GaugeAnimator, select: (value: number) => string): string {
-  const sel = useRef(select);
-  sel.current = select;
-  const get = useCallback(() => sel.current(animator.value), [animator]);
-  return useSyncExternalStore(animator.subscribe, get, get);
-}
-
-/** Re-renders the caller on every frame; answers the animated value. */
-export function useGaugeAnimation(model: GaugeModel): number {
-  const animator = useGaugeAnimator(model);
-  useSyncExternalStore(animator.subscribe, () => animator.version, () => animator.version);
-  return animator.value;
 }
