@@ -52,6 +52,8 @@ const offlineOptions: Partial<VitePWAOptions> = {
 
 /** Core and host-channel code (src/core, src/native). */
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
+/** The built-in texts of the languages besides English (src/core/texts_lang/). */
+const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
 const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
 
@@ -74,10 +76,13 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       for (const root of PAGE_ROOTS) if (this.getModuleInfo(root)) walk(root);
     },
   };
-  const core = (id: string) => CORE_CODE.test(id) && !id.endsWith('index.ts');
+  // The other languages' built-in texts are chunks of their own, loaded by the language a page runs in.
+  const core = (id: string) => CORE_CODE.test(id) && !id.endsWith('index.ts') && !OTHER_LANGUAGES.test(id);
   return {
     plugin,
     groups: [
+      // Each other language alone, whichever screen's code also imports it.
+      ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
       { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
     ],
@@ -110,5 +115,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // Node runs the complete core: every language's built-in texts are in from the start.
+    setupFiles: ['src/core/texts_languages.ts'],
   },
 });

@@ -2,6 +2,8 @@
 // A page starts with fewer (page_core.ts).
 
 import './live_handlers';
+// the built-in texts of every language
+import './texts_languages';
 // the guide
 import './actions/help';
 // data tabs

@@ -1,23 +1,53 @@
 // The current language and its texts: keyed texts from the six language files, and the
-// built-in texts of texts_builtin.ts, each answered in the current language.
+// built-in texts (texts_lang/, the later screens' in texts_screens.ts), each answered in the
+// current language.
 
 import type { AssetStore } from './ports';
 import type { ScreenTextName } from './texts_screens';
-import {
-  BUILTIN,
-  DIALOG_FALLBACKS,
-  DISCLOSURE_FALLBACKS,
-  MODULE_ERROR_OTHER,
-  MODULE_ERRORS,
-  TEMPLATES,
-  type BuiltinName,
-  type Variants,
-} from './texts_builtin';
+import { DIALOG_FALLBACKS, DISCLOSURE_FALLBACKS } from './texts_fallbacks';
+import EN from './texts_lang/en';
+import type { BuiltinName, LanguageTexts, TemplateName, Variants } from './texts_language';
 
 /** Language files in language-index order: 0 Polish, 1 English, 2 German, 3 French, 4 Dutch, 5 Swedish. */
 export const LANGUAGE_FILES = ['lang_pl.json', 'lang_en.json', 'lang_de.json', 'lang_fr.json', 'lang_nl.json', 'lang_sv.json'] as const;
 
 export const LANGUAGE_DIR = 'assets/lang/';
+
+/** The main screen's built-in texts per language index; English is always in. */
+const builtinLanguages: (LanguageTexts | undefined)[] = [undefined, EN];
+
+/** Where a page finds the other languages' built-in texts. */
+const BUILTIN_LOADERS: readonly ((() => Promise<{ default: LanguageTexts }>) | undefined)[] = [
+  () => import('./texts_lang/pl'),
+  undefined,
+  () => import('./texts_lang/de'),
+  () => import('./texts_lang/fr'),
+  () => import('./texts_lang/nl'),
+  () => import('./texts_lang/sv'),
+];
+
+export function addBuiltinLanguage(index: number, texts: LanguageTexts): void {
+  builtinLanguages[index] = texts;
+}
+
+/** Whether the language `index` answers in its own built-in texts now (English always does). */
+export function hasBuiltinLanguage(index: number): boolean {
+  return !BUILTIN_LOADERS[index] || !!builtinLanguages[index];
+}
+
+/**
+ * Makes the built-in texts of the language `index` available (at once when they are in). An index
+ * outside 0..5 answers in English; texts that cannot be loaded leave English in their place.
+ */
+export async function loadBuiltinLanguage(index: number): Promise<void> {
+  const load = BUILTIN_LOADERS[index];
+  if (!load || builtinLanguages[index]) return;
+  try {
+    addBuiltinLanguage(index, (await load()).default);
+  } catch (e) {
+    console.error('the built-in texts of language ' + index + ' did not load', e);
+  }
+}
 
 /** A loaded language file; null marks a key whose value is JSON null. */
 type Table = ReadonlyMap<string, string | null>;
@@ -122,43 +152,54 @@ export class Texts {
     return i === 0 || i === 2 || i === 3 || i === 4 || i === 5 ? variants[i] : variants[1];
   }
 
+  /** The current language's built-in texts of the main screen (English, as `pick`, by default). */
+  get builtin(): LanguageTexts {
+    const i = this.index;
+    return (i === 0 || i === 2 || i === 3 || i === 4 || i === 5 ? builtinLanguages[i] : undefined) ?? EN;
+  }
+
+  private template(name: TemplateName, args: Record<string, string>): string {
+    return fill(this.builtin.templates[name], args);
+  }
+
   // ---- Texts with an argument ------------------------------------------------------------------
 
   valueTooLarge(max: string): string {
-    return fill(this.pick(TEMPLATES.valueTooLarge), { max });
+    return this.template('valueTooLarge', { max });
   }
   moduleBusy(what: string): string {
-    return fill(this.pick(TEMPLATES.moduleBusy), { what });
+    return this.template('moduleBusy', { what });
   }
   moduleConnected(name: string): string {
-    return fill(this.pick(TEMPLATES.moduleConnected), { name });
+    return this.template('moduleConnected', { name });
   }
   moduleNoAck(what: string): string {
-    return fill(this.pick(TEMPLATES.moduleNoAck), { what });
+    return this.template('moduleNoAck', { what });
   }
   lockedHint(button: string): string {
-    return fill(this.pick(TEMPLATES.lockedHint), { button });
+    return this.template('lockedHint', { button });
   }
   fillUpAsk(amount: string): string {
-    return fill(this.pick(TEMPLATES.fillUpAsk), { amount });
+    return this.template('fillUpAsk', { amount });
   }
   clearAsk(what: string): string {
-    return fill(this.pick(TEMPLATES.clearAsk), { what });
+    return this.template('clearAsk', { what });
   }
   carSince(distance: string): string {
-    return fill(this.pick(TEMPLATES.carSince), { distance });
+    return this.template('carSince', { distance });
   }
   season(n: number): string {
-    return fill(this.pick(TEMPLATES.season), { n: String(n) });
+    return this.template('season', { n: String(n) });
   }
   econMore(n: number): string {
-    return fill(this.pick(TEMPLATES.econMore), { n: String(n) });
+    return this.template('econMore', { n: String(n) });
   }
 
   /** The text of a module refusal: the first reason row that matches exactly, else the general one. */
   moduleError(command: string, reason: string): string {
-    const row = MODULE_ERRORS.find(([code]) => code === reason);
-    return fill(this.pick(row ? row[1] : MODULE_ERROR_OTHER), { command, reason });
+    const { moduleErrors, moduleErrorOther } = this.builtin;
+    const text = Object.hasOwn(moduleErrors, reason) ? moduleErrors[reason as keyof typeof moduleErrors] : moduleErrorOther;
+    return fill(text, { command, reason });
   }
 }
 
@@ -166,7 +207,7 @@ function defineGetter(name: string, get: (this: Texts) => string): void {
   Object.defineProperty(Texts.prototype, name, { get, configurable: true });
 }
 
-/** A getter per text of a built-in table (the main screen's here; the later screens' with their code). */
+/** A getter per text of a built-in table of the later screens (added with their code). */
 export function addBuiltinTexts(table: Readonly<Record<string, Variants>>): void {
   for (const [name, variants] of Object.entries(table)) {
     defineGetter(name, function () {
@@ -175,7 +216,11 @@ export function addBuiltinTexts(table: Readonly<Record<string, Variants>>): void
   }
 }
 
-addBuiltinTexts(BUILTIN);
+for (const name of Object.keys(EN.plain) as BuiltinName[]) {
+  defineGetter(name, function () {
+    return this.builtin.plain[name];
+  });
+}
 
 for (const [name, key] of Object.entries(DIALOG_GETTERS)) {
   defineGetter(name, function () {

@@ -2,6 +2,7 @@
 // written again, and the dials are rebuilt in the new language on their next update.
 
 import { DodaApp } from '../app';
+import { hasBuiltinLanguage, loadBuiltinLanguage } from '../texts';
 
 declare module '../app' {
   interface DodaApp {
@@ -168,4 +169,14 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
 
   // 9.
   this.ustawPola();
+
+  // 10. Built-in texts still on their way (a switch before the settings screen's code came in):
+  // the language is applied again once they are in.
+  if (!hasBuiltinLanguage(index)) {
+    void loadBuiltinLanguage(index).then(() => {
+      if (this.texts.index !== index || !hasBuiltinLanguage(index)) return;
+      this.ustawJezyk(index);
+      this.notifyListeners();
+    });
+  }
 };

@@ -4,6 +4,8 @@
 
 import { DodaApp } from '../app';
 import '../texts_screens';
+// The language is chosen here: every language's built-in texts come with this code.
+import '../texts_languages';
 import { isNumber, parseWholeNumber, toDouble } from '../compat';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../units';
 

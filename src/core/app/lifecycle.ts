@@ -4,6 +4,7 @@ import { DodaApp } from '../app';
 import { joinPath } from '../files';
 import { IntervalTimer, monotonicNow } from '../timers';
 import { MobItem } from '../mob_item';
+import { loadBuiltinLanguage } from '../texts';
 import { UNIT_CHOICES } from '../units';
 
 declare module '../app' {
@@ -76,7 +77,8 @@ DodaApp.prototype.start = async function (this: DodaApp) {
 
   await this.native.btSetSavedMac(this.mac_bt);
   this.ustawUsrednianie(this.ile_s_usredniania);
-  await textsLoaded;
+  // The built-in texts of the language the settings name, unless it is English, which is in.
+  await Promise.all([textsLoaded, loadBuiltinLanguage(this.jaki_jezyk)]);
   this._activityCreateViews(true);
 
   this.started = true;

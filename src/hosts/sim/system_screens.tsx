@@ -1,5 +1,5 @@
-// What the simulated phone draws over the app: status bar, brightness, toasts, permission
-// prompts, system settings screens, the home screen and the closed state.
+// What the simulated phone shows now and then over the app: permission prompts, system settings
+// screens, the home screen and the closed state (the always-present parts: phone_chrome.tsx).
 
 import type { ReactNode } from 'react';
 import type { PermissionKind } from '../../core/ports';
@@ -13,41 +13,6 @@ const PROMPT_TEXT: Record<PermissionKind, string> = {
   bluetoothScan: 'Allow Quorvelta to scan for nearby devices?',
   notifications: 'Allow Quorvelta to send you notifications?',
 };
-
-export function StatusBar({ phone }: { phone: SimPhone }) {
-  useSimVersion(phone);
-  if (phone.platform.immersive) return null;
-  const time = new Date().toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-  return (
-    <div className="sim-statusbar" data-testid="sim-statusbar">
-      <span>{time}</span>
-      <span>
-        {phone.platform.keepScreenOn ? '☀ ' : ''}
-        {phone.platform.partialWakeLock ? '⚡ ' : ''}▮▮▮ 87%
-      </span>
-    </div>
-  );
-}
-
-/** Window brightness below the system default dims the app's area. */
-export function BrightnessVeil({ phone }: { phone: SimPhone }) {
-  useSimVersion(phone);
-  const b = phone.platform.windowBrightness;
-  if (b < 0) return null;
-  const opacity = Math.max(0, Math.min(0.85, (1 - b) * 0.85));
-  return <div className="host-veil" data-testid="sim-brightness" data-brightness={b} style={{ opacity }} />;
-}
-
-export function ToastView({ phone }: { phone: SimPhone }) {
-  useSimVersion(phone);
-  const t = phone.platform.currentToast;
-  if (!t) return null;
-  return (
-    <div className="host-toast" role="status" data-testid="sim-toast" data-long={t.long}>
-      {t.text}
-    </div>
-  );
-}
 
 function SystemCard({ title, children }: { title: string; children: ReactNode }) {
   return (
