@@ -33,9 +33,11 @@ export function makeLayer(pixelWidth: number, pixelHeight: number): OffscreenCan
 /**
  * Paints a canvas of w × h logical pixels after every render, or only when repaintKey changed
  * (with the same size) when a key is given. The returned repaint runs the latest paint at once,
- * outside React, for animation frames.
+ * outside React, for animation frames. A key given as a function is read when painting, so a
+ * render after such a repaint sees what the canvas shows.
  */
 export function useCanvas2d(w: number, h: number, paint: (ctx: CanvasRenderingContext2D, dpr: number) => void, repaintKey?: unknown) {
+  const keyNow = () => (typeof repaintKey === 'function' ? (repaintKey as () => unknown)() : repaintKey);
   const ref = useRef<HTMLCanvasElement>(null);
   const dpr = useDevicePixelRatio();
   const last = useRef<{ key: unknown; pw: number; ph: number } | undefined>(undefined);
@@ -51,7 +53,7 @@ export function useCanvas2d(w: number, h: number, paint: (ctx: CanvasRenderingCo
       canvas.width = pw;
       canvas.height = ph;
     }
-    last.current = { key: repaintKey, pw, ph };
+    last.current = { key: keyNow(), pw, ph };
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -66,7 +68,7 @@ export function useCanvas2d(w: number, h: number, paint: (ctx: CanvasRenderingCo
     const pw = Math.max(1, Math.round(w * dpr));
     const ph = Math.max(1, Math.round(h * dpr));
     const same = canvas.width === pw && canvas.height === ph && last.current?.pw === pw && last.current?.ph === ph;
-    if (same && repaintKey !== undefined && last.current!.key === repaintKey) return;
+    if (same && repaintKey !== undefined && last.current!.key === keyNow()) return;
     draw.current();
   });
   const repaint = useRef(() => draw.current()).current;

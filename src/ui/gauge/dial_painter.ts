@@ -362,10 +362,12 @@ export class _RealGaugePainter {
     paintNeedle(ctx, g, needleValue(this.model, this.value), this.colors, scale);
   }
 
-  /** Steps 13 and 14: hub and glass, over the needle. */
-  paintAbove(ctx: Ctx2d, w: number, h: number): void {
+  /** Steps 11 to 14: what moves, with hub and glass over it (a few unblurred fills). */
+  paintMovingAndAbove(ctx: Ctx2d, w: number, h: number, scale = 1): void {
     const g = dialGeometry(this.model, w, h);
-    if (g) paintDialTop(ctx, g);
+    if (!g) return;
+    this.paintMoving(ctx, w, h, scale);
+    paintDialTop(ctx, g);
   }
 
   /** All fourteen steps on one canvas. */

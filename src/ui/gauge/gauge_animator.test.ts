@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GaugeModel } from '../../core/gauge_model';
-import { needleDuration, NeedleAnimation } from './gauge_animator';
+import { needleDuration, needleResolution, NeedleAnimation } from './gauge_animator';
 import { quarticInOut } from '../easing';
 
 function rpm(): GaugeModel {
@@ -81,5 +81,54 @@ describe('needle animation', () => {
     g.setPrefix('RPM');
     expect(a.onModel(g, 0)).toBe('rebuild');
     expect(a.running).toBe(false);
+  });
+});
+
+describe('a needle settles when what is left of a move cannot be seen', () => {
+  // An rpm dial of radius 100 on a plain screen: half a pixel at the tip is about 1.14 rpm.
+  const resolution = needleResolution(6000, 100, 1);
+
+  it('half a device pixel at the tip, in scale units', () => {
+    expect(resolution).toBeCloseTo(3000 / (0.84 * 100 * 1.5 * Math.PI), 9);
+    expect(needleResolution(6000, 100, 2)).toBeCloseTo(resolution / 2, 9);
+    expect(needleResolution(0, 100, 1)).toBe(0);
+  });
+
+  it.each([
+    ['a move below the resolution jumps', 3001, 'jump', 3001],
+    ['a visible move animates', 3010, 'animate', 3000],
+  ])('%s', (_, to, what, shownAfter) => {
+    const g = rpm();
+    g.setCurrentValue(3000);
+    const a = new NeedleAnimation(g);
+    a.resolution = resolution;
+    g.setCurrentValue(to);
+    expect(a.onModel(g, 0)).toBe(what);
+    expect(a.shown).toBe(shownAfter);
+  });
+
+  it('a move ends at its target once the rest is below the resolution, before its time is up', () => {
+    const g = rpm();
+    const a = new NeedleAnimation(g);
+    a.resolution = resolution;
+    g.setCurrentValue(3000);
+    a.onModel(g, 0); // 800 ms from 0
+    const seen: number[] = [];
+    let now = 0;
+    while (a.running && now <= 800) seen.push(a.frame((now += 16)));
+    expect(seen.at(-1)).toBe(3000);
+    expect(now).toBeLessThan(800);
+    // What it left out is less than the resolution, and the frames before it still rise.
+    expect(3000 - quarticInOut(0, 3000, (now - 16) / 800)).toBeGreaterThanOrEqual(resolution);
+    for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeGreaterThan(seen[i - 1]!);
+  });
+
+  it('without a resolution every move runs its whole time', () => {
+    const g = rpm();
+    const a = new NeedleAnimation(g);
+    g.setCurrentValue(2001);
+    expect(a.onModel(g, 0)).toBe('animate');
+    expect(a.frame(99)).toBeLessThan(2001);
+    expect(a.running).toBe(true);
   });
 });

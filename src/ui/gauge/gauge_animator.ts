@@ -1,5 +1,7 @@
 // The needle's motion: a new reading moves it with an ease-in-out quartic in 0.1 to 0.8 s
-// (3 s would be a full-scale move); losing data drops it to min at once.
+// (3 s would be a full-scale move); losing data drops it to min at once. A move the eye cannot
+// see (less than the dial's resolution: half a device pixel at the needle's tip) is not animated,
+// and a move ends once what remains of it is below that, instead of running its flat tail.
 
 import type { GaugeModel } from '../../core/gauge_model';
 import { quarticInOut } from '../easing';
@@ -18,6 +20,8 @@ export class NeedleAnimation {
   private startedAt = 0;
   private duration = 0;
   running = false;
+  /** Smallest visible move in scale units; 0 animates every move to its end. */
+  resolution = 0;
 
   constructor(model?: GaugeModel) {
     if (model) {
@@ -40,6 +44,11 @@ export class NeedleAnimation {
     }
     this.start = this.shown;
     this.target = model.shownValue;
+    if (this.settled()) {
+      this.running = false;
+      this.shown = this.start = this.target;
+      return 'jump';
+    }
     this.duration = needleDuration(this.start, this.target, model.min, model.max);
     this.startedAt = now;
     this.running = true;
@@ -51,10 +60,20 @@ export class NeedleAnimation {
     if (!this.running) return this.shown;
     const t = this.duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - this.startedAt) / this.duration));
     this.shown = quarticInOut(this.start, this.target - this.start, t);
-    if (t >= 1) {
+    if (t >= 1 || this.settled()) {
       this.shown = this.target;
       this.running = false;
     }
     return this.shown;
   }
+
+  private settled(): boolean {
+    return Math.abs(this.target - this.shown) < this.resolution;
+  }
+}
+
+/** Half a device pixel at the needle's tip (0.84 r out, 270° for the whole scale), in scale units. */
+export function needleResolution(span: number, radius: number, devicePixelRatio: number): number {
+  const tipTravel = 0.84 * radius * 1.5 * Math.PI * devicePixelRatio;
+  return span > 0 && tipTravel > 0 ? (0.5 * span) / tipTravel : 0;
 }

@@ -1,61 +1,75 @@
 // The instruments on screen: the dial, the framed dial with its title strip and digital window,
 // the framed tank and the economy bar. (The panels' fading container is main_screen/fade_pos.tsx.)
 
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import type { GaugeModel } from '../../core/gauge_model';
 import { BoxContext, useBox, type BoxSize } from '../box';
-import { easeOutCubic } from '../easing';
 import { DoubleTapDetector } from '../press';
 import { css } from '../style';
 import { useSty } from '../style_scope';
 import { LINE_HEIGHT, measureGlyphs, measureText, scaleDown } from '../text_fit';
 import { quoteFamily, useFontGeneration } from '../text_measure';
 import { AutoText, ScaledLine } from '../widgets';
-import { useCanvas2d } from './canvas_view';
-import { DialLayers, LayerKeyMemo, _RealGaugePainter, type DialColors } from './dial_painter';
+import { useCanvas2d, useDevicePixelRatio } from './canvas_view';
+import { DialLayers, LayerKeyMemo, _RealGaugePainter, dialGeometry, needleValue, type DialColors } from './dial_painter';
+import { needleResolution } from './gauge_animator';
 import { dialReadout, type ReadoutText } from './dial_scale';
 import { _TankPainter } from './tank_painter';
+import { TankLevelAnimation, tankStep } from './tank_level';
 import { useGaugeAnimator, type GaugeAnimator } from './use_gauge_animation';
 import './instruments.css';
 
 // ---- the dial ------------------------------------------------------------------------------------
 
 /**
- * The dial of a model; fills its box. Three stacked canvases: the face (redrawn only when the
- * scale, size or fonts change), the peak mark and needle (redrawn on every frame of a move, with
- * an animator directly, without React), and hub and glass (redrawn with the size).
+ * The dial of a model; fills its box. Two stacked canvases (each one a layer the browser keeps
+ * and composites on every frame): the face (redrawn only when the scale, size or fonts change),
+ * and the peak mark and needle under hub and glass (redrawn on a frame of a move when the needle
+ * has moved by a visible amount, with an animator directly, without React).
  */
 export function DialCanvas({ model, value, animator, colors }: { model: GaugeModel; value?: number; animator?: GaugeAnimator; colors?: DialColors }) {
   const s = useSty();
   const box = useBox();
   const fonts = useFontGeneration();
+  const dpr = useDevicePixelRatio();
   const layers = useRef(new DialLayers());
   const keys = useRef(new LayerKeyMemo());
   const w = box?.width ?? 0;
   const h = box?.height ?? 0;
   const c = colors ?? s;
   const tag = String(fonts);
-  const painter = () => new _RealGaugePainter(model, animator ? animator.value : (value ?? model.shownValue), c, layers.current);
+  const shownValue = () => (animator ? animator.value : (value ?? model.shownValue));
+  const painter = () => new _RealGaugePainter(model, shownValue(), c, layers.current);
   const faceKey = keys.current.of(model, w, h, 1, tag);
   const face = useCanvas2d(w, h, (ctx, scale) => painter().paintBelow(ctx, w, h, scale), faceKey);
-  const moving = useCanvas2d(w, h, (ctx, scale) => {
-    const p = painter();
-    p.paintMoving(ctx, w, h, scale);
-    const el = moving.current;
-    if (el) {
-      el.dataset.value = String(p.value);
-      el.dataset.hasData = String(model.hasData);
-    }
-  });
-  const glass = useCanvas2d(w, h, (ctx) => painter().paintAbove(ctx, w, h), `${faceKey}`);
+  /** The needle as last painted, so a frame that would not move it visibly paints nothing. */
+  const painted = useRef(NaN);
+  const moving = useCanvas2d(
+    w,
+    h,
+    (ctx, scale) => {
+      const p = painter();
+      p.paintMovingAndAbove(ctx, w, h, scale);
+      painted.current = p.value;
+      const el = moving.current;
+      if (el) {
+        el.dataset.value = String(p.value);
+        el.dataset.hasData = String(model.hasData);
+      }
+    },
+    // A screen rebuild that changes nothing the needle layer shows leaves it alone.
+    () => `${keys.current.of(model, w, h, 1, tag)}|${needleValue(model, shownValue())}|${model.hasData}|${model.trackPeak}|${model.peak}|${c.needleLight}|${c.needleDark}|${c.gaugeMark}`,
+  );
+  const g = dialGeometry(model, w, h);
+  if (animator) animator.anim.resolution = g ? needleResolution(g.span, g.r, dpr) : 0;
   const current = useRef({ w, h, tag, faceKey });
   current.current = { w, h, tag, faceKey };
   const { repaint: repaintMoving } = moving;
   const { repaint: repaintFace } = face;
-  const { repaint: repaintGlass } = glass;
   useEffect(
     () =>
       animator?.subscribe(() => {
+        if (animator.midMove && Math.abs(animator.value - painted.current) < animator.anim.resolution) return;
         repaintMoving();
         // Bands and scale can change with a reading (automatic scales): redraw the face then.
         const k = current.current;
@@ -63,17 +77,15 @@ export function DialCanvas({ model, value, animator, colors }: { model: GaugeMod
         if (key !== k.faceKey) {
           k.faceKey = key;
           repaintFace();
-          repaintGlass();
         }
       }),
-    [animator, model, repaintMoving, repaintFace, repaintGlass],
+    [animator, model, repaintMoving, repaintFace],
   );
   const style = { width: w, height: h };
   return (
     <div className="q-dial" style={style}>
       <canvas ref={face} className="q-canvas" data-testid="gauge-face" style={style} />
       <canvas ref={moving} className="q-canvas" data-testid="gauge-dial" style={style} />
-      <canvas ref={glass} className="q-canvas" style={style} />
     </div>
   );
 }
@@ -232,28 +244,30 @@ function AnimatedReadout({ animator, override }: { animator: GaugeAnimator; over
 
 // ---- FramedTankView ------------------------------------------------------------------------------
 
-const TANK_MS = 700;
-
-/** The level moved towards its target over 0.7 s, easing out. */
-function useTankLevel(target: number): number {
-  const [shown, setShown] = useState(target);
-  const from = useRef(target);
-  const current = useRef(target);
+/**
+ * The tank's level moving towards its target on display frames, outside React: the canvas
+ * repaints when the drawn brightness changes, the readout when its whole percent does.
+ */
+function useTankLevel(target: number, onFrame: (level: number) => void): number {
+  const anim = useRef<TankLevelAnimation | undefined>(undefined);
+  anim.current ??= new TankLevelAnimation(target);
+  const latest = useRef(onFrame);
+  latest.current = onFrame;
   useEffect(() => {
-    from.current = current.current;
-    if (from.current === target) return;
-    const start = performance.now();
+    const a = anim.current!;
+    if (!a.to(target, performance.now())) {
+      latest.current(a.shown);
+      return;
+    }
     let id = 0;
     const loop = (now: number) => {
-      const t = Math.min(1, Math.max(0, (now - start) / TANK_MS));
-      current.current = from.current + (target - from.current) * easeOutCubic(t);
-      setShown(current.current);
-      if (t < 1) id = requestAnimationFrame(loop);
+      latest.current(a.frame(now));
+      if (a.running) id = requestAnimationFrame(loop);
     };
     id = requestAnimationFrame(loop);
     return () => cancelAnimationFrame(id);
   }, [target]);
-  return shown;
+  return anim.current.shown;
 }
 
 export function tankTarget(level: number, known: boolean): number {
@@ -261,24 +275,44 @@ export function tankTarget(level: number, known: boolean): number {
   return Math.min(Math.max(level, 0), 100);
 }
 
-function TankCanvas({ level }: { level: number }) {
+interface TankCanvasHandle {
+  /** Paints a level now (outside React) unless it draws like the painted one. */
+  show(level: number): void;
+}
+
+const TankCanvas = forwardRef<TankCanvasHandle, { level: number }>(function TankCanvas({ level }, handle) {
+  // The level the canvas starts with; later levels arrive through show().
   const box = useBox();
   const fonts = useFontGeneration();
   const painter = useRef<_TankPainter | undefined>(undefined);
+  const shown = useRef(level);
   const w = box?.width ?? 0;
   const h = box?.height ?? 0;
   const ref = useCanvas2d(
     w,
     h,
     (ctx, scale) => {
-      const p = new _TankPainter(level).adopt(painter.current);
+      const p = new _TankPainter(shown.current).adopt(painter.current);
       painter.current = p;
       p.paint(ctx, w, h, scale, String(fonts));
+      if (ref.current) ref.current.dataset.level = String(p.level);
     },
-    `${level}|${fonts}`,
+    () => `${tankStep(shown.current)}|${fonts}`,
   );
-  return <canvas ref={ref} className="q-canvas" data-testid="tank-canvas" data-level={level} style={{ width: w, height: h }} />;
-}
+  const { repaint } = ref;
+  useImperativeHandle(
+    handle,
+    () => ({
+      show(l: number) {
+        shown.current = l;
+        if (painter.current && tankStep(l) === tankStep(painter.current.level)) return;
+        repaint();
+      },
+    }),
+    [repaint],
+  );
+  return <canvas ref={ref} className="q-canvas" data-testid="tank-canvas" style={{ width: w, height: h }} />;
+});
 
 export interface FramedTankViewProps {
   level: number;
@@ -288,11 +322,18 @@ export interface FramedTankViewProps {
 }
 
 export function FramedTankView({ level, title, known, testId }: FramedTankViewProps) {
-  const shown = useTankLevel(tankTarget(level, known));
-  const readout = known ? <LcdReadout value={String(Math.round(shown))} unit="%" /> : <LcdReadout value="-.-" unit="" />;
+  const canvas = useRef<TankCanvasHandle>(null);
+  const lcd = useRef<LcdHandle>(null);
+  const knownRef = useRef(known);
+  knownRef.current = known;
+  const shown = useTankLevel(tankTarget(level, known), (l) => {
+    canvas.current?.show(l);
+    if (knownRef.current) lcd.current?.set(String(Math.round(l)), '%');
+  });
+  const readout = known ? <LcdReadout ref={lcd} value={String(Math.round(shown))} unit="%" /> : <LcdReadout value="-.-" unit="" />;
   return (
     <div className="q-framed" data-testid={testId}>
-      <InstrumentFrame dial={<TankCanvas level={shown} />} readout={readout} title={title} dialInset={TANK_INSET} />
+      <InstrumentFrame dial={<TankCanvas ref={canvas} level={shown} />} readout={readout} title={title} dialInset={TANK_INSET} />
     </div>
   );
 }

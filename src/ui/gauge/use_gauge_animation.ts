@@ -1,8 +1,9 @@
 // GaugeAnimator: follows a model and moves the animated value on each display frame. Views
 // subscribe to it: the dial repaints its canvas directly, the digital window re-renders only when
-// its text changes, so an animating dial does not rebuild the instrument around it.
+// its text changes, so an animating dial does not rebuild the instrument around it. All animators
+// of the page share one display-frame callback.
 
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { GaugeModel } from '../../core/gauge_model';
 import { NeedleAnimation } from './gauge_animator';
 
@@ -10,8 +11,9 @@ export class GaugeAnimator {
   readonly anim: NeedleAnimation;
   /** Raised on every frame and model change; views compare it. */
   version = 0;
+  /** True while listeners hear a frame in the middle of a move (not its end, not a model change). */
+  midMove = false;
   private readonly listeners = new Set<() => void>();
-  private frame: number | undefined;
   private attached = false;
 
   constructor(readonly model: GaugeModel) {
@@ -47,30 +49,58 @@ export class GaugeAnimator {
   private onModel = () => {
     const what = this.anim.onModel(this.model, performance.now());
     if (what === 'animate') {
-      if (this.frame === undefined) this.frame = requestAnimationFrame(this.onFrame);
+      frames.add(this);
       return;
     }
     if (what === 'jump') this.stopFrames();
-    this.emit();
+    this.emit(false);
   };
 
-  private onFrame = (now: number) => {
-    this.frame = undefined;
+  /** One display frame; answers whether the move goes on. */
+  onFrame(now: number): boolean {
     this.anim.frame(now);
-    this.emit();
-    if (this.anim.running) this.frame = requestAnimationFrame(this.onFrame);
-  };
+    this.emit(this.anim.running);
+    return this.anim.running;
+  }
 
   private stopFrames(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
+    frames.delete(this);
   }
 
-  private emit(): void {
+  private emit(midMove: boolean): void {
     this.version++;
+    this.midMove = midMove;
     for (const l of [...this.listeners]) l();
+    this.midMove = false;
   }
 }
+
+/** The moving animators, run from one requestAnimationFrame callback. */
+class FrameLoop {
+  private readonly moving = new Set<GaugeAnimator>();
+  private id: number | undefined;
+
+  add(a: GaugeAnimator): void {
+    this.moving.add(a);
+    if (this.id === undefined) this.id = requestAnimationFrame(this.run);
+  }
+
+  delete(a: GaugeAnimator): void {
+    this.moving.delete(a);
+    if (this.moving.size === 0 && this.id !== undefined) {
+      cancelAnimationFrame(this.id);
+      this.id = undefined;
+    }
+  }
+
+  private run = (now: number) => {
+    this.id = undefined;
+    for (const a of [...this.moving]) if (!a.onFrame(now)) this.moving.delete(a);
+    if (this.moving.size > 0 && this.id === undefined) this.id = requestAnimationFrame(this.run);
+  };
+}
+
+const frames = new FrameLoop();
 
 /** The animator of a model for the life of the calling view. */
 export function useGaugeAnimator(model: GaugeModel): GaugeAnimator {
@@ -80,19 +110,4 @@ export function useGaugeAnimator(model: GaugeModel): GaugeAnimator {
     return () => animator.detach();
   }, [animator]);
   return animator;
-}
-
-/** Re-renders the caller only when the selected text changes. */
-export function useAnimatorText(animator: GaugeAnimator, select: (value: number) => string): string {
-  const sel = useRef(select);
-  sel.current = select;
-  const get = useCallback(() => sel.current(animator.value), [animator]);
-  return useSyncExternalStore(animator.subscribe, get, get);
-}
-
-/** Re-renders the caller on every frame; answers the animated value. */
-export function useGaugeAnimation(model: GaugeModel): number {
-  const animator = useGaugeAnimator(model);
-  useSyncExternalStore(animator.subscribe, () => animator.version, () => animator.version);
-  return animator.value;
 }
