@@ -256,11 +256,13 @@ export const PropsFile = {
     });
   },
 
-  /** Copies a non-empty file that passes `check` to its ".bak"; never fails. */
+  /**
+   * Copies a file that passes `check` to its ".bak"; never fails. `check` must answer false for
+   * a missing or empty file (it reads the file anyway, so asking the store first would only add
+   * round trips to every save).
+   */
   async keepPreviousVersion(files: FileStore, file: string, check: (file: string) => Promise<boolean>): Promise<void> {
     try {
-      if (!(await files.exists(file))) return;
-      if ((await files.length(file)) === 0) return;
       if (!(await check(file))) return;
       await files.copy(file, file + '.bak');
     } catch {

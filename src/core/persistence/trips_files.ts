@@ -15,7 +15,7 @@ const MAX_JSON_FILE_BYTES = 2 << 20;
 
 async function readJsonAt(files: FileStore, path: string): Promise<JsonValue | undefined> {
   try {
-    if (!(await files.exists(path))) return undefined;
+    // A missing file fails the length and answers nothing, without a round trip of its own.
     if ((await files.length(path)) > MAX_JSON_FILE_BYTES) return undefined;
     let text = await files.readText(path);
     // Our JSON is pure ASCII: a replacement character means bytes that were not UTF-8.

@@ -7,10 +7,9 @@ import { BoxContext, useElementSize } from '../box';
 import { KeyboardPan } from '../effects';
 import { css, selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
-import { useAppShown, useAppVersion } from '../use_app';
+import { useAppShown } from '../use_app';
 import { screenActions } from './actions';
 import { MainStack } from './main_stack';
-import type { Scr } from './scr';
 
 const DEMO_STRIP_HEIGHT = 24;
 
@@ -44,15 +43,10 @@ const DemoStrip = memo(function DemoStrip({ text, onTap }: { text: string; onTap
   );
 });
 
-/** The stack, redrawn on every change of the app; the pan around it stays put. */
-function Stack({ app, scr }: { app: DodaApp; scr: Scr }) {
-  useAppVersion(app);
-  return <MainStack app={app} scr={scr} />;
-}
 
 /**
  * The space left by the strip; its size is the Scr every position is a fraction of. It is not
- * redrawn by the once-a-second refresh: only the stack below it is.
+ * redrawn by the once-a-second refresh: only what changed in the stack below it is.
  */
 const Body = memo(function Body({ app }: { app: DodaApp }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -64,7 +58,7 @@ const Body = memo(function Body({ app }: { app: DodaApp }) {
       {scr && (
         <BoxContext.Provider value={box}>
           <KeyboardPan>
-            <Stack app={app} scr={scr} />
+            <MainStack app={app} scr={scr} />
           </KeyboardPan>
         </BoxContext.Provider>
       )}

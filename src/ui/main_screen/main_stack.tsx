@@ -2,7 +2,7 @@
 // are the navigation state; every panel fades in and out over 150 ms.
 
 import { memo, type ReactNode } from 'react';
-import { useAppVersion } from '../use_app';
+import { useAppShown, useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
 import { LogoIntro } from '../effects';
 import { iconMap, iconPower, iconSettings, iconSos, iconStatistics, iconZoom } from '../icons';
@@ -43,8 +43,12 @@ function buttons(app: DodaApp) {
   return b;
 }
 
-/** The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. */
+/**
+ * The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. It is
+ * redrawn on every change of the app; the stack around it only when what the stack shows changed.
+ */
 function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  useAppVersion(app);
   if (hasLazyDashboard(app.uklad)) return <LazyDashboard layout={app.uklad} app={app} scr={scr} />;
   return <ClassicDashboard app={app} scr={scr} />;
 }
@@ -133,20 +137,35 @@ const BrightnessSlot = memo(function BrightnessSlot({ app, top, left, w, h, W, H
   );
 });
 
+/** The views whose visibility the stack shows. */
+const LAYERS = [
+  'Button2', 'Button3', 'Button20', 'Panel7', 'Button19', 'Button5', 'Button1', 'Panel1', 'Panel2', 'ScrollView1', 'Panel5', 'Panel12',
+  'Panel20', 'Panel21', 'Panel10', 'Panel6', 'Panel11', 'Panel8', 'Panel4', 'Panel9', 'Panel3', 'Panel22', 'pnlGpsIndicator',
+] as const;
+/** The main buttons whose captions the stack shows. */
+const CAPTIONS = ['Button2', 'Button3', 'Button20', 'Button19', 'Button5', 'Button1'] as const;
+
+/** Everything of the app the stack's own render reads: the panels and the dashboard redraw on their own. */
+function stackShown(app: DodaApp) {
+  return [app.uklad, app.mobOnTop, app.gpsLampTop, app.gpsLampBottom, ...LAYERS.map((n) => app.v(n).visible), ...CAPTIONS.map((n) => app.v(n).text)] as const;
+}
+
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
   const { W, H } = scr;
-  const vis = (name: string) => app.v(name).visible;
+  // The stack reads the app only through this list, so it cannot show a value it was not redrawn for.
+  const shown = useAppShown(app, () => stackShown(app));
+  const [uklad, mobOnTop, gpsLampTop, gpsLampBottom] = shown;
+  const vis = (name: (typeof LAYERS)[number]) => shown[4 + LAYERS.indexOf(name)] as boolean;
+  const t = (name: (typeof CAPTIONS)[number]) => shown[4 + LAYERS.length + CAPTIONS.indexOf(name)] as string;
   const b = buttons(app);
-  const t = (name: string) => app.v(name).text;
   const colW = 0.25 * W;
   const colH = 0.138 * H;
   const left = 0.02 * W;
-  const panel = (name: string, l: number, top: number, w: number, h: number): ReactNode => (
+  const panel = (name: (typeof LAYERS)[number], l: number, top: number, w: number, h: number): ReactNode => (
     <PanelLayer app={app} scr={scr} name={name} left={l} top={top} width={w} height={h} visible={vis(name)} />
   );
   const shield = vis('Panel5') || vis('Panel12') || vis('Panel20') || vis('Panel21');
-  const mobOnTop = app.mobOnTop;
   const logo = vis('Panel9');
   return (
     <div data-testid="main-stack" style={{ position: 'absolute', inset: 0 }}>
@@ -178,7 +197,7 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
       {panel('Panel22', 0, 0, 0.98 * W, H)}
       {mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
       <LogoLayer W={W} H={H} visible={logo} />
-      {app.uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp W={W} H={H} top={app.gpsLampTop} bottom={app.gpsLampBottom} />}
+      {uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp W={W} H={H} top={gpsLampTop} bottom={gpsLampBottom} />}
     </div>
   );
 }
