@@ -3,28 +3,58 @@ import { expect, test } from './fixtures';
 import { LAYOUTS, longPress, startThroughPermissions, viewText } from './main_screen_support';
 import { openTab, settings } from './settings_support';
 
-const STORED = ['data.txt', 'rejsy.json', 'ekonomika.json'];
+const TRIP_LOG = 'rejsy.json';
+const STORED = ['data.txt', TRIP_LOG, 'ekonomika.json'];
 
 /**
- * The bytes of the counters, trips and economy files in the browser's private directory. A save
- * of the same values may be in flight when read (its rename briefly leaves no file), so the
- * comparisons poll until the files are at rest.
+ * The bytes of the counters, trips and economy files in the browser's private directory; of the
+ * trip log, everything but `updated`, the time of its last tick, which a live app moves on every
+ * second and saves with the next save. A save of the same values may be in flight when read (its
+ * rename briefly leaves no file), so the comparisons poll until the files are at rest.
  */
 function storedBytes(page: Page): Promise<Record<string, number[] | null>> {
-  return page.evaluate(async (names) => {
+  return page.evaluate(async ({ names, TRIP_LOG }) => {
     let dir = await navigator.storage.getDirectory();
     for (const p of window.__sim!.phone.platform.filesDirValue.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(p);
     const out: Record<string, number[] | null> = {};
     for (const n of names) {
       try {
         const file = await (await dir.getFileHandle(n)).getFile();
-        out[n] = Array.from(new Uint8Array(await file.arrayBuffer()));
+        let bytes = new Uint8Array(await file.arrayBuffer());
+        if (n === TRIP_LOG) {
+          const log = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+          delete log.updated;
+          bytes = new TextEncoder().encode(JSON.stringify(log));
+        }
+        out[n] = Array.from(bytes);
       } catch {
         out[n] = null;
       }
     }
     return out;
-  }, STORED);
+  }, { names: STORED, TRIP_LOG });
+}
+
+/**
+ * The stored files once they are at rest: unchanged over three seconds of reads. The demo's own
+ * save of the user data at its start writes the counters (the same bytes) before the trips, and
+ * on a busy machine each write can take a second or more.
+ */
+async function restingBytes(page: Page): Promise<Record<string, number[] | null>> {
+  let last = await storedBytes(page);
+  let steady = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await storedBytes(page);
+        steady = JSON.stringify(now) === JSON.stringify(last) ? steady + 1 : 0;
+        last = now;
+        return steady >= 3;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+  return last;
 }
 
 /** The user's own history before the demo: counters, a recorded trip and some learnt curve. */
@@ -58,8 +88,8 @@ function counters(page: Page): Promise<number[]> {
 }
 
 /**
- * Gives the user data, accepts the offer of a first start and waits until the demo's own save of
- * the user data is done; gives the user's counters as they were.
+ * Gives the user data and accepts the offer of a first start; gives the user's counters as they
+ * were. The demo's own save of the user data may still be on its way (see restingBytes).
  */
 async function acceptOffer(page: Page): Promise<number[]> {
   const msgbox = page.getByTestId('msgbox');
@@ -70,7 +100,6 @@ async function acceptOffer(page: Page): Promise<number[]> {
   await msgbox.getByRole('button', { name: 'See the demo' }).click();
   await expect(page.getByTestId('demo-strip')).toBeVisible();
   await expect(page.getByTestId('sim-toast')).toHaveText('Demo mode: sample data. Tap the DEMO bar at the top to end.');
-  await page.waitForTimeout(1000);
   return own;
 }
 
@@ -78,7 +107,7 @@ test('a first start without a module offers the demo; it runs every layout and g
   test.slow();
   await startThroughPermissions(page, { demo: 'leave' });
   const onDisk = await acceptOffer(page);
-  const before = await storedBytes(page);
+  const before = await restingBytes(page);
   expect(before['rejsy.json']).not.toBeNull();
   await expect(page.getByTestId('demo-strip')).toHaveText('DEMO – sample data. Tap to end.✕');
   // The settings of the first start have made way for the dashboard.
@@ -131,7 +160,7 @@ test('a first start without a module offers the demo; it runs every layout and g
 test('a reload during the demo (the process killed) finds the user data on disk as they were', async ({ page }) => {
   await startThroughPermissions(page, { demo: 'leave' });
   const onDisk = await acceptOffer(page);
-  const before = await storedBytes(page);
+  const before = await restingBytes(page);
   await page.waitForTimeout(3000);
   // Leaving the screen asks for a save on the way out; the demo refuses it.
   await page.evaluate(() => window.__sim!.phone.host.setInFront(false));
@@ -149,7 +178,7 @@ test('every main-screen panel shows the demo live; the counters refuse their res
   // Two diesel engines on the analog layout: the flow details have all four sensors.
   await page.evaluate(() => Object.assign(window.__sim!.app, { uklad: 2, typ_paliwa: 1, typ_silnika: 1 }));
   const own = await acceptOffer(page);
-  const before = await storedBytes(page);
+  const before = await restingBytes(page);
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
   const layer = (name: string) => page.getByTestId('layer-' + name);
   const LIVE = /^\d+\.\d l\/h$/;
@@ -216,8 +245,7 @@ test('the settings DEMO button starts and ends the demo; searching for the real 
   await demoButton.click();
   await expect(page.getByTestId('demo-strip')).toBeVisible();
   await expect(settings(page)).toHaveCount(0);
-  await page.waitForTimeout(1000);
-  const before = await storedBytes(page);
+  const before = await restingBytes(page);
   await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim!.app.v('Label6').text));
   await expect(page.getByTestId('layer-Panel1')).toContainText(/\d+\.\d/);
 
