@@ -38,6 +38,17 @@ describe.each<[string, () => Promise<FileStore>]>([
     expect(await f.exists('/files/b.txt')).toBe(false);
     await expect(f.readText('/files/b.txt')).rejects.toThrow();
   });
+
+  it('reads a file within a size limit only, and copies the text a caller has just read', async () => {
+    const f = await make();
+    await f.mkdirs('/files');
+    await f.writeText('/files/a.txt', 'zażółć');
+    expect(await f.readText('/files/a.txt', 10)).toBe('zażółć');
+    await expect(f.readText('/files/a.txt', 9)).rejects.toThrow(/EFBIG: file too large \(10 bytes\)/);
+    await f.writeText('/files/a.txt.bak', 'older');
+    await f.copy('/files/a.txt', '/files/a.txt.bak', 'zażółć');
+    expect(await f.readText('/files/a.txt.bak')).toBe('zażółć');
+  });
 });
 
 describe('the real directory store', () => {

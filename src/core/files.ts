@@ -5,14 +5,20 @@ import { KeyedQueue } from './keyed_queue';
 
 export interface FileStore {
   exists(path: string): Promise<boolean>;
-  /** Rejects when the file is missing or unreadable. */
-  readText(path: string): Promise<string>;
+  /**
+   * Rejects when the file is missing or unreadable, or (with `maxBytes`) larger than that, without
+   * reading it: a file far beyond any size of ours is not one of ours.
+   */
+  readText(path: string, maxBytes?: number): Promise<string>;
   /** Creates or replaces the file and flushes it to storage before resolving. */
   writeText(path: string, text: string): Promise<void>;
   /** Moves a file, replacing the target if it exists. */
   rename(from: string, to: string): Promise<void>;
-  /** Copies a file, replacing the target if it exists. */
-  copy(from: string, to: string): Promise<void>;
+  /**
+   * Copies a file, replacing the target if it exists; a copy cut short leaves the old target whole.
+   * `fromText`: what `from` holds, when the caller has just read it, so it is not read again.
+   */
+  copy(from: string, to: string, fromText?: string): Promise<void>;
   /** Removes a file; a missing file is not an error. */
   delete(path: string): Promise<void>;
   /** Size in bytes; rejects when missing. */
@@ -39,10 +45,10 @@ export function queuedFileStore(inner: FileStore): FileStore {
   const queue = new KeyedQueue();
   return {
     exists: (p) => queue.run(p, () => inner.exists(p)),
-    readText: (p) => queue.run(p, () => inner.readText(p)),
+    readText: (p, max) => queue.run(p, () => inner.readText(p, max)),
     writeText: (p, t) => queue.run(p, () => inner.writeText(p, t)),
     rename: (a, b) => queue.runAll([a, b], () => inner.rename(a, b)),
-    copy: (a, b) => queue.runAll([a, b], () => inner.copy(a, b)),
+    copy: (a, b, text) => queue.runAll([a, b], () => inner.copy(a, b, text)),
     delete: (p) => queue.run(p, () => inner.delete(p)),
     length: (p) => queue.run(p, () => inner.length(p)),
     mkdirs: (p) => inner.mkdirs(p),
@@ -61,6 +67,11 @@ export class FileError extends Error {
   }
 }
 
+/** Rejects a read of a file of `size` bytes beyond `maxBytes`. */
+export function checkSize(path: string, size: number, maxBytes: number | undefined): void {
+  if (maxBytes !== undefined && size > maxBytes) throw new FileError('EFBIG', `file too large (${size} bytes): ${path}`);
+}
+
 /**
  * The private directory in memory, for tests. Faults can be injected: a failing operation
  * (once or always, optionally only for paths matching a pattern) and a full disk.
@@ -73,6 +84,8 @@ export class MemoryFileStore implements FileStore {
   private faults: { op: FileOp; pattern?: RegExp; remaining: number }[] = [];
   /** Every operation in order, for tests that check what was done. */
   readonly journal: string[] = [];
+  /** Every file read, in order, for tests that count them. */
+  readonly reads: string[] = [];
 
   /** Makes the next `times` operations of that kind fail (Infinity: until cleared). */
   failNext(op: FileOp, times = 1, pattern?: RegExp): void {
@@ -105,10 +118,12 @@ export class MemoryFileStore implements FileStore {
     return this.files.has(path) || this.dirs.has(path);
   }
 
-  async readText(path: string): Promise<string> {
+  async readText(path: string, maxBytes?: number): Promise<string> {
     this.check('read', path);
     const t = this.files.get(path);
     if (t === undefined) throw new FileError('ENOENT', `no such file: ${path}`);
+    checkSize(path, new TextEncoder().encode(t).length, maxBytes);
+    this.reads.push(path);
     return t;
   }
 
@@ -129,10 +144,10 @@ export class MemoryFileStore implements FileStore {
     this.files.delete(from);
   }
 
-  async copy(from: string, to: string): Promise<void> {
+  async copy(from: string, to: string, fromText?: string): Promise<void> {
     this.journal.push(`copy ${from} ${to}`);
     this.check('copy', from);
-    const t = this.files.get(from);
+    const t = fromText ?? this.files.get(from);
     if (t === undefined) throw new FileError('ENOENT', `no such file: ${from}`);
     this.needDir(to);
     this.files.set(to, t);

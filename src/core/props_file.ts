@@ -212,13 +212,16 @@ export const PropsFile = {
 
   /** Parses a whole file; a missing file, a read error or bytes that are not UTF-8 reject. */
   async readFile(files: FileStore, path: string): Promise<Map<string, string>> {
-    const size = await files.length(path);
-    if (size > MAX_PROPS_FILE_BYTES) throw new Error('file too large (' + size + ' bytes): ' + path);
-    const text = await files.readText(path);
+    return PropsFile.parse(await PropsFile.readFileText(files, path));
+  },
+
+  /** The text of a whole file; rejects as `readFile` does. */
+  async readFileText(files: FileStore, path: string): Promise<string> {
+    const text = await files.readText(path, MAX_PROPS_FILE_BYTES);
     // Our files are pure ASCII, so a replacement character can only come from bytes that did
     // not decode: a torn or foreign file.
     if (text.includes('\uFFFD')) throw new Error('malformed UTF-8 in ' + path);
-    return PropsFile.parse(text);
+    return text;
   },
 
   /** Runs `task` alone among the crash-safe writes of the same target path. */
@@ -237,9 +240,11 @@ export const PropsFile = {
     }
     return PropsFile.exclusive(files, target, async () => {
       try {
+        const found = await PropsFile.currentVersion(files, target, text, MAX_PROPS_FILE_BYTES, (t) => PropsFile.usable(name, PropsFile.parse(t)));
+        if (found.unchanged) return true;
         const tmp = target + '.tmp';
         await files.writeText(tmp, text);
-        await PropsFile.keepPreviousVersion(files, target, (f) => PropsFile.isReadable(files, f));
+        await PropsFile.keepPreviousVersion(files, target, found.good);
         try {
           await files.rename(tmp, target);
         } catch {
@@ -257,16 +262,36 @@ export const PropsFile = {
   },
 
   /**
-   * Copies a file that passes `check` to its ".bak"; never fails. `check` must answer false for
-   * a missing or empty file (it reads the file anyway, so asking the store first would only add
-   * round trips to every save).
+   * What a crash-safe write of `text` finds at `target`, read once: `good`, the file's text when
+   * it is a version worth keeping as the ".bak" (`trusted`, whole UTF-8, within `maxBytes`); and
+   * `unchanged` when the file and its ".bak" both hold exactly `text` already, so the write would
+   * leave every byte as it is and need not be made. Never fails: what cannot be read is neither.
    */
-  async keepPreviousVersion(files: FileStore, file: string, check: (file: string) => Promise<boolean>): Promise<void> {
+  async currentVersion(
+    files: FileStore,
+    target: string,
+    text: string,
+    maxBytes: number,
+    trusted: (text: string) => boolean,
+  ): Promise<{ good?: string; unchanged: boolean }> {
+    const read = (path: string) => files.readText(path, maxBytes).catch(() => undefined);
+    const current = await read(target);
+    if (current === undefined || current.includes('\uFFFD')) return { unchanged: false };
+    const good = trusted(current) ? current : undefined;
+    // The same text means the same bytes: ours decode to themselves.
+    return { good, unchanged: current === text && (await read(target + '.bak')) === text };
+  },
+
+  /**
+   * Makes `good`, the text just read from `file` and found worth keeping, its ".bak"; nothing
+   * without it (the older backup stays). Never fails: a failed backup must not stop the write.
+   */
+  async keepPreviousVersion(files: FileStore, file: string, good: string | undefined): Promise<void> {
+    if (good === undefined) return;
     try {
-      if (!(await check(file))) return;
-      await files.copy(file, file + '.bak');
+      await files.copy(file, file + '.bak', good);
     } catch {
-      // A failed backup must not stop the write; the old backup stays as it was.
+      // The old backup stays as it was.
     }
   },
 

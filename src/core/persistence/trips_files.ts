@@ -15,13 +15,20 @@ const MAX_JSON_FILE_BYTES = 2 << 20;
 
 async function readJsonAt(files: FileStore, path: string): Promise<JsonValue | undefined> {
   try {
-    // A missing file fails the length and answers nothing, without a round trip of its own.
-    if ((await files.length(path)) > MAX_JSON_FILE_BYTES) return undefined;
-    let text = await files.readText(path);
-    // Our JSON is pure ASCII: a replacement character means bytes that were not UTF-8.
-    if (text.includes('\uFFFD')) return undefined;
-    // A file saved by an editor may begin with a byte-order mark; it is no part of the JSON.
-    if (text.startsWith(BYTE_ORDER_MARK)) text = text.slice(1);
+    // A missing file or one far beyond our sizes fails the read and answers nothing.
+    return decodeStored(await files.readText(path, MAX_JSON_FILE_BYTES));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored file's JSON, or nothing when it does not decode. */
+function decodeStored(text: string): JsonValue | undefined {
+  // Our JSON is pure ASCII: a replacement character means bytes that were not UTF-8.
+  if (text.includes('\uFFFD')) return undefined;
+  // A file saved by an editor may begin with a byte-order mark; it is no part of the JSON.
+  if (text.startsWith(BYTE_ORDER_MARK)) text = text.slice(1);
+  try {
     return decodeJson(text);
   } catch {
     return undefined;
@@ -66,10 +73,12 @@ function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: 
   // Shares the write queue of the properties files: one write of a file at a time, start to rename.
   return PropsFile.exclusive(files, target, async () => {
     try {
+      // Only a version that still decodes to an object may replace the backup.
+      const found = await PropsFile.currentVersion(files, target, text, MAX_JSON_FILE_BYTES, (t) => isJsonObject(decodeStored(t)));
+      if (found.unchanged) return true;
       const tmp = target + '.tmp';
       await files.writeText(tmp, text);
-      // Only a version that still decodes to an object may replace the backup.
-      await PropsFile.keepPreviousVersion(files, target, async (f) => isJsonObject(await readJsonAt(files, f)));
+      await PropsFile.keepPreviousVersion(files, target, found.good);
       await files.rename(tmp, target);
       return true;
     } catch {

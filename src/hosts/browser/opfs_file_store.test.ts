@@ -9,7 +9,7 @@ class FakeDir {
   readonly files = new Map<string, string>();
   removed = false;
 
-  constructor(private readonly counter: { lookups: number }) {}
+  constructor(private readonly counter: { lookups: number; byteReads: number }) {}
 
   /** Handles name paths: every handle below a removed directory fails too. */
   markRemoved(): void {
@@ -43,7 +43,8 @@ class FakeDir {
     return {
       getFile: async () => {
         const bytes = new TextEncoder().encode(files.get(name) ?? '');
-        return { size: bytes.length, arrayBuffer: async () => bytes.buffer };
+        const counter = this.counter;
+        return { size: bytes.length, arrayBuffer: async () => (counter.byteReads++, bytes.buffer) };
       },
       createWritable: async () => {
         let text = '';
@@ -70,7 +71,7 @@ class FakeDir {
 }
 
 function fakeStorage() {
-  const counter = { lookups: 0 };
+  const counter = { lookups: 0, byteReads: 0 };
   const root = new FakeDir(counter);
   vi.stubGlobal('navigator', { storage: { getDirectory: async () => root } });
   return { root, counter };
@@ -129,5 +130,21 @@ describe('the private directory in the browser', () => {
     await files.delete(DIR + '/export');
     expect(await files.exists(DIR + '/export')).toBe(false);
     expect(await files.exists(DIR + '/export/x.csv')).toBe(false);
+  });
+
+  it('reads no bytes of a file over the size limit, nor of a file whose text the caller has just read to copy it', async () => {
+    const { root, counter } = fakeStorage();
+    const files = opfsFileStore();
+    await files.mkdirs(DIR);
+    await files.writeText(DIR + '/data.txt', 'a=1\n');
+    await expect(files.readText(DIR + '/data.txt', 3)).rejects.toThrow(/EFBIG/);
+    expect(counter.byteReads).toBe(0);
+    const text = await files.readText(DIR + '/data.txt', 4);
+    await files.copy(DIR + '/data.txt', DIR + '/data.txt.bak', text);
+    expect(counter.byteReads).toBe(1);
+    await files.copy(DIR + '/data.txt', DIR + '/data.txt.old');
+    expect(counter.byteReads).toBe(2);
+    const dir = root.dirs.get('data')!.dirs.get('user')!.dirs.get('0')!.dirs.get('com.quorvelta')!.dirs.get('files')!;
+    expect([dir.files.get('data.txt.bak'), dir.files.get('data.txt.old')]).toEqual(['a=1\n', 'a=1\n']);
   });
 });

@@ -1,7 +1,7 @@
 // The private directory in the browser's Origin Private File System.
 
 import type { FileStore } from '../../core/files';
-import { FileError, queuedFileStore } from '../../core/files';
+import { checkSize, FileError, queuedFileStore } from '../../core/files';
 
 type MovableHandle = FileSystemFileHandle & {
   move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
@@ -92,11 +92,13 @@ class OpfsFileStore implements FileStore {
     }
   }
 
-  async readText(path: string): Promise<string> {
+  async readText(path: string, maxBytes?: number): Promise<string> {
+    const file = await (await this.file(path)).getFile();
+    // The size comes with the file's snapshot: no round trip of its own.
+    checkSize(path, file.size, maxBytes);
     // Blob.text() would drop a leading byte-order mark: the text comes back as written, as from the other
     // stores (the trips export needs its mark for spreadsheets to read it as UTF-8).
-    const bytes = await (await (await this.file(path)).getFile()).arrayBuffer();
-    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -130,9 +132,9 @@ class OpfsFileStore implements FileStore {
     await this.delete(from);
   }
 
-  async copy(from: string, to: string): Promise<void> {
-    const text = await this.readText(from);
-    await this.writeText(to, text);
+  async copy(from: string, to: string, fromText?: string): Promise<void> {
+    // Written through the browser's swap file like every write: a copy cut short leaves the old target.
+    await this.writeText(to, fromText ?? (await this.readText(from)));
   }
 
   async delete(path: string): Promise<void> {

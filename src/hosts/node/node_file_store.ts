@@ -4,7 +4,7 @@
 import { promises as fs, constants } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { FileStore } from '../../core/files';
-import { queuedFileStore } from '../../core/files';
+import { checkSize, queuedFileStore } from '../../core/files';
 
 /** The name a copy has until it is complete. */
 const PARTIAL_SUFFIX = '.partial';
@@ -27,8 +27,15 @@ class NodeFileStore implements FileStore {
     }
   }
 
-  readText(path: string): Promise<string> {
-    return fs.readFile(this.real(path), 'utf8');
+  async readText(path: string, maxBytes?: number): Promise<string> {
+    if (maxBytes === undefined) return fs.readFile(this.real(path), 'utf8');
+    const handle = await fs.open(this.real(path), 'r');
+    try {
+      checkSize(path, (await handle.stat()).size, maxBytes);
+      return await handle.readFile('utf8');
+    } finally {
+      await handle.close();
+    }
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -46,14 +53,15 @@ class NodeFileStore implements FileStore {
     await this.syncDir(dirname(this.real(to)));
   }
 
-  async copy(from: string, to: string): Promise<void> {
+  async copy(from: string, to: string, fromText?: string): Promise<void> {
     // A copy first truncates its target: done in place, a crash mid-copy would leave an empty or
     // half file where the previous good backup was. So the copy is made beside the target,
     // flushed, and moved over it in one rename.
     const target = this.real(to);
     const partial = target + PARTIAL_SUFFIX;
     try {
-      await fs.copyFile(this.real(from), partial);
+      if (fromText === undefined) await fs.copyFile(this.real(from), partial);
+      else await fs.writeFile(partial, fromText, 'utf8');
       const handle = await fs.open(partial, 'r+');
       try {
         await handle.sync();
