@@ -23,8 +23,15 @@ const WARM_UP_S = 10;
  * not of the live page. The pages opened first are older than this anyway.
  */
 const SETTLED_S = 30;
-const WINDOW_S = 10;
-const ROUNDS = 2;
+/**
+ * Seconds of one round. The app saves its files twice a minute (the counters every 60 s, the trip
+ * log every 60th tick), 3-8 ms of work each: a 10-s window held one save or none, and that alone
+ * moved a round by 2x. A whole minute holds both saves whatever its phase, so every round of every
+ * page carries the same saves; a garbage collection weighs a sixth of what it did in 10 s.
+ */
+const WINDOW_S = 60;
+/** Rounds, side by side for all pages; a page's figure is their median, so one odd round does not decide it. */
+const ROUNDS = 4;
 
 const BLANK = '<!doctype html><title>blank</title>';
 export const FLOOR =
@@ -136,11 +143,11 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
   return pages;
 }
 
-async function measureSideBySide(pages: Measured[]): Promise<void> {
-  for (let round = 0; round < ROUNDS; round++) {
+async function measureSideBySide(pages: Measured[], rounds: number, windowS: number): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
     const start = await Promise.all(pages.map((p) => taskSeconds(p.cdp)));
     const t0 = Date.now();
-    await new Promise((r) => setTimeout(r, WINDOW_S * 1000));
+    await new Promise((r) => setTimeout(r, windowS * 1000));
     const end = await Promise.all(pages.map((p) => taskSeconds(p.cdp)));
     const seconds = (Date.now() - t0) / 1000;
     pages.forEach((p, i) => {
@@ -289,9 +296,30 @@ function pageFilter(args: string[]): ((name: string) => boolean) | undefined {
   return (name) => name === 'floor page' || name === 'blank page' || entries.some((words) => words.every((w) => name.includes(w)));
 }
 
-/** `--only start-up` or `--only bytes` measures those figures alone (a minute instead of six). */
+/** The median, and the spread: (largest - smallest) / median. */
+export function medianAndSpread(xs: readonly number[]): { median: number; spread: number } {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  const median = s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+  return { median, spread: median > 0 ? (s[s.length - 1]! - s[0]!) / median : 0 };
+}
+
+/** A number option (`--rounds 2`), or the default. */
+function numberOption(args: string[], name: string, fallback: number): number {
+  const i = args.indexOf(name);
+  const n = i < 0 ? NaN : Number(args[i + 1]);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * `--only start-up` or `--only bytes` measures those figures alone (a minute instead of ten);
+ * `--rounds N` and `--window S` change the page-cost rounds (for a quick look; the budgets hold
+ * for the default four one-minute rounds).
+ */
 export async function main(args: string[] = []): Promise<void> {
   const pagesWanted = pageFilter(args);
+  const rounds = numberOption(args, '--rounds', ROUNDS);
+  const windowS = numberOption(args, '--window', WINDOW_S);
   const bench = (await openBench(5200)) as Bench;
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
   try {
@@ -306,19 +334,25 @@ export async function main(args: string[] = []): Promise<void> {
     }
     const settledAt = Math.max(...pages.map((p) => p.liveAt)) + SETTLED_S * 1000;
     await new Promise((r) => setTimeout(r, Math.max(WARM_UP_S * 1000, settledAt - Date.now())));
-    await measureSideBySide(pages);
+    await measureSideBySide(pages, rounds, windowS);
     for (const p of pages) {
-      const mean = p.samples.reduce((a, b) => a + b, 0) / p.samples.length;
-      const rounds = p.samples.map((s) => s.toFixed(2)).join(', ');
+      const { median, spread } = medianAndSpread(p.samples);
+      const each = p.samples.map((s) => s.toFixed(2)).join(', ');
       const cpu = p.cpuSamples.map((s) => s.toFixed(2)).join(', ');
       report({
         group: 'page cost',
         name: p.name,
-        value: mean,
+        value: median,
         unit: 'ms/s',
         ref: p.name === 'floor page' ? 'blank page' : p.name === 'blank page' ? undefined : 'floor page',
         budget: p.budget,
-        note: [`rounds ${rounds}`, `main-thread CPU ${cpu}`, p.note].filter(Boolean).join('; '),
+        note: [
+          `median of ${p.samples.length} ${windowS}-s rounds ${each} (spread ${(spread * 100).toFixed(0)} %)`,
+          `main-thread CPU ${cpu}`,
+          p.note,
+        ]
+          .filter(Boolean)
+          .join('; '),
       });
     }
     for (const p of pages) {
