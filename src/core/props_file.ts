@@ -212,16 +212,11 @@ export const PropsFile = {
 
   /** Parses a whole file; a missing file, a read error or bytes that are not UTF-8 reject. */
   async readFile(files: FileStore, path: string): Promise<Map<string, string>> {
-    return PropsFile.parse(await PropsFile.readFileText(files, path));
-  },
-
-  /** The text of a whole file; rejects as `readFile` does. */
-  async readFileText(files: FileStore, path: string): Promise<string> {
     const text = await files.readText(path, MAX_PROPS_FILE_BYTES);
     // Our files are pure ASCII, so a replacement character can only come from bytes that did
     // not decode: a torn or foreign file.
     if (text.includes('\uFFFD')) throw new Error('malformed UTF-8 in ' + path);
-    return text;
+    return PropsFile.parse(text);
   },
 
   /** Runs `task` alone among the crash-safe writes of the same target path. */
@@ -278,7 +273,8 @@ export const PropsFile = {
     const current = await read(target);
     if (current === undefined || current.includes('\uFFFD')) return { unchanged: false };
     const good = trusted(current) ? current : undefined;
-    // The same text means the same bytes: ours decode to themselves.
+    // Equal texts are equal bytes: text read without a replacement character came from whole
+    // UTF-8, which encodes back to the same bytes.
     return { good, unchanged: current === text && (await read(target + '.bak')) === text };
   },
 
