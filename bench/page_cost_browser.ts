@@ -25,9 +25,9 @@ const WARM_UP_S = 10;
 const SETTLED_S = 30;
 /**
  * Seconds of one round. The app saves its files twice a minute (the counters every 60 s, the trip
- * log every 60th tick), 3-8 ms of work each: a 10-s window held one save or none, and that alone
- * moved a round by 2x. A whole minute holds both saves whatever its phase, so every round of every
- * page carries the same saves; a garbage collection weighs a sixth of what it did in 10 s.
+ * log every 60th tick of a trip), several ms of work each: a 10-s window held one save or none, and
+ * that alone moved a round by 2x. A whole minute holds both saves whatever its phase, so every round
+ * of every page carries the same saves; a garbage collection weighs a sixth of what it did in 10 s.
  */
 const WINDOW_S = 60;
 /** Rounds, side by side for all pages; a page's figure is their median, so one odd round does not decide it. */
