@@ -71,8 +71,9 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   await this.loadTrips();
   if (!this.settingsLoaded) await this.backupUnreadableFile('data3.txt');
   if (this.settingsLoaded && countersRead) {
-    // Two files, each behind its own write queue: neither write waits for the other.
-    await Promise.all([this.writeMapExample3(), this.saveCounters()]);
+    // Two files, each behind its own write queue: neither write waits for the other. A file that
+    // already holds what would be written, and whose backup does too, is left as it is.
+    await Promise.all([this.writeMapExample3({ skipUnchanged: true }), this.saveCounters({ skipUnchanged: true })]);
   }
 
   await this.native.btSetSavedMac(this.mac_bt);

@@ -3,7 +3,7 @@
 
 import { DodaApp } from '../app';
 import { joinPath } from '../files';
-import { errorText, PropsFile } from '../props_file';
+import { errorText, PropsFile, type WriteOptions } from '../props_file';
 import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from '../settings_keys';
 
 declare module '../app' {
@@ -12,7 +12,7 @@ declare module '../app' {
     readPropsWithBackup(): Promise<Map<string, string> | undefined>;
     /** Loads the settings; true when a usable file (or its backup) was applied. */
     readMapExample3(): Promise<boolean>;
-    writeMapExample3(): Promise<void>;
+    writeMapExample3(how?: WriteOptions): Promise<void>;
     /** Keeps a copy of the file as first found, before any unit migration. */
     backupLegacySettings(name: string): Promise<void>;
     /** Keeps a copy of a file found unusable; false when that copy failed. */
@@ -133,9 +133,9 @@ async function forgetTypedPasswords(app: DodaApp): Promise<void> {
   }
 }
 
-DodaApp.prototype.writeMapExample3 = async function (this: DodaApp) {
+DodaApp.prototype.writeMapExample3 = async function (this: DodaApp, how?: WriteOptions) {
   if (this.filesDir === '') return;
-  const ok = await PropsFile.writeAtomic(this.files, this.filesDir, SETTINGS_FILE, settingsMap(this), this.debug);
+  const ok = await PropsFile.writeAtomic(this.files, this.filesDir, SETTINGS_FILE, settingsMap(this), this.debug, how);
   if (ok) {
     this.settingsSaveWarned = false;
   } else if (!this.settingsSaveWarned) {
