@@ -66,6 +66,8 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this._setupGauges();
 
   this.settingsLoaded = await this.readMapExample3();
+  // The language is known from here on: its built-in texts come while the other files are read.
+  const languageLoaded = loadBuiltinLanguage(this.jaki_jezyk);
   const countersRead = await this.readMapExample();
   this.countersLoaded = countersRead || (await this.backupUnreadableFile('data.txt'));
   await this.loadTrips();
@@ -78,8 +80,9 @@ DodaApp.prototype.start = async function (this: DodaApp) {
 
   await this.native.btSetSavedMac(this.mac_bt);
   this.ustawUsrednianie(this.ile_s_usredniania);
-  // The built-in texts of the language the settings name, unless it is English, which is in.
-  await Promise.all([textsLoaded, loadBuiltinLanguage(this.jaki_jezyk)]);
+  // The built-in texts of the language the settings name, unless it is English, which is in; asked
+  // for once more in case the language changed since (answered at once when its texts are in).
+  await Promise.all([textsLoaded, languageLoaded, loadBuiltinLanguage(this.jaki_jezyk)]);
   this._activityCreateViews(true);
 
   this.started = true;
