@@ -49,9 +49,9 @@ DodaApp.prototype.backupLegacySettings = async function (this: DodaApp, name: st
   if (this.filesDir === '') return;
   const path = joinPath(this.filesDir, name);
   try {
-    if ((await this.files.exists(path)) && !(await this.files.exists(path + LEGACY_SUFFIX))) {
-      await this.files.copy(path, path + LEGACY_SUFFIX);
-    }
+    // Two questions about two files, asked together: a start-up makes this check for each file.
+    const [there, kept] = await Promise.all([this.files.exists(path), this.files.exists(path + LEGACY_SUFFIX)]);
+    if (there && !kept) await this.files.copy(path, path + LEGACY_SUFFIX);
   } catch {
     // The copy is a courtesy for going back to an older version; loading goes on without it.
   }
