@@ -1,6 +1,7 @@
 // The crash-safe writes of the counters file and the JSON files, step by step: whatever step the
 // app dies after, a restart loads the old version or the new one, never less, and a backup left
-// behind is a whole version. A write whose bytes are already stored, backup included, makes no step.
+// behind is a whole version. A write told to skip unchanged files (start-up, the periodic saves)
+// whose bytes are already stored, backup included, makes no step.
 
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from './files';
@@ -58,7 +59,7 @@ const kinds: Kind[] = [
     name: 'counters file',
     file: 'data.txt',
     text: (v) => PropsFile.serialize(counters(v)),
-    write: (files, v) => PropsFile.writeAtomic(files, DIR, 'data.txt', counters(v)),
+    write: (files, v) => PropsFile.writeAtomic(files, DIR, 'data.txt', counters(v), undefined, { skipUnchanged: true }),
     load: async (files) => {
       const { app } = createTestApp({ files });
       app.filesDir = DIR;
@@ -70,7 +71,7 @@ const kinds: Kind[] = [
     name: 'trips file',
     file: 'rejsy.json',
     text: (v) => JSON.stringify({ v }),
-    write: (files, v) => writeJsonAtomic(files, DIR, 'rejsy.json', { v }),
+    write: (files, v) => writeJsonAtomic(files, DIR, 'rejsy.json', { v }, { skipUnchanged: true }),
     load: async (files) => (await readJsonSafe(files, DIR, 'rejsy.json'))?.get('v') as number | undefined,
   },
 ];

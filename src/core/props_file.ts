@@ -9,6 +9,15 @@ import { KeyedQueue } from './keyed_queue';
 /** A value as it goes into a file: text, whole number (bigint), real number, boolean or absent. */
 export type PropValue = string | number | bigint | boolean | null | undefined;
 
+/**
+ * `skipUnchanged`: leave the files alone when the file and its ".bak" both hold the text already
+ * (`PropsFile.currentVersion`, in the read the write makes anyway): the start-up rewrites and the
+ * periodic saves, which mostly find what they would write.
+ */
+export interface WriteOptions {
+  skipUnchanged?: boolean;
+}
+
 export const FORMAT_KEY = 'format_zapisu';
 export const END_KEY = 'koniec_zapisu';
 const HEADER = '#Quorvelta';
@@ -224,7 +233,14 @@ export const PropsFile = {
     return queueOf(files).run(target, task);
   },
 
-  writeAtomic(files: FileStore, dir: string, name: string, map: ReadonlyMap<string, PropValue>, log?: DebugLog): Promise<boolean> {
+  writeAtomic(
+    files: FileStore,
+    dir: string,
+    name: string,
+    map: ReadonlyMap<string, PropValue>,
+    log?: DebugLog,
+    how: WriteOptions = {},
+  ): Promise<boolean> {
     const target = joinPath(dir, name);
     let text: string;
     try {
@@ -236,7 +252,7 @@ export const PropsFile = {
     return PropsFile.exclusive(files, target, async () => {
       try {
         const found = await PropsFile.currentVersion(files, target, text, MAX_PROPS_FILE_BYTES, (t) => PropsFile.usable(name, PropsFile.parse(t)));
-        if (found.unchanged) return true;
+        if (how.skipUnchanged && found.unchanged) return true;
         const tmp = target + '.tmp';
         await files.writeText(tmp, text);
         await PropsFile.keepPreviousVersion(files, target, found.good);

@@ -5,7 +5,7 @@
 import { DodaApp } from '../app';
 import { joinPath, type FileStore } from '../files';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonOut, type JsonValue } from '../json';
-import { PropsFile } from '../props_file';
+import { PropsFile, type WriteOptions } from '../props_file';
 
 export const TRIPS_FILE = 'rejsy.json';
 export const ECONOMY_FILE = 'ekonomika.json';
@@ -57,25 +57,25 @@ export async function readJsonSafe(files: FileStore, dir: string, name: string):
 }
 
 /** Writes the JSON text crash-safely; true when the new file is in place. */
-export function writeJsonAtomic(files: FileStore, dir: string, name: string, map: JsonOut): Promise<boolean> {
+export function writeJsonAtomic(files: FileStore, dir: string, name: string, map: JsonOut, how?: WriteOptions): Promise<boolean> {
   let text: string;
   try {
     text = encodeJson(map);
   } catch {
     return Promise.resolve(false);
   }
-  return writeJsonTextAtomic(files, dir, name, text);
+  return writeJsonTextAtomic(files, dir, name, text, how);
 }
 
 /** Writes an encoded JSON document crash-safely; true when the new file is in place. */
-function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string): Promise<boolean> {
+function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string, how: WriteOptions = {}): Promise<boolean> {
   const target = joinPath(dir, name);
   // Shares the write queue of the properties files: one write of a file at a time, start to rename.
   return PropsFile.exclusive(files, target, async () => {
     try {
       // Only a version that still decodes to an object may replace the backup.
       const found = await PropsFile.currentVersion(files, target, text, MAX_JSON_FILE_BYTES, (t) => isJsonObject(decodeStored(t)));
-      if (found.unchanged) return true;
+      if (how.skipUnchanged && found.unchanged) return true;
       const tmp = target + '.tmp';
       await files.writeText(tmp, text);
       await PropsFile.keepPreviousVersion(files, target, found.good);
@@ -91,12 +91,12 @@ declare module '../app' {
   interface DodaApp {
     /** False only when a write was tried and failed. */
     saveTrips(): Promise<boolean>;
-    saveEconomy(): Promise<void>;
+    saveEconomy(how?: WriteOptions): Promise<void>;
     /**
      * The writes of the trips and economy files as they stand now, to run later: a save that
      * waits behind the counters file must still write what the app held when it was asked.
      */
-    tripFileWrites(): { trips: () => Promise<boolean>; economy: () => Promise<boolean> };
+    tripFileWrites(how?: WriteOptions): { trips: () => Promise<boolean>; economy: () => Promise<boolean> };
     /** Loads the trip log and the economy curve at start-up. */
     loadTrips(): Promise<void>;
   }
@@ -108,7 +108,7 @@ function mayWrite(app: DodaApp): boolean {
 }
 
 /** A write of the document as it is now: it must not take in what happens while the save waits. */
-function laterWrite(app: DodaApp, name: string, doc: JsonOut): () => Promise<boolean> {
+function laterWrite(app: DodaApp, name: string, doc: JsonOut, how?: WriteOptions): () => Promise<boolean> {
   let text: string;
   try {
     text = encodeJson(doc);
@@ -116,14 +116,14 @@ function laterWrite(app: DodaApp, name: string, doc: JsonOut): () => Promise<boo
     return async () => false;
   }
   const { files, filesDir } = app;
-  return () => writeJsonTextAtomic(files, filesDir, name, text);
+  return () => writeJsonTextAtomic(files, filesDir, name, text, how);
 }
 
-DodaApp.prototype.tripFileWrites = function (this: DodaApp) {
+DodaApp.prototype.tripFileWrites = function (this: DodaApp, how?: WriteOptions) {
   if (!mayWrite(this)) return { trips: async () => true, economy: async () => true };
   return {
-    trips: laterWrite(this, TRIPS_FILE, this.tripLog.toJson()),
-    economy: laterWrite(this, ECONOMY_FILE, this.economyCurve.toJson()),
+    trips: laterWrite(this, TRIPS_FILE, this.tripLog.toJson(), how),
+    economy: laterWrite(this, ECONOMY_FILE, this.economyCurve.toJson(), how),
   };
 };
 
@@ -131,8 +131,8 @@ DodaApp.prototype.saveTrips = async function (this: DodaApp) {
   return this.tripFileWrites().trips();
 };
 
-DodaApp.prototype.saveEconomy = async function (this: DodaApp) {
-  await this.tripFileWrites().economy();
+DodaApp.prototype.saveEconomy = async function (this: DodaApp, how?: WriteOptions) {
+  await this.tripFileWrites(how).economy();
 };
 
 DodaApp.prototype.loadTrips = async function (this: DodaApp) {

@@ -164,6 +164,7 @@ DodaApp.prototype.timerkmTick = function (this: DodaApp) {
   this.kmTickCount += 1;
   if (this.kmTickCount >= 60) {
     this.kmTickCount = 0;
-    void this.saveCounters();
+    // Periodic: a file that holds what it would write, backup included, is left alone.
+    void this.saveCounters({ skipUnchanged: true });
   }
 };

@@ -80,8 +80,10 @@ DodaApp.prototype.tripSample = function (this: DodaApp): TripSample {
 DodaApp.prototype.tripsTick = function (this: DodaApp) {
   if (!this.countersLoaded) return;
   const sample = this.tripSample();
-  if (this.tripLog.tick(sample)) void this.saveCounters();
+  // The periodic saves leave alone a file that holds what they would write (the economy curve of a
+  // parked boat, say), backup included.
+  if (this.tripLog.tick(sample)) void this.saveCounters({ skipUnchanged: true });
   if (this.economyCurve.tick(sample.speedKmh, sample.dodaLh, this.gradeEstimator.grade(monotonicNow()))) {
-    void this.saveEconomy();
+    void this.saveEconomy({ skipUnchanged: true });
   }
 };
