@@ -251,8 +251,9 @@ export const PropsFile = {
     }
     return PropsFile.exclusive(files, target, async () => {
       try {
-        const found = await PropsFile.currentVersion(files, target, text, MAX_PROPS_FILE_BYTES, (t) => PropsFile.usable(name, PropsFile.parse(t)));
-        if (how.skipUnchanged && found.unchanged) return true;
+        const asked = how.skipUnchanged ? text : undefined;
+        const found = await PropsFile.currentVersion(files, target, asked, MAX_PROPS_FILE_BYTES, (t) => PropsFile.usable(name, PropsFile.parse(t)));
+        if (found.unchanged) return true;
         const tmp = target + '.tmp';
         await files.writeText(tmp, text);
         await PropsFile.keepPreviousVersion(files, target, found.good);
@@ -273,15 +274,16 @@ export const PropsFile = {
   },
 
   /**
-   * What a crash-safe write of `text` finds at `target`, read once: `good`, the file's text when
-   * it is a version worth keeping as the ".bak" (`trusted`, whole UTF-8, within `maxBytes`); and
-   * `unchanged` when the file and its ".bak" both hold exactly `text` already, so the write would
-   * leave every byte as it is and need not be made. Never fails: what cannot be read is neither.
+   * What a crash-safe write finds at `target`, read once: `good`, the file's text when it is a
+   * version worth keeping as the ".bak" (`trusted`, whole UTF-8, within `maxBytes`); and, asked
+   * with the `text` the write would put there, `unchanged` when the file and its ".bak" both hold
+   * exactly that already, so the write would leave every byte as it is and need not be made.
+   * Never fails: what cannot be read is neither.
    */
   async currentVersion(
     files: FileStore,
     target: string,
-    text: string,
+    text: string | undefined,
     maxBytes: number,
     trusted: (text: string) => boolean,
   ): Promise<{ good?: string; unchanged: boolean }> {

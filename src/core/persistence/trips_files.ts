@@ -74,8 +74,9 @@ function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: 
   return PropsFile.exclusive(files, target, async () => {
     try {
       // Only a version that still decodes to an object may replace the backup.
-      const found = await PropsFile.currentVersion(files, target, text, MAX_JSON_FILE_BYTES, (t) => isJsonObject(decodeStored(t)));
-      if (how.skipUnchanged && found.unchanged) return true;
+      const asked = how.skipUnchanged ? text : undefined;
+      const found = await PropsFile.currentVersion(files, target, asked, MAX_JSON_FILE_BYTES, (t) => isJsonObject(decodeStored(t)));
+      if (found.unchanged) return true;
       const tmp = target + '.tmp';
       await files.writeText(tmp, text);
       await PropsFile.keepPreviousVersion(files, target, found.good);
