@@ -50,17 +50,60 @@ const offlineOptions: Partial<VitePWAOptions> = {
   },
 };
 
+/** The id of one icon's own module: `mdi-icon:mdiCog`. */
+const ICON_PREFIX = 'mdi-icon:';
+
+/**
+ * Each icon of @mdi/js as a module of its own. The library is one module of thousands of paths:
+ * whichever chunk holds it holds every icon the app uses. Named imports and re-exports from it are
+ * taken apart into one module per icon, so each chunk carries only the icons its screens draw.
+ */
+function iconModules(): Plugin {
+  const FROM_MDI = /\b(import|export)\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
+  return {
+    name: 'quorvelta-icon-modules',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('@mdi/js')) return;
+      return code.replace(FROM_MDI, (_all, kind: string, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [icon, as = icon] = n.split(/\s+as\s+/);
+            return kind === 'import' ? `import ${as} from '${ICON_PREFIX}${icon}';` : `export { default as ${as} } from '${ICON_PREFIX}${icon}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId: (id) => (id.startsWith(ICON_PREFIX) ? '\0' + id : undefined),
+    async load(id) {
+      if (!id.startsWith('\0' + ICON_PREFIX)) return;
+      const icon = id.slice(ICON_PREFIX.length + 1);
+      const path = ((await import('@mdi/js')) as Record<string, unknown>)[icon];
+      if (typeof path !== 'string') throw new Error(`@mdi/js has no icon ${icon}`);
+      return `export default ${JSON.stringify(path)};`;
+    },
+  };
+}
+
 /** Core and host-channel code (src/core, src/native). */
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
 /** The built-in texts of the languages besides English (src/core/texts_lang/). */
 const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
+/** Code of one host alone (src/hosts/sim, src/hosts/web): its page's chunk, not the shared one. */
+const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
 const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
 
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
- * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them.
+ * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
+ * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
+ * is one more file: each file of its own costs a request, its compression's start and the names it
+ * imports and exports. The icons only the later dashboards draw are one file of their own.
  */
 function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const startsWith = new Set<string>();
@@ -85,6 +128,9 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
       { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
+      // The entry page's preload polyfill with it (the gallery's page shares it).
+      { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
+      { name: 'dashboard_icons', test: (id) => id.startsWith('\0' + ICON_PREFIX) && !startsWith.has(id) },
     ],
   };
 }
@@ -94,7 +140,7 @@ const chunks = coreChunks();
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.
   base: basePath(process.env.BASE_PATH),
-  plugins: [react(), VitePWA(offlineOptions), chunks.plugin],
+  plugins: [iconModules(), react(), VitePWA(offlineOptions), chunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
