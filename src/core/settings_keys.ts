@@ -33,7 +33,8 @@ export interface SettingsContext extends LoadContext {
 
 type SettingKey = StoredKey<SettingsContext>;
 
-const TANK_MIN = 0.001;
+/** The smallest tank capacity the settings file keeps, litres; anything less reads back as the default. */
+export const TANK_MIN = 0.001;
 const TANK_MAX = 10_000_000;
 const TANK_DEFAULT = 100;
 

@@ -54,6 +54,7 @@ describe('tank size and pulses per revolution', () => {
     [0, '1,5', 1.5],
     [0, ' 42 ', 42],
     [0, '10000000', 10_000_000],
+    [0, '0.001', 0.001],
     [3, '2641720', 2641720 * 3.785411784],
     [2, '10', 45.4609],
   ])('units %i, "%s" stores %d litres', async (units, typed, litres) => {
@@ -77,6 +78,7 @@ describe('tank size and pulses per revolution', () => {
     [0, 'abc', 'The value entered is not a valid number.'],
     [0, '0', 'The value entered is not a valid number.'],
     [0, '-5', 'The value entered is not a valid number.'],
+    [0, '0.0009', 'The value entered is not a valid number.'],
     [0, '1.2.3', 'The value entered is not a valid number.'],
     [0, 'Infinity', 'The value entered is not a valid number.'],
     [0, 'NaN', 'The value entered is not a valid number.'],

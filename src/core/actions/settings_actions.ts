@@ -7,6 +7,7 @@ import '../texts_screens';
 // The language is chosen here: every language's built-in texts come with this code.
 import '../texts_languages';
 import { isNumber, parseWholeNumber, toDouble } from '../compat';
+import { TANK_MIN } from '../settings_keys';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../units';
 
 declare module '../app' {
@@ -95,7 +96,8 @@ DodaApp.prototype.bsave7Click = async function (this: DodaApp) {
   if (t === '') return this.longToast(this.texts.info(3));
   if (!isNumber(t)) return this.longToast(this.texts.info(1));
   const litres = toDouble(t) * litresPerVolumeUnit(this.wybrane_jednostki);
-  if (!Number.isFinite(litres) || litres <= 0) return this.longToast(this.texts.info(1));
+  // Below the smallest capacity the settings file keeps, a save would read back as the default tank.
+  if (!Number.isFinite(litres) || litres < TANK_MIN) return this.longToast(this.texts.info(1));
   if (litres > MAX_TANK_CAPACITY_LITRES) return this.longToast(this.valueTooLargeText(MAX_TANK_CAPACITY_LITRES));
   if (!(await this.askYesNo(this.texts.info(18)))) return;
   const pulses = choice(this, 'Spinner13', RPM_MULTIPLIERS.length - 1);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../core/files';
 import type { NavigatorLike } from './browser_types';
-import { Sharing, manualUrl, mapUrl, plainFileName, type SharingEnv } from './sharing';
+import { MANUAL_MISSING_TEXT, POPUP_BLOCKED_TEXT, Sharing, manualUrl, mapUrl, plainFileName, type SharingEnv } from './sharing';
 
 describe('map links', () => {
   it.each([
@@ -37,6 +37,7 @@ function setup(nav: NavigatorLike = {}) {
   const files = new MemoryFileStore();
   const downloads: { name: string; text: Promise<string> }[] = [];
   const opened: string[] = [];
+  const toasts: string[] = [];
   const env: SharingEnv = {
     nav,
     files,
@@ -48,8 +49,9 @@ function setup(nav: NavigatorLike = {}) {
     },
     download: (name, blob) => downloads.push({ name, text: blob.text() }),
     exists: async (url) => url.endsWith('manual_en.pdf'),
+    toast: (text) => toasts.push(text),
   };
-  return { sharing: new Sharing(env), files, downloads, opened, env };
+  return { sharing: new Sharing(env), files, downloads, opened, toasts, env };
 }
 
 async function withExport(s: ReturnType<typeof setup>) {
@@ -103,11 +105,20 @@ describe('sharing the trip export', () => {
 });
 
 describe('opening the manual and the map', () => {
-  it('opens a packaged manual in a new tab, and nothing for a missing one', async () => {
+  it('opens a packaged manual in a new tab, and says so when there is none', async () => {
     const s = setup();
     expect(await s.sharing.openPdf('manual_en.pdf')).toBe(true);
+    expect(s.toasts).toEqual([]);
     expect(await s.sharing.openPdf('manual_xx.pdf')).toBe(false);
     expect(s.opened).toEqual(['/assets/manual/manual_en.pdf']);
+    expect(s.toasts).toEqual([MANUAL_MISSING_TEXT]);
+  });
+
+  it('says how to open the manual when the browser blocks the new tab', async () => {
+    const s = setup();
+    s.env.open = () => null;
+    expect(await s.sharing.openPdf('manual_en.pdf')).toBe(false);
+    expect(s.toasts).toEqual([POPUP_BLOCKED_TEXT]);
   });
 
   it('a blocked pop-up is "no map app"', () => {

@@ -19,7 +19,12 @@ export interface SharingEnv {
   open(url: string): Window | null;
   download(name: string, blob: Blob): void;
   exists(url: string): Promise<boolean>;
+  /** A short message on the page, as the host's `toast`. */
+  toast(text: string, long: boolean): void;
 }
+
+export const MANUAL_MISSING_TEXT = 'The manual is not available.';
+export const POPUP_BLOCKED_TEXT = 'The browser blocked the new tab: allow pop-ups for this site to open the manual.';
 
 export class Sharing {
   constructor(private readonly env: SharingEnv) {}
@@ -52,9 +57,15 @@ export class Sharing {
   }
 
   async openPdf(asset: string): Promise<boolean> {
+    // The app does not use the answer, so the page says itself why nothing opened.
     const url = manualUrl(this.env.baseUrl, asset);
-    if (!url || !(await this.env.exists(url))) return false;
-    return openInNewTab(this.env.open, url);
+    if (!url || !(await this.env.exists(url))) {
+      this.env.toast(MANUAL_MISSING_TEXT, false);
+      return false;
+    }
+    if (openInNewTab(this.env.open, url)) return true;
+    this.env.toast(POPUP_BLOCKED_TEXT, true);
+    return false;
   }
 
   openMap(latLon: string): boolean {

@@ -75,6 +75,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     open: (url) => window.open(url, '_blank'),
     download: browserDownload,
     exists: assetExists,
+    toast,
   });
   const light = new LightSensor(browserLightSensor, emit);
 
