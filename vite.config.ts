@@ -5,6 +5,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { basePath } from './tools/base_path.mjs';
+import { ICON_PREFIX, iconModules } from './tools/icon_modules.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -49,44 +50,6 @@ const offlineOptions: Partial<VitePWAOptions> = {
     clientsClaim: true,
   },
 };
-
-/** The id of one icon's own module: `mdi-icon:mdiCog`. */
-const ICON_PREFIX = 'mdi-icon:';
-
-/**
- * Each icon of @mdi/js as a module of its own. The library is one module of thousands of paths:
- * whichever chunk holds it holds every icon the app uses. Named imports and re-exports from it are
- * taken apart into one module per icon, so each chunk carries only the icons its screens draw.
- */
-function iconModules(): Plugin {
-  const FROM_MDI = /\b(import|export)\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
-  return {
-    name: 'quorvelta-icon-modules',
-    enforce: 'pre',
-    transform(code, id) {
-      if (id.includes('node_modules') || !code.includes('@mdi/js')) return;
-      return code.replace(FROM_MDI, (_all, kind: string, names: string) =>
-        names
-          .split(',')
-          .map((n) => n.trim())
-          .filter(Boolean)
-          .map((n) => {
-            const [icon, as = icon] = n.split(/\s+as\s+/);
-            return kind === 'import' ? `import ${as} from '${ICON_PREFIX}${icon}';` : `export { default as ${as} } from '${ICON_PREFIX}${icon}';`;
-          })
-          .join('\n'),
-      );
-    },
-    resolveId: (id) => (id.startsWith(ICON_PREFIX) ? '\0' + id : undefined),
-    async load(id) {
-      if (!id.startsWith('\0' + ICON_PREFIX)) return;
-      const icon = id.slice(ICON_PREFIX.length + 1);
-      const path = ((await import('@mdi/js')) as Record<string, unknown>)[icon];
-      if (typeof path !== 'string') throw new Error(`@mdi/js has no icon ${icon}`);
-      return `export default ${JSON.stringify(path)};`;
-    },
-  };
-}
 
 /** Core and host-channel code (src/core, src/native). */
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
