@@ -35,12 +35,28 @@ const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x
 /** A fixed-size slot for a text inside the tile's flex column. */
 function Slot({ w, h, children, grow }: { w: number; h: number; children: React.ReactNode; grow?: number }) {
   const box = useMemo(() => ({ width: w, height: h }), [w, h]);
+  const style = useMemo(
+    () => ({ position: 'relative' as const, width: grow ? undefined : w, height: h, flex: grow ? `${grow} 1 0` : 'none', minWidth: 0 }),
+    [w, h, grow],
+  );
   return (
-    <div style={{ position: 'relative', width: grow ? undefined : w, height: h, flex: grow ? `${grow} 1 0` : 'none', minWidth: 0 }}>
+    <div style={style}>
       <BoxContext.Provider value={box}>{children}</BoxContext.Provider>
     </div>
   );
 }
+
+/** The tile's icon and title; passed by while only the value changes. */
+const TileHeader = memo(function TileHeader(p: { icon: string; iconSize: number; iconColor: number; title: string; titleColor: number; width: number; height: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: p.height, flex: 'none', gap: 6 }}>
+      <Icon path={p.icon} size={p.iconSize} color={p.iconColor} />
+      <Slot w={Math.max(0, p.width - p.iconSize - 6)} h={p.height}>
+        <Text text={p.title} color={p.titleColor} maxSize={26} align="centerLeft" />
+      </Slot>
+    </div>
+  );
+});
 
 function MarineTileView(p: MarineTileProps) {
   const s = useSty();
@@ -61,35 +77,42 @@ function MarineTileView(p: MarineTileProps) {
   const valueW = hasUnit ? (iw * 5) / 7 : iw;
   const unitW = iw - valueW;
   const pct = p.fuelPercent ?? 0;
+  // The tile's boxes keep their style objects while the sizes and the style stay: a new value
+  // redraws the value's text, not the frame around it.
+  const frameStyle = useMemo(
+    () => ({
+      position: 'absolute' as const,
+      inset: 0,
+      boxSizing: 'border-box' as const,
+      borderRadius: R + 4,
+      background: `linear-gradient(to bottom right, ${css(s.surfaceHigh)}, ${css(s.surfaceLow)})`,
+      border: `1.5px solid ${css(s.outline)}`,
+      boxShadow: '0 3px 8px rgba(0,0,0,0.4)',
+      overflow: 'hidden' as const,
+    }),
+    [R, s.surfaceHigh, s.surfaceLow, s.outline],
+  );
+  const sparkStyle = useMemo(
+    () => ({ position: 'absolute' as const, left: 2, right: 2, bottom: 2, height: 0.55 * h, borderRadius: R + 2, overflow: 'hidden' as const, pointerEvents: 'none' as const }),
+    [h, R],
+  );
+  const columnStyle = useMemo(
+    () => ({ position: 'absolute' as const, left: m, top: m, width: iw, height: i, display: 'flex', flexDirection: 'column' as const, pointerEvents: 'none' as const }),
+    [m, iw, i],
+  );
+  const valueRowStyle = useMemo(() => ({ display: 'flex', alignItems: 'flex-end', height: valueH, flex: 'none' }), [valueH]);
   return (
     <AlarmPulse active={p.alarm === true} radius={R + 4}>
-      <div
-        data-testid={p.testId}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          borderRadius: R + 4,
-          background: `linear-gradient(to bottom right, ${css(s.surfaceHigh)}, ${css(s.surfaceLow)})`,
-          border: `1.5px solid ${css(s.outline)}`,
-          boxShadow: '0 3px 8px rgba(0,0,0,0.4)',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid={p.testId} style={frameStyle}>
         {p.sparkline && (
-          <div style={{ position: 'absolute', left: 2, right: 2, bottom: 2, height: 0.55 * h, borderRadius: R + 2, overflow: 'hidden', pointerEvents: 'none' }}>
+          <div style={sparkStyle}>
             <Sparkline values={p.sparkline} color={s.accent} />
           </div>
         )}
         <ReadoutPress app={p.app} title={p.title} value={p.value} unit={hasSub ? [p.unit, p.subtitle].filter((x) => x !== '').join(', ') : p.unit} onLong={p.onLong} />
-        <div aria-hidden="true" style={{ position: 'absolute', left: m, top: m, width: iw, height: i, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-          <div style={{ display: 'flex', alignItems: 'center', height: header, flex: 'none', gap: 6 }}>
-            <Icon path={p.icon} size={iconSize} color={s.accent} />
-            <Slot w={Math.max(0, iw - iconSize - 6)} h={header}>
-              <Text text={p.title} color={s.textMuted} maxSize={26} align="centerLeft" />
-            </Slot>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', height: valueH, flex: 'none' }}>
+        <div aria-hidden="true" style={columnStyle}>
+          <TileHeader icon={p.icon} iconSize={iconSize} iconColor={s.accent} title={p.title} titleColor={s.textMuted} width={iw} height={header} />
+          <div style={valueRowStyle}>
             <Slot w={valueW} h={valueH}>
               <Text text={p.value} color={p.valueColor} maxSize={200} weight={600} align="bottomLeft" />
             </Slot>

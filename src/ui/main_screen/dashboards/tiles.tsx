@@ -16,8 +16,10 @@ const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x
 /** A box of fixed size in a flex line, giving its size to the text inside. */
 export function Cell({ w, h, children, style }: { w: number; h: number; children?: ReactNode; style?: React.CSSProperties }) {
   const box = useMemo(() => ({ width: Math.max(0, w), height: Math.max(0, h) }), [w, h]);
+  // Kept while the size stays, so a new text inside does not compare the cell's style again.
+  const cellStyle = useMemo(() => ({ position: 'relative' as const, width: box.width, height: box.height, flex: 'none', ...style }), [box, style]);
   return (
-    <div style={{ position: 'relative', width: box.width, height: box.height, flex: 'none', ...style }}>
+    <div style={cellStyle}>
       <BoxContext.Provider value={box}>{children}</BoxContext.Provider>
     </div>
   );
