@@ -1,5 +1,8 @@
-// The page half of the Web Serial stand-in: `navigator.serial` with ports whose streams run
-// through a binding to the test process, where the simulated module answers. It behaves like
+// The page half of the Web Serial stand-in: `navigator.serial` with ports whose streams reach the
+// test process, where the simulated module answers. What the page writes and asks for goes through
+// a binding; what the module writes comes back as the answers to a same-origin request the port
+// keeps waiting (a long poll, answered by the test process's route), so reading a burst costs the
+// page a resolved fetch and its bytes, about what a real port's read costs. It behaves like
 // Chrome's: the chooser needs a tap, shows the ports the page may ask for, and grants the chosen
 // one; a lost device errors the readable stream, leaves the port without streams and fires
 // "disconnect"; a port that comes back fires "connect". It runs before any script of the page,
@@ -13,21 +16,34 @@ export interface StandInPortInfo {
 }
 
 export const BINDING = '__serialStandIn';
+/** Where the page's ports wait for the module's bytes: ?port=<id>&opened=<the opening's number>. */
+export const FEED_PATH = '/__serial-stand-in/feed';
+
+/** How the test process answers a wait on the feed. */
+export const FEED = {
+  /** The bytes the module wrote since the last answer. */
+  bytes: 200,
+  /** Nothing came for a while: wait again. */
+  idle: 204,
+  /** The port was closed (or this opening is over): stop waiting. */
+  over: 404,
+  /** The device was lost after the bytes already answered. */
+  lost: 410,
+} as const;
 
 declare global {
   interface Window {
     __serialStandIn?: (op: string, args?: Record<string, unknown>) => Promise<unknown>;
     __serialStandInPage?: {
-      deliver(id: string, text: string): void;
-      lose(id: string): void;
+      /** Resolves once the port has read what the module wrote before the loss, and lost its streams. */
+      lose(id: string): Promise<void>;
       comeBack(id: string): void;
     };
   }
 }
 
-export function installSerialStandInPage(): void {
+export function installSerialStandInPage({ feedPath, feed }: { feedPath: string; feed: typeof FEED }): void {
   const host = (op: string, args: Record<string, unknown> = {}) => window.__serialStandIn!(op, args);
-  const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   const SPP = '00001101-0000-1000-8000-00805f9b34fb';
   const uuidOf = (id: string | number) => (typeof id === 'number' ? id.toString(16).padStart(8, '0') + SPP.slice(8) : id.toLowerCase());
@@ -44,6 +60,8 @@ export function installSerialStandInPage(): void {
     readable: ReadableStream<Uint8Array> | null = null;
     writable: WritableStream<Uint8Array> | null = null;
     private controller: ReadableStreamDefaultController<Uint8Array> | undefined;
+    /** The feed of the open port's readable stream; settles when it stops waiting. */
+    private feeding: Promise<void> = Promise.resolve();
 
     constructor(
       readonly id: string,
@@ -59,10 +77,11 @@ export function installSerialStandInPage(): void {
     async open(options: { baudRate: number }): Promise<void> {
       if (this.readable) throw new DOMException('The port is already open.', 'InvalidStateError');
       if (!(options?.baudRate > 0)) throw new TypeError('A positive baudRate is required.');
-      await host('open', { id: this.id, baudRate: options.baudRate });
+      const opened = (await host('open', { id: this.id, baudRate: options.baudRate })) as number;
       this.readable = new ReadableStream<Uint8Array>({
         start: (c) => {
           this.controller = c;
+          this.feeding = this.feed(c, opened);
         },
         cancel: () => {
           this.controller = undefined;
@@ -89,11 +108,25 @@ export function installSerialStandInPage(): void {
       await host('close', { id: this.id });
     }
 
-    deliver(text: string): void {
-      this.controller?.enqueue(encoder.encode(text));
+    /** Waits for the module's bytes and hands them to the readable stream, until the opening is over. */
+    private async feed(c: ReadableStreamDefaultController<Uint8Array>, opened: number): Promise<void> {
+      const url = `${feedPath}?port=${encodeURIComponent(this.id)}&opened=${opened}`;
+      while (this.controller === c) {
+        let bytes: Uint8Array;
+        try {
+          const answer = await fetch(url, { cache: 'no-store' });
+          if (answer.status === feed.idle) continue;
+          if (answer.status !== feed.bytes) return;
+          bytes = new Uint8Array(await answer.arrayBuffer());
+        } catch {
+          return; // the page is going away
+        }
+        if (this.controller === c) c.enqueue(bytes);
+      }
     }
 
-    lose(): void {
+    async lose(): Promise<void> {
+      await this.feeding;
       this.controller?.error(new DOMException('The device has been lost.', 'NetworkError'));
       this.controller = undefined;
       this.readable = null;
@@ -184,8 +217,9 @@ export function installSerialStandInPage(): void {
   const serial = new StandInSerial();
   Object.defineProperty(Navigator.prototype, 'serial', { configurable: true, get: () => serial });
   window.__serialStandInPage = {
-    deliver: (id, text) => ports.get(id)?.deliver(text),
-    lose: (id) => ports.get(id)?.lose(),
+    lose: async (id) => {
+      await ports.get(id)?.lose();
+    },
     comeBack: (id) => {
       const port = ports.get(id);
       if (port) reachSerial('connect', port);
