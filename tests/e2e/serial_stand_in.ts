@@ -1,26 +1,13 @@
 // The test half of the Web Serial stand-in: the devices around the browser. Each port has a
 // simulated module behind it; the test plugs ports in and out, and the site's grants outlive a
 // reload as they do in Chrome. The page's `navigator.serial` (serial_stand_in_page.ts) reaches
-// this world through one binding, and the module's bytes reach the page as the answers to its
-// port's waiting requests, so the app's own serial link code is what runs.
+// this world through one binding, and the modules' bytes reach the page through the stand-in's
+// worker (run in the worker, not in the page), so the app's own serial link code is what runs and
+// the page pays for reading a burst about what a real port costs.
 
-import type { Page, Route } from '@playwright/test';
+import type { Page, Worker } from '@playwright/test';
 import { ModuleSim } from '../../src/hosts/sim/module_sim';
-import { BINDING, FEED, FEED_PATH, installSerialStandInPage, type StandInPortInfo } from './serial_stand_in_page';
-
-/** How long a waiting request is held without bytes before it is told to wait again. */
-const FEED_IDLE_MS = 15_000;
-
-/** The bytes on their way from a port's module to the page, for one opening of the port. */
-interface Feed {
-  opened: number;
-  /** What the module wrote that the page has not been answered yet. */
-  text: string;
-  /** The page's request waiting for bytes, if it waits now. */
-  waiting?: { route: Route; idle: ReturnType<typeof setTimeout> };
-  /** The device was lost: once the text is answered, the next wait hears of it. */
-  lost: boolean;
-}
+import { BINDING, FEED_WORKER_PATH, FEED_WORKER_SCRIPT, installSerialStandInPage, type StandInPortInfo } from './serial_stand_in_page';
 
 export const SPP_UUID = '00001101-0000-1000-8000-00805f9b34fb';
 
@@ -35,12 +22,13 @@ export interface WorldPort extends StandInPortInfo {
   /** Everything the app wrote to the port, in order. */
   written: string;
   baudRate?: number;
-  feed?: Feed;
 }
 
 export class SerialWorld {
   readonly ports: WorldPort[] = [];
-  private openings = 0;
+  private toPage: Promise<unknown> = Promise.resolve();
+  /** Text the modules wrote in this turn, not yet on its way to the page. */
+  private readonly pending = new Map<WorldPort, string>();
 
   constructor(private readonly page: Page) {}
 
@@ -62,8 +50,11 @@ export class SerialWorld {
 
   async install(): Promise<void> {
     await this.page.exposeBinding(BINDING, (_source, op: string, args: Record<string, unknown>) => this.answer(op, args));
-    await this.page.route((url) => url.pathname === FEED_PATH, (route) => this.wait(route));
-    await this.page.addInitScript(installSerialStandInPage, { feedPath: FEED_PATH, feed: FEED });
+    await this.page.route(
+      (url) => url.pathname === FEED_WORKER_PATH,
+      (route) => route.fulfill({ contentType: 'text/javascript', body: FEED_WORKER_SCRIPT }),
+    );
+    await this.page.addInitScript(installSerialStandInPage, FEED_WORKER_PATH);
     // A page that goes away closes its ports with it.
     this.page.on('framenavigated', (frame) => {
       if (frame === this.page.mainFrame()) for (const p of this.ports) this.closePort(p);
@@ -85,11 +76,8 @@ export class SerialWorld {
         if (!p.present) throw new Error('NetworkError: Failed to open serial port.');
         p.open = true;
         p.baudRate = Number(args.baudRate);
-        this.endFeed(p);
-        const feed: Feed = { opened: ++this.openings, text: '', lost: false };
-        p.feed = feed;
-        p.module.attach((text) => this.send(feed, text));
-        return feed.opened;
+        p.module.attach((text) => this.send(p, text));
+        return null;
       }
       case 'write': {
         const p = this.port(String(args.id));
@@ -110,72 +98,43 @@ export class SerialWorld {
     if (!p.open) return;
     p.open = false;
     p.module.detach();
-    if (!p.feed?.lost) this.endFeed(p);
-  }
-
-  /** A port's request for bytes: answered at once with what is there, else held until the module writes. */
-  private wait(route: Route): void {
-    const query = new URL(route.request().url()).searchParams;
-    const feed = this.ports.find((p) => p.id === query.get('port'))?.feed;
-    if (!feed || feed.opened !== Number(query.get('opened'))) {
-      void route.fulfill({ status: FEED.over }).catch(() => undefined);
-      return;
-    }
-    if (feed.waiting) this.reply(feed, FEED.idle);
-    if (feed.text || feed.lost) this.reply(feed, undefined, route);
-    else feed.waiting = { route, idle: setTimeout(() => this.reply(feed, FEED.idle), FEED_IDLE_MS) };
   }
 
   /**
    * Bytes from the module to the page, in order. What a module writes in one go (a second's
-   * sentences, the greeting) reaches the page as one answer, as a serial port hands over the bytes
-   * that arrived together; what comes while the page is busy waits for its next request.
+   * sentences, the greeting) reaches the page as one chunk, as a serial port hands over the bytes
+   * that arrived together.
    */
-  private send(feed: Feed, text: string): void {
-    const first = feed.text === '';
-    feed.text += text;
-    if (first) queueMicrotask(() => {
-      if (feed.waiting && feed.text) this.reply(feed);
-    });
+  private send(p: WorldPort, text: string): void {
+    const waiting = this.pending.get(p);
+    this.pending.set(p, (waiting ?? '') + text);
+    if (waiting === undefined) queueMicrotask(() => this.flush(p));
   }
 
-  /**
-   * Answers the feed's waiting request (or `route`): with `status` if given, else with the text
-   * written so far, or with the loss once that is answered.
-   */
-  private reply(feed: Feed, status?: number, route = feed.waiting?.route): void {
-    if (feed.waiting) clearTimeout(feed.waiting.idle);
-    feed.waiting = undefined;
-    if (!route) return;
-    let answer: Parameters<Route['fulfill']>[0];
-    if (status !== undefined) answer = { status };
-    else if (feed.text) {
-      answer = { status: FEED.bytes, contentType: 'application/octet-stream', body: Buffer.from(feed.text) };
-      feed.text = '';
-    } else answer = { status: feed.lost ? FEED.lost : FEED.over };
-    void route.fulfill(answer).catch(() => undefined);
+  private flush(p: WorldPort): void {
+    const text = this.pending.get(p);
+    if (text === undefined) return;
+    this.pending.delete(p);
+    this.toPage = this.toPage
+      .then(() => this.feedWorker())
+      .then((w) => w.evaluate(([id, t]) => (self as unknown as { deliver(id: string, text: string): void }).deliver(id, t), [p.id, text] as const))
+      .catch(() => undefined);
   }
 
-  /** The opening's feed ends: a waiting request hears the port is closed, unsent bytes are dropped. */
-  private endFeed(p: WorldPort): void {
-    const feed = p.feed;
-    if (!feed) return;
-    p.feed = undefined;
-    feed.text = '';
-    if (feed.waiting) this.reply(feed, FEED.over);
+  /** The page's feed worker (the page starts it when it opens a port). */
+  private feedWorker(): Worker | Promise<Worker> {
+    const isFeed = (w: Worker) => new URL(w.url()).pathname === FEED_WORKER_PATH;
+    return this.page.workers().find(isFeed) ?? this.page.waitForEvent('worker', { predicate: isFeed, timeout: 10_000 });
   }
 
   /** The module goes out of range or is unplugged: the page reads what it wrote before, then the loss. */
   async lose(id: string): Promise<void> {
     const p = this.port(id);
     p.present = false;
-    if (p.feed) {
-      p.feed.lost = true;
-      if (p.feed.waiting) this.reply(p.feed);
-    }
+    this.flush(p);
     this.closePort(p);
+    await this.toPage;
     await this.page.evaluate((pid) => window.__serialStandInPage?.lose(pid), id);
-    if (p.feed?.lost) this.endFeed(p);
   }
 
   /** It is back: in range again or plugged in; a port that vanished fires "connect". */

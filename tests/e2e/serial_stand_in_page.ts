@@ -1,8 +1,8 @@
 // The page half of the Web Serial stand-in: `navigator.serial` with ports whose streams reach the
 // test process, where the simulated module answers. What the page writes and asks for goes through
-// a binding; what the module writes comes back as the answers to a same-origin request the port
-// keeps waiting (a long poll, answered by the test process's route), so reading a burst costs the
-// page a resolved fetch and its bytes, about what a real port's read costs. It behaves like
+// a binding; what the module writes comes in through a worker of the stand-in's own, which posts
+// the bytes to the page, so reading a burst costs the page one message with a Uint8Array, about
+// what a real port's read costs (no script of the test's runs in the page per burst). It behaves like
 // Chrome's: the chooser needs a tap, shows the ports the page may ask for, and grants the chosen
 // one; a lost device errors the readable stream, leaves the port without streams and fires
 // "disconnect"; a port that comes back fires "connect". It runs before any script of the page,
@@ -16,20 +16,20 @@ export interface StandInPortInfo {
 }
 
 export const BINDING = '__serialStandIn';
-/** Where the page's ports wait for the module's bytes: ?port=<id>&opened=<the opening's number>. */
-export const FEED_PATH = '/__serial-stand-in/feed';
+/** The stand-in's worker, served by the test process: the module's bytes reach the page through it. */
+export const FEED_WORKER_PATH = '/__serial-stand-in/feed.js';
 
-/** How the test process answers a wait on the feed. */
-export const FEED = {
-  /** The bytes the module wrote since the last answer. */
-  bytes: 200,
-  /** Nothing came for a while: wait again. */
-  idle: 204,
-  /** The port was closed (or this opening is over): stop waiting. */
-  over: 404,
-  /** The device was lost after the bytes already answered. */
-  lost: 410,
-} as const;
+/**
+ * The feed worker's script. `deliver` posts a port's bytes to the page; a message from the page
+ * is echoed back after everything delivered before it.
+ */
+export const FEED_WORKER_SCRIPT = `
+self.deliver = (id, text) => {
+  const bytes = new TextEncoder().encode(text);
+  postMessage({ id, bytes }, [bytes.buffer]);
+};
+onmessage = (e) => postMessage(e.data);
+`;
 
 declare global {
   interface Window {
@@ -42,7 +42,7 @@ declare global {
   }
 }
 
-export function installSerialStandInPage({ feedPath, feed }: { feedPath: string; feed: typeof FEED }): void {
+export function installSerialStandInPage(feedWorkerPath: string): void {
   const host = (op: string, args: Record<string, unknown> = {}) => window.__serialStandIn!(op, args);
   const decoder = new TextDecoder();
   const SPP = '00001101-0000-1000-8000-00805f9b34fb';
@@ -60,8 +60,6 @@ export function installSerialStandInPage({ feedPath, feed }: { feedPath: string;
     readable: ReadableStream<Uint8Array> | null = null;
     writable: WritableStream<Uint8Array> | null = null;
     private controller: ReadableStreamDefaultController<Uint8Array> | undefined;
-    /** The feed of the open port's readable stream; settles when it stops waiting. */
-    private feeding: Promise<void> = Promise.resolve();
 
     constructor(
       readonly id: string,
@@ -77,11 +75,11 @@ export function installSerialStandInPage({ feedPath, feed }: { feedPath: string;
     async open(options: { baudRate: number }): Promise<void> {
       if (this.readable) throw new DOMException('The port is already open.', 'InvalidStateError');
       if (!(options?.baudRate > 0)) throw new TypeError('A positive baudRate is required.');
-      const opened = (await host('open', { id: this.id, baudRate: options.baudRate })) as number;
+      feed();
+      await host('open', { id: this.id, baudRate: options.baudRate });
       this.readable = new ReadableStream<Uint8Array>({
         start: (c) => {
           this.controller = c;
-          this.feeding = this.feed(c, opened);
         },
         cancel: () => {
           this.controller = undefined;
@@ -108,25 +106,11 @@ export function installSerialStandInPage({ feedPath, feed }: { feedPath: string;
       await host('close', { id: this.id });
     }
 
-    /** Waits for the module's bytes and hands them to the readable stream, until the opening is over. */
-    private async feed(c: ReadableStreamDefaultController<Uint8Array>, opened: number): Promise<void> {
-      const url = `${feedPath}?port=${encodeURIComponent(this.id)}&opened=${opened}`;
-      while (this.controller === c) {
-        let bytes: Uint8Array;
-        try {
-          const answer = await fetch(url, { cache: 'no-store' });
-          if (answer.status === feed.idle) continue;
-          if (answer.status !== feed.bytes) return;
-          bytes = new Uint8Array(await answer.arrayBuffer());
-        } catch {
-          return; // the page is going away
-        }
-        if (this.controller === c) c.enqueue(bytes);
-      }
+    deliver(bytes: Uint8Array): void {
+      this.controller?.enqueue(bytes);
     }
 
-    async lose(): Promise<void> {
-      await this.feeding;
+    lose(): void {
       this.controller?.error(new DOMException('The device has been lost.', 'NetworkError'));
       this.controller = undefined;
       this.readable = null;
@@ -136,6 +120,31 @@ export function installSerialStandInPage({ feedPath, feed }: { feedPath: string;
   }
 
   const ports = new Map<string, StandInPort>();
+
+  // The worker the module's bytes come through, started with the first opening.
+  let worker: Worker | undefined;
+  let synced = 0;
+  const syncs = new Map<number, () => void>();
+  const feed = () => {
+    if (worker) return worker;
+    worker = new Worker(feedWorkerPath);
+    worker.onmessage = (e: MessageEvent<{ id: string; bytes: Uint8Array } | { sync: number }>) => {
+      if ('sync' in e.data) syncs.get(e.data.sync)?.();
+      else ports.get(e.data.id)?.deliver(e.data.bytes);
+    };
+    return worker;
+  };
+  /** Resolves once the page has received everything the worker delivered so far. */
+  const received = () =>
+    new Promise<void>((resolve) => {
+      if (!worker) return resolve();
+      const n = ++synced;
+      syncs.set(n, () => {
+        syncs.delete(n);
+        resolve();
+      });
+      worker.postMessage({ sync: n });
+    });
   const portOf = (p: StandInPortInfo) => {
     let port = ports.get(p.id);
     if (!port) ports.set(p.id, (port = new StandInPort(p.id, p.info)));
@@ -218,7 +227,8 @@ export function installSerialStandInPage({ feedPath, feed }: { feedPath: string;
   Object.defineProperty(Navigator.prototype, 'serial', { configurable: true, get: () => serial });
   window.__serialStandInPage = {
     lose: async (id) => {
-      await ports.get(id)?.lose();
+      await received();
+      ports.get(id)?.lose();
     },
     comeBack: (id) => {
       const port = ports.get(id);
