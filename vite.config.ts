@@ -5,6 +5,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { basePath } from './tools/base_path.mjs';
+import { ICON_PREFIX, iconModules } from './tools/icon_modules.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -54,13 +55,18 @@ const offlineOptions: Partial<VitePWAOptions> = {
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
 /** The built-in texts of the languages besides English (src/core/texts_lang/). */
 const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
+/** Code of one host alone (src/hosts/sim, src/hosts/web): its page's chunk, not the shared one. */
+const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
 const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
 
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
- * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them.
+ * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
+ * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
+ * is one more file: each file of its own costs a request, its compression's start and the names it
+ * imports and exports. The icons only the later dashboards draw are one file of their own.
  */
 function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const startsWith = new Set<string>();
@@ -85,16 +91,61 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
       { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
+      // The entry page's preload polyfill with it (the gallery's page shares it).
+      { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
+      { name: 'dashboard_icons', test: (id) => id.startsWith('\0' + ICON_PREFIX) && !startsWith.has(id) },
     ],
   };
 }
 
 const chunks = coreChunks();
 
+/**
+ * The entry picks its host page and only then imports it, so the code both host pages import
+ * would come in a second round of requests. The page asks for that shared code itself, next to
+ * the entry's own: either host loads it anyway, so no byte more, and only the host's own chunk
+ * is left for later. Styles are fetched, not applied: they still take effect in the order the
+ * host page adds them.
+ */
+function preloadHostPagesCode(): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvelta-preload-host-pages-code',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk || chunk.facadeModuleId !== resolve(import.meta.dirname, 'index.html')) return;
+        const files = (fileName: string, into = new Set<string>()): Set<string> => {
+          const c = bundle[fileName];
+          if (c?.type !== 'chunk' || into.has(fileName)) return into;
+          into.add(fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const next of c.imports) files(next, into);
+          return into;
+        };
+        const hostPages = Object.values(bundle).filter((c) => c.type === 'chunk' && PAGE_ROOTS.slice(1).includes(c.facadeModuleId ?? ''));
+        if (hostPages.length !== 2) return;
+        const [a, b] = hostPages.map((c) => files(c.fileName));
+        const already = files(chunk.fileName);
+        const shared = [...a!].filter((f) => b!.has(f) && !already.has(f));
+        return shared.map((f) => ({
+          tag: 'link',
+          // The same request as the host page's own (anonymous CORS), so the browser answers it from this one.
+          attrs: f.endsWith('.css') ? { rel: 'preload', as: 'style', crossorigin: true, href: base + f } : { rel: 'modulepreload', crossorigin: true, href: base + f },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.
   base: basePath(process.env.BASE_PATH),
-  plugins: [react(), VitePWA(offlineOptions), chunks.plugin],
+  plugins: [iconModules(), react(), VitePWA(offlineOptions), chunks.plugin, preloadHostPagesCode()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

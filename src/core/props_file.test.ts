@@ -263,6 +263,35 @@ describe('writeAtomic', () => {
     expect(files.files.get(target)).toBe(PropsFile.serialize(newer));
   });
 
+  const unchanged = PropsFile.serialize(good);
+  it.each([
+    // [what is on disk, write left out, the files]
+    ['the file and its backup hold the same text', true, { main: unchanged, bak: unchanged }],
+    ['the backup is an older version', false, { main: unchanged, bak: PropsFile.serialize(newer) }],
+    ['there is no backup', false, { main: unchanged }],
+    ['the file is an older version, the backup the same text', false, { main: PropsFile.serialize(newer), bak: unchanged }],
+    ['the file is missing', false, { bak: unchanged }],
+    ['the file has another text of the same length', false, { main: unchanged.replace('5.0', '6.0'), bak: unchanged }],
+  ] as const)('with skipUnchanged, when %s, the write is left out: %s', async (_, leftAlone, disk: { main?: string; bak?: string }) => {
+    const files = await store(disk.main);
+    if (disk.bak !== undefined) files.files.set(target + '.bak', disk.bak);
+    expect(await PropsFile.writeAtomic(files, dir, 'data.txt', good, undefined, { skipUnchanged: true })).toBe(true);
+    expect(files.journal.some((l) => /^(write|copy|rename) /.test(l))).toBe(!leftAlone);
+    // Either way the file and its backup end as a full write leaves them.
+    expect(files.files.get(target)).toBe(unchanged);
+    if (disk.main !== undefined && PropsFile.usable('data.txt', PropsFile.parse(disk.main))) expect(files.files.get(target + '.bak')).toBe(disk.main);
+  });
+
+  it('writes in full when the file cannot be read, and always without skipUnchanged', async () => {
+    const files = await store(unchanged);
+    files.files.set(target + '.bak', unchanged);
+    files.failNext('read', 1, /\.bak$/);
+    expect(await PropsFile.writeAtomic(files, dir, 'data.txt', good, undefined, { skipUnchanged: true })).toBe(true);
+    expect(files.journal.filter((l) => l.startsWith('rename'))).toHaveLength(1);
+    expect(await PropsFile.writeAtomic(files, dir, 'data.txt', good)).toBe(true);
+    expect(files.journal.filter((l) => l.startsWith('rename'))).toHaveLength(2);
+  });
+
   it('runs two writes of the same file one after the other, the later map last', async () => {
     const files = await store(PropsFile.serialize(good));
     const first = PropsFile.writeAtomic(files, dir, 'data.txt', newer);

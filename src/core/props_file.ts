@@ -9,6 +9,11 @@ import { KeyedQueue } from './keyed_queue';
 /** A value as it goes into a file: text, whole number (bigint), real number, boolean or absent. */
 export type PropValue = string | number | bigint | boolean | null | undefined;
 
+/** `skipUnchanged`: leave the files alone when they already hold the text (`PropsFile.holdsAlready`). */
+export interface WriteOptions {
+  skipUnchanged?: boolean;
+}
+
 export const FORMAT_KEY = 'format_zapisu';
 export const END_KEY = 'koniec_zapisu';
 const HEADER = '#Quorvelta';
@@ -226,7 +231,14 @@ export const PropsFile = {
     return queueOf(files).run(target, task);
   },
 
-  writeAtomic(files: FileStore, dir: string, name: string, map: ReadonlyMap<string, PropValue>, log?: DebugLog): Promise<boolean> {
+  writeAtomic(
+    files: FileStore,
+    dir: string,
+    name: string,
+    map: ReadonlyMap<string, PropValue>,
+    log?: DebugLog,
+    how: WriteOptions = {},
+  ): Promise<boolean> {
     const target = joinPath(dir, name);
     let text: string;
     try {
@@ -236,6 +248,7 @@ export const PropsFile = {
       return Promise.resolve(false);
     }
     return PropsFile.exclusive(files, target, async () => {
+      if (how.skipUnchanged && (await PropsFile.holdsAlready(files, target, text))) return true;
       try {
         const tmp = target + '.tmp';
         await files.writeText(tmp, text);
@@ -254,6 +267,25 @@ export const PropsFile = {
         return false;
       }
     });
+  },
+
+  /**
+   * True when the file and its ".bak" both hold exactly `text`. A crash-safe write of that text
+   * would leave both as they are (the ".bak" gets the old file, which is the same text), so it
+   * can be left out without losing anything. Any doubt (a missing file, a read error) is false.
+   */
+  async holdsAlready(files: FileStore, file: string, text: string): Promise<boolean> {
+    try {
+      const copies = [file, file + '.bak'];
+      // Lengths first: a changed file is told apart without reading it, and nothing large is read.
+      const bytes = new TextEncoder().encode(text).length;
+      const lengths = await Promise.all(copies.map((f) => files.length(f)));
+      if (lengths.some((n) => n !== bytes)) return false;
+      const texts = await Promise.all(copies.map((f) => files.readText(f)));
+      return texts.every((t) => t === text);
+    } catch {
+      return false;
+    }
   },
 
   /**

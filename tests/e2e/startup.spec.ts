@@ -47,3 +47,34 @@ test('the control panel opens from its handle and leaves the app uncovered when 
   await page.getByRole('button', { name: 'Close the control panel' }).click();
   await expect(page.getByTestId('sim-panel')).toHaveCount(0);
 });
+
+test('the page asks at once for the code both hosts share, and for none of one host’s own', async ({ page }) => {
+  /** The scripts and styles a page asks for until its start-up has finished. */
+  const loadedBy = async (path: string, started: () => boolean) => {
+    const files = new Set<string>();
+    const onRequest = (r: { url(): string }) => {
+      const m = /\/assets\/[^?#]+\.(js|css)$/.exec(r.url());
+      if (m) files.add(m[0]);
+    };
+    page.on('request', onRequest);
+    await page.goto(path);
+    await page.waitForFunction(started);
+    page.off('request', onRequest);
+    return files;
+  };
+  const sim = await loadedBy('/', () => window.__sim?.app.started === true);
+  const web = await loadedBy('/?host=web', () => window.__quorvelta?.app.started === true);
+  const html = await (await page.request.get('/')).text();
+  const named = new Set([...html.matchAll(/(?:src|href)="[^"]*?(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!));
+  const early = new Set([...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="[^"]*?(\/assets\/[^"]+)"/g)].map((m) => m[1]!));
+  expect(early.size).toBeGreaterThan(0);
+  // Nothing asked for early is code only one host would load: no byte more on either.
+  for (const f of early) {
+    expect(sim, f).toContain(f);
+    expect(web, f).toContain(f);
+  }
+  // What both load before their first frame is named by the page itself, so it comes in the
+  // first round of requests (all but the offline worker's library, which start-up never waits for).
+  const shared = [...sim].filter((f) => web.has(f) && !f.includes('/workbox-window'));
+  expect(shared.filter((f) => !named.has(f))).toEqual([]);
+});

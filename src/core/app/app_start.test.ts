@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
+import { MemoryFileStore } from '../files';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,5 +17,32 @@ describe('start', () => {
     expect(app.v('Button5').visible).toBe(false);
     expect(app.v('v').text).toBe('APP:1.0.0');
     expect(phone.host.subscribed).toBe(true);
+  });
+
+  it('rewrites at start only the files whose text or backup differs from what it would write', async () => {
+    const files = new MemoryFileStore();
+    const startOn = async () => {
+      files.journal.length = 0;
+      const t = createTestApp({ files });
+      await t.app.start();
+      return { t, changed: files.journal.filter((l) => l.startsWith('rename')).map((l) => l.split(' ')[2]!.replace(/.*\//, '')) };
+    };
+    const first = await startOn();
+    const dir = first.t.phone.platform.filesDirValue;
+    const all = ['data3.txt', 'data.txt', 'rejsy.json', 'ekonomika.json'];
+    expect(first.changed.sort()).toEqual([...all, 'data3.txt'].sort());
+    // The first start left the counters, trips and economy files without a backup.
+    expect((await startOn()).changed.sort()).toEqual(['data.txt', 'ekonomika.json', 'rejsy.json']);
+    // Now every file and its backup hold what a start writes.
+    expect((await startOn()).changed).toEqual([]);
+    for (const f of all) expect(files.files.get(dir + '/' + f + '.bak')).toBe(files.files.get(dir + '/' + f));
+
+    // A backup one version behind (the last save of a drive) is brought up to date.
+    const counters = files.files.get(dir + '/data.txt')!;
+    files.files.set(dir + '/data.txt.bak', counters.replace('licznik_km=0.0', 'licznik_km=1.0'));
+    const again = await startOn();
+    expect(again.changed).toEqual(['data.txt']);
+    expect(files.files.get(dir + '/data.txt.bak')).toBe(counters);
+    expect(again.t.app.started).toBe(true);
   });
 });

@@ -66,19 +66,23 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this._setupGauges();
 
   this.settingsLoaded = await this.readMapExample3();
+  // The language is known from here on: its built-in texts come while the other files are read.
+  const languageLoaded = loadBuiltinLanguage(this.jaki_jezyk);
   const countersRead = await this.readMapExample();
   this.countersLoaded = countersRead || (await this.backupUnreadableFile('data.txt'));
   await this.loadTrips();
   if (!this.settingsLoaded) await this.backupUnreadableFile('data3.txt');
   if (this.settingsLoaded && countersRead) {
-    // Two files, each behind its own write queue: neither write waits for the other.
-    await Promise.all([this.writeMapExample3(), this.saveCounters()]);
+    // Two files, each behind its own write queue: neither write waits for the other. A file that
+    // already holds what would be written, and whose backup does too, is left as it is.
+    await Promise.all([this.writeMapExample3({ skipUnchanged: true }), this.saveCounters({ skipUnchanged: true })]);
   }
 
   await this.native.btSetSavedMac(this.mac_bt);
   this.ustawUsrednianie(this.ile_s_usredniania);
-  // The built-in texts of the language the settings name, unless it is English, which is in.
-  await Promise.all([textsLoaded, loadBuiltinLanguage(this.jaki_jezyk)]);
+  // The built-in texts of the language the settings name, unless it is English, which is in; asked
+  // for once more in case the language changed since (answered at once when its texts are in).
+  await Promise.all([textsLoaded, languageLoaded, loadBuiltinLanguage(this.jaki_jezyk)]);
   this._activityCreateViews(true);
 
   this.started = true;

@@ -1,7 +1,7 @@
 // Loading and saving the counters file data.txt; a save writes the trips and economy files after it.
 
 import { DodaApp } from '../app';
-import { errorText, PropsFile } from '../props_file';
+import { errorText, PropsFile, type WriteOptions } from '../props_file';
 import { applyCounters, COUNTERS_FILE, countersMap } from '../counters_keys';
 import { readIfThere } from './settings_files';
 
@@ -10,7 +10,7 @@ declare module '../app' {
     /** Loads the counters; true when the values were applied. */
     readMapExample(): Promise<boolean>;
     /** Writes the counters file, then the trips and economy files. */
-    saveCounters(): Promise<void>;
+    saveCounters(how?: WriteOptions): Promise<void>;
   }
 }
 
@@ -46,12 +46,12 @@ DodaApp.prototype.readMapExample = async function (this: DodaApp) {
   }
 };
 
-DodaApp.prototype.saveCounters = async function (this: DodaApp) {
+DodaApp.prototype.saveCounters = async function (this: DodaApp, how?: WriteOptions) {
   if (this.demoActive || !this.countersLoaded || this.filesDir === '') return;
   try {
     // All three as they are at this moment, even when a demo starts while the writes queue.
-    const later = this.tripFileWrites();
-    const countersOk = await PropsFile.writeAtomic(this.files, this.filesDir, COUNTERS_FILE, countersMap(this), this.debug);
+    const later = this.tripFileWrites(how);
+    const countersOk = await PropsFile.writeAtomic(this.files, this.filesDir, COUNTERS_FILE, countersMap(this), this.debug, how);
     const tripsOk = await later.trips();
     // A failed economy write is tried again at the next save, without a message.
     await later.economy();

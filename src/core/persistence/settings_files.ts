@@ -3,7 +3,7 @@
 
 import { DodaApp } from '../app';
 import { joinPath } from '../files';
-import { errorText, PropsFile } from '../props_file';
+import { errorText, PropsFile, type WriteOptions } from '../props_file';
 import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from '../settings_keys';
 
 declare module '../app' {
@@ -12,7 +12,7 @@ declare module '../app' {
     readPropsWithBackup(): Promise<Map<string, string> | undefined>;
     /** Loads the settings; true when a usable file (or its backup) was applied. */
     readMapExample3(): Promise<boolean>;
-    writeMapExample3(): Promise<void>;
+    writeMapExample3(how?: WriteOptions): Promise<void>;
     /** Keeps a copy of the file as first found, before any unit migration. */
     backupLegacySettings(name: string): Promise<void>;
     /** Keeps a copy of a file found unusable; false when that copy failed. */
@@ -49,9 +49,9 @@ DodaApp.prototype.backupLegacySettings = async function (this: DodaApp, name: st
   if (this.filesDir === '') return;
   const path = joinPath(this.filesDir, name);
   try {
-    if ((await this.files.exists(path)) && !(await this.files.exists(path + LEGACY_SUFFIX))) {
-      await this.files.copy(path, path + LEGACY_SUFFIX);
-    }
+    // Two questions about two files, asked together: a start-up makes this check for each file.
+    const [there, kept] = await Promise.all([this.files.exists(path), this.files.exists(path + LEGACY_SUFFIX)]);
+    if (there && !kept) await this.files.copy(path, path + LEGACY_SUFFIX);
   } catch {
     // The copy is a courtesy for going back to an older version; loading goes on without it.
   }
@@ -133,9 +133,9 @@ async function forgetTypedPasswords(app: DodaApp): Promise<void> {
   }
 }
 
-DodaApp.prototype.writeMapExample3 = async function (this: DodaApp) {
+DodaApp.prototype.writeMapExample3 = async function (this: DodaApp, how?: WriteOptions) {
   if (this.filesDir === '') return;
-  const ok = await PropsFile.writeAtomic(this.files, this.filesDir, SETTINGS_FILE, settingsMap(this), this.debug);
+  const ok = await PropsFile.writeAtomic(this.files, this.filesDir, SETTINGS_FILE, settingsMap(this), this.debug, how);
   if (ok) {
     this.settingsSaveWarned = false;
   } else if (!this.settingsSaveWarned) {

@@ -5,7 +5,7 @@
 import { DodaApp } from '../app';
 import { joinPath, type FileStore } from '../files';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonOut, type JsonValue } from '../json';
-import { PropsFile } from '../props_file';
+import { PropsFile, type WriteOptions } from '../props_file';
 
 export const TRIPS_FILE = 'rejsy.json';
 export const ECONOMY_FILE = 'ekonomika.json';
@@ -61,10 +61,11 @@ export function writeJsonAtomic(files: FileStore, dir: string, name: string, map
 }
 
 /** Writes an encoded JSON document crash-safely; true when the new file is in place. */
-function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string): Promise<boolean> {
+function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string, how: WriteOptions = {}): Promise<boolean> {
   const target = joinPath(dir, name);
   // Shares the write queue of the properties files: one write of a file at a time, start to rename.
   return PropsFile.exclusive(files, target, async () => {
+    if (how.skipUnchanged && (await PropsFile.holdsAlready(files, target, text))) return true;
     try {
       const tmp = target + '.tmp';
       await files.writeText(tmp, text);
@@ -87,7 +88,7 @@ declare module '../app' {
      * The writes of the trips and economy files as they stand now, to run later: a save that
      * waits behind the counters file must still write what the app held when it was asked.
      */
-    tripFileWrites(): { trips: () => Promise<boolean>; economy: () => Promise<boolean> };
+    tripFileWrites(how?: WriteOptions): { trips: () => Promise<boolean>; economy: () => Promise<boolean> };
     /** Loads the trip log and the economy curve at start-up. */
     loadTrips(): Promise<void>;
   }
@@ -99,7 +100,7 @@ function mayWrite(app: DodaApp): boolean {
 }
 
 /** A write of the document as it is now: it must not take in what happens while the save waits. */
-function laterWrite(app: DodaApp, name: string, doc: JsonOut): () => Promise<boolean> {
+function laterWrite(app: DodaApp, name: string, doc: JsonOut, how?: WriteOptions): () => Promise<boolean> {
   let text: string;
   try {
     text = encodeJson(doc);
@@ -107,14 +108,14 @@ function laterWrite(app: DodaApp, name: string, doc: JsonOut): () => Promise<boo
     return async () => false;
   }
   const { files, filesDir } = app;
-  return () => writeJsonTextAtomic(files, filesDir, name, text);
+  return () => writeJsonTextAtomic(files, filesDir, name, text, how);
 }
 
-DodaApp.prototype.tripFileWrites = function (this: DodaApp) {
+DodaApp.prototype.tripFileWrites = function (this: DodaApp, how?: WriteOptions) {
   if (!mayWrite(this)) return { trips: async () => true, economy: async () => true };
   return {
-    trips: laterWrite(this, TRIPS_FILE, this.tripLog.toJson()),
-    economy: laterWrite(this, ECONOMY_FILE, this.economyCurve.toJson()),
+    trips: laterWrite(this, TRIPS_FILE, this.tripLog.toJson(), how),
+    economy: laterWrite(this, ECONOMY_FILE, this.economyCurve.toJson(), how),
   };
 };
 
