@@ -2,13 +2,16 @@
 // Main-thread cost of animating dials in headless Chromium, from the browser's own metrics
 // (CDP Performance.getMetrics, TaskDuration and ScriptDuration): one framed dial of the gallery
 // (?solo=dial) kept moving and moved a little once a second, and the analog dashboard with three
-// dials on live simulated data at 915 × 412. Needs a build (npm run build).
+// dials on live simulated data at 915 × 412, 30 s after going live, as the page shown less the page
+// with its screen hidden, in alternating windows. Needs a build (npm run build).
 // Usage: node bench/dial_browser.mjs [seconds]
 import { goLive, openBench, openMeasuredPage, showScreen } from './browser_support.mjs';
 import { report } from './figures.mjs';
 
 const seconds = Number(process.argv[2]) || 10;
 const BUDGET = 10; // ms of main-thread work per second for the analog dashboard
+const SETTLED_S = 30;
+const ROUNDS = 2;
 const bench = await openBench(4800);
 
 const results = [];
@@ -46,15 +49,27 @@ const results = [];
   const { page, measure } = await openMeasuredPage(bench, '/', seconds);
   await goLive(page, 2);
   await page.waitForSelector('[data-testid="dash-analog"]');
-  // The first seconds after connecting cost more (the averages and the dials settle); skip them.
-  await page.waitForTimeout(10000);
-  const shown = await measure();
-  // The same page without the dashboard: what the simulated phone and the measurement cost.
-  await showScreen(page, false);
-  await page.waitForTimeout(500);
-  const hidden = await measure();
-  results.push({ name: 'analog dashboard, live data', ...shown, net: shown.task - hidden.task, budget: BUDGET });
-  results.push({ name: 'analog dashboard hidden', ...hidden });
+  // Past the page's start-up: the averages and the dials settle, and the collections of start-up's
+  // garbage (15-30 s after going live) are a cost of starting, not of the dashboard.
+  await page.waitForTimeout(SETTLED_S * 1000);
+  // The same page without the dashboard is what the simulated phone and the measurement cost; the
+  // two alternate, so a save or a collection of the page falls into both alike over the rounds.
+  const shown = [];
+  const hidden = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    shown.push(await measure());
+    await showScreen(page, false);
+    await page.waitForTimeout(500);
+    hidden.push(await measure());
+    await showScreen(page, true);
+    await page.waitForTimeout(500);
+  }
+  const mean = (xs, k) => xs.reduce((a, x) => a + x[k], 0) / xs.length;
+  const s = { task: mean(shown, 'task'), script: mean(shown, 'script') };
+  const h = { task: mean(hidden, 'task'), script: mean(hidden, 'script') };
+  const rounds = shown.map((x, i) => (x.task - hidden[i].task).toFixed(2)).join(' / ');
+  results.push({ name: 'analog dashboard, live data', ...s, net: s.task - h.task, budget: BUDGET, rounds });
+  results.push({ name: 'analog dashboard hidden', ...h });
   await page.close();
 }
 
@@ -66,6 +81,6 @@ for (const r of results) {
     value: r.net ?? r.task,
     unit: 'ms/s',
     budget: r.budget,
-    note: `${r.net !== undefined ? `whole page ${r.task.toFixed(2)} ms/s, ` : ''}script ${r.script.toFixed(2)} ms/s`,
+    note: `${r.net !== undefined ? `whole page ${r.task.toFixed(2)} ms/s, ` : ''}script ${r.script.toFixed(2)} ms/s${r.rounds ? `, rounds ${r.rounds}` : ''}`,
   });
 }

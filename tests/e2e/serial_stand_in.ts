@@ -1,11 +1,13 @@
 // The test half of the Web Serial stand-in: the devices around the browser. Each port has a
 // simulated module behind it; the test plugs ports in and out, and the site's grants outlive a
 // reload as they do in Chrome. The page's `navigator.serial` (serial_stand_in_page.ts) reaches
-// this world through one binding, so the app's own serial link code is what runs.
+// this world through one binding, and the modules' bytes reach the page through the stand-in's
+// worker (run in the worker, not in the page), so the app's own serial link code is what runs and
+// the page pays for reading a burst about what a real port costs.
 
-import type { Page } from '@playwright/test';
+import type { Page, Worker } from '@playwright/test';
 import { ModuleSim } from '../../src/hosts/sim/module_sim';
-import { BINDING, installSerialStandInPage, type StandInPortInfo } from './serial_stand_in_page';
+import { BINDING, FEED_WORKER_PATH, FEED_WORKER_SCRIPT, installSerialStandInPage, type StandInPortInfo } from './serial_stand_in_page';
 
 export const SPP_UUID = '00001101-0000-1000-8000-00805f9b34fb';
 
@@ -48,7 +50,11 @@ export class SerialWorld {
 
   async install(): Promise<void> {
     await this.page.exposeBinding(BINDING, (_source, op: string, args: Record<string, unknown>) => this.answer(op, args));
-    await this.page.addInitScript(installSerialStandInPage);
+    await this.page.route(
+      (url) => url.pathname === FEED_WORKER_PATH,
+      (route) => route.fulfill({ contentType: 'text/javascript', body: FEED_WORKER_SCRIPT }),
+    );
+    await this.page.addInitScript(installSerialStandInPage, FEED_WORKER_PATH);
     // A page that goes away closes its ports with it.
     this.page.on('framenavigated', (frame) => {
       if (frame === this.page.mainFrame()) for (const p of this.ports) this.closePort(p);
@@ -110,11 +116,18 @@ export class SerialWorld {
     if (text === undefined) return;
     this.pending.delete(p);
     this.toPage = this.toPage
-      .then(() => this.page.evaluate(([id, t]) => window.__serialStandInPage?.deliver(id, t), [p.id, text] as const))
+      .then(() => this.feedWorker())
+      .then((w) => w.evaluate(([id, t]) => (self as unknown as { deliver(id: string, text: string): void }).deliver(id, t), [p.id, text] as const))
       .catch(() => undefined);
   }
 
-  /** The module goes out of range or is unplugged. */
+  /** The page's feed worker (the page starts it when it opens a port). */
+  private feedWorker(): Worker | Promise<Worker> {
+    const isFeed = (w: Worker) => new URL(w.url()).pathname === FEED_WORKER_PATH;
+    return this.page.workers().find(isFeed) ?? this.page.waitForEvent('worker', { predicate: isFeed, timeout: 10_000 });
+  }
+
+  /** The module goes out of range or is unplugged: the page reads what it wrote before, then the loss. */
   async lose(id: string): Promise<void> {
     const p = this.port(id);
     p.present = false;

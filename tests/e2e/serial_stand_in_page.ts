@@ -1,5 +1,8 @@
-// The page half of the Web Serial stand-in: `navigator.serial` with ports whose streams run
-// through a binding to the test process, where the simulated module answers. It behaves like
+// The page half of the Web Serial stand-in: `navigator.serial` with ports whose streams reach the
+// test process, where the simulated module answers. What the page writes and asks for goes through
+// a binding; what the module writes comes in through a worker of the stand-in's own, which posts
+// the bytes to the page, so reading a burst costs the page one message with a Uint8Array, about
+// what a real port's read costs (no script of the test's runs in the page per burst). It behaves like
 // Chrome's: the chooser needs a tap, shows the ports the page may ask for, and grants the chosen
 // one; a lost device errors the readable stream, leaves the port without streams and fires
 // "disconnect"; a port that comes back fires "connect". It runs before any script of the page,
@@ -13,21 +16,34 @@ export interface StandInPortInfo {
 }
 
 export const BINDING = '__serialStandIn';
+/** The stand-in's worker, served by the test process: the module's bytes reach the page through it. */
+export const FEED_WORKER_PATH = '/__serial-stand-in/feed.js';
+
+/**
+ * The feed worker's script. `deliver` posts a port's bytes to the page; a message from the page
+ * is echoed back after everything delivered before it.
+ */
+export const FEED_WORKER_SCRIPT = `
+self.deliver = (id, text) => {
+  const bytes = new TextEncoder().encode(text);
+  postMessage({ id, bytes }, [bytes.buffer]);
+};
+onmessage = (e) => postMessage(e.data);
+`;
 
 declare global {
   interface Window {
     __serialStandIn?: (op: string, args?: Record<string, unknown>) => Promise<unknown>;
     __serialStandInPage?: {
-      deliver(id: string, text: string): void;
-      lose(id: string): void;
+      /** Resolves once the port has read what the module wrote before the loss, and lost its streams. */
+      lose(id: string): Promise<void>;
       comeBack(id: string): void;
     };
   }
 }
 
-export function installSerialStandInPage(): void {
+export function installSerialStandInPage(feedWorkerPath: string): void {
   const host = (op: string, args: Record<string, unknown> = {}) => window.__serialStandIn!(op, args);
-  const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   const SPP = '00001101-0000-1000-8000-00805f9b34fb';
   const uuidOf = (id: string | number) => (typeof id === 'number' ? id.toString(16).padStart(8, '0') + SPP.slice(8) : id.toLowerCase());
@@ -59,6 +75,7 @@ export function installSerialStandInPage(): void {
     async open(options: { baudRate: number }): Promise<void> {
       if (this.readable) throw new DOMException('The port is already open.', 'InvalidStateError');
       if (!(options?.baudRate > 0)) throw new TypeError('A positive baudRate is required.');
+      feed();
       await host('open', { id: this.id, baudRate: options.baudRate });
       this.readable = new ReadableStream<Uint8Array>({
         start: (c) => {
@@ -89,8 +106,8 @@ export function installSerialStandInPage(): void {
       await host('close', { id: this.id });
     }
 
-    deliver(text: string): void {
-      this.controller?.enqueue(encoder.encode(text));
+    deliver(bytes: Uint8Array): void {
+      this.controller?.enqueue(bytes);
     }
 
     lose(): void {
@@ -103,6 +120,31 @@ export function installSerialStandInPage(): void {
   }
 
   const ports = new Map<string, StandInPort>();
+
+  // The worker the module's bytes come through, started with the first opening.
+  let worker: Worker | undefined;
+  let synced = 0;
+  const syncs = new Map<number, () => void>();
+  const feed = () => {
+    if (worker) return worker;
+    worker = new Worker(feedWorkerPath);
+    worker.onmessage = (e: MessageEvent<{ id: string; bytes: Uint8Array } | { sync: number }>) => {
+      if ('sync' in e.data) syncs.get(e.data.sync)?.();
+      else ports.get(e.data.id)?.deliver(e.data.bytes);
+    };
+    return worker;
+  };
+  /** Resolves once the page has received everything the worker delivered so far. */
+  const received = () =>
+    new Promise<void>((resolve) => {
+      if (!worker) return resolve();
+      const n = ++synced;
+      syncs.set(n, () => {
+        syncs.delete(n);
+        resolve();
+      });
+      worker.postMessage({ sync: n });
+    });
   const portOf = (p: StandInPortInfo) => {
     let port = ports.get(p.id);
     if (!port) ports.set(p.id, (port = new StandInPort(p.id, p.info)));
@@ -184,8 +226,10 @@ export function installSerialStandInPage(): void {
   const serial = new StandInSerial();
   Object.defineProperty(Navigator.prototype, 'serial', { configurable: true, get: () => serial });
   window.__serialStandInPage = {
-    deliver: (id, text) => ports.get(id)?.deliver(text),
-    lose: (id) => ports.get(id)?.lose(),
+    lose: async (id) => {
+      await received();
+      ports.get(id)?.lose();
+    },
     comeBack: (id) => {
       const port = ports.get(id);
       if (port) reachSerial('connect', port);
