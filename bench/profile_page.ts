@@ -3,7 +3,7 @@
 // one layout after a warm-up: the simulated phone, or the web host with its module outside the
 // page (`web`), or the floor page the budgets are ratios to (`floor`). Needs a build (`npx vite build --minify false` keeps the function names). Not
 // part of `npm run bench`.
-// Usage: node tools/run-ts.mjs bench/profile_page.ts [layout 0-3] [gauge|hidden|web|floor]
+// Usage: node tools/run-ts.mjs bench/profile_page.ts [layout: 0-3 or classic|marine|analog|car] [gauge|hidden|web|floor]
 import type { CDPSession } from '@playwright/test';
 import { goLive, openBench } from './browser_support.mjs';
 import { FLOOR } from './page_cost_browser';
@@ -122,7 +122,9 @@ async function bottomUp(cdp: CDPSession, wait: (ms: number) => Promise<void>): P
 }
 
 export async function main(args: string[] = []): Promise<void> {
-  const layout = Number(args[0] ?? 0);
+  const named = ['classic', 'marine', 'analog', 'car'].indexOf(args[0] ?? '');
+  const layout = named >= 0 ? named : Number(args[0] ?? 0);
+  if (!Number.isInteger(layout) || layout < 0 || layout > 3) throw new Error(`no such layout: ${args[0]} (0-3, classic, marine, analog or car)`);
   const extra = args[1];
   const bench = await openBench(5600);
   try {
