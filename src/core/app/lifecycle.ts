@@ -55,6 +55,9 @@ DodaApp.prototype.start = async function (this: DodaApp) {
 
   if (this.filesDir !== '') {
     await this.files.mkdirs(this.filesDir).catch(() => undefined);
+    // The counters file is read while the settings are: nothing writes it before the counters are
+    // loaded, and readMapExample applies what was read after the settings, as always.
+    this.readCountersAhead();
     const settings = joinPath(this.filesDir, 'data3.txt');
     const found = await Promise.all([this.files.exists(settings), this.files.exists(settings + '.bak')]);
     if (!found.includes(true)) {
