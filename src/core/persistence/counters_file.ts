@@ -3,17 +3,10 @@
 import { DodaApp } from '../app';
 import { errorText, PropsFile, type WriteOptions } from '../props_file';
 import { applyCounters, COUNTERS_FILE, countersMap } from '../counters_keys';
-import { findMap, readIfThere, reported, type FoundMap } from './settings_files';
+import { readIfThere } from './settings_files';
 
 declare module '../app' {
   interface DodaApp {
-    /**
-     * Starts reading the counters file for the next `readMapExample`, which applies it in its turn.
-     * Only for start-up, where nothing writes that file before the counters are loaded.
-     */
-    readCountersAhead(): void;
-    /** What `readCountersAhead` started, until `readMapExample` takes it. */
-    countersAhead?: Promise<FoundMap>;
     /** Loads the counters; true when the values were applied. */
     readMapExample(): Promise<boolean>;
     /** Writes the counters file, then the trips and economy files. */
@@ -21,23 +14,12 @@ declare module '../app' {
   }
 }
 
-DodaApp.prototype.readCountersAhead = function (this: DodaApp) {
-  if (this.filesDir === '') return;
-  const ahead = findMap(this, COUNTERS_FILE);
-  // Taken by readMapExample; a start-up that ends before it must not leave a rejection unheard.
-  ahead.catch(() => undefined);
-  this.countersAhead = ahead;
-};
-
 DodaApp.prototype.readMapExample = async function (this: DodaApp) {
-  const ahead = this.countersAhead;
-  this.countersAhead = undefined;
   try {
     await this.backupLegacySettings(COUNTERS_FILE);
     let map = new Map<string, string>();
     if (this.filesDir !== '') {
-      const found = await (ahead ?? findMap(this, COUNTERS_FILE));
-      const main = reported(found, (e) => this.debug.log('READ_DATA_FAILED ' + errorText(e)));
+      const main = await readIfThere(this, COUNTERS_FILE, (e) => this.debug.log('READ_DATA_FAILED ' + errorText(e)));
       map = main.map;
       if (map.size > 0 && !PropsFile.usable(COUNTERS_FILE, map)) {
         this.debug.log('READ_DATA_JUNK');

@@ -21,40 +21,26 @@ declare module '../app' {
   }
 }
 
-const LEGACY_SUFFIX = '.pre_units_v2';
+/** The copy of a file as first found, kept before any unit migration. */
+export const LEGACY_SUFFIX = '.pre_units_v2';
 const READ_ERROR_SUFFIX = '.read_error';
 
 export interface FoundMap {
   exists: boolean;
   map: Map<string, string>;
-  /** Set when the file is there but could not be read. */
-  failed?: { error: unknown };
-}
-
-/**
- * Reads a file of the private directory; missing or unreadable gives an empty map. Never rejects
- * on a failed read: the failure comes back with the answer, for the caller to report when it uses it.
- */
-export async function findMap(app: DodaApp, name: string): Promise<FoundMap> {
-  const path = joinPath(app.filesDir, name);
-  try {
-    return { exists: true, map: await PropsFile.readFile(app.files, path) };
-  } catch (error) {
-    // Asked only when the read failed: a file that reads is there, and at start-up they mostly are.
-    if (!(await app.files.exists(path))) return { exists: false, map: new Map() };
-    return { exists: true, map: new Map(), failed: { error } };
-  }
 }
 
 /** Reads a file of the private directory; missing or unreadable gives an empty map. */
 export async function readIfThere(app: DodaApp, name: string, onError?: (e: unknown) => void): Promise<FoundMap> {
-  return reported(await findMap(app, name), onError);
-}
-
-/** Tells `onError` why a found file could not be read. */
-export function reported(found: FoundMap, onError?: (e: unknown) => void): FoundMap {
-  if (found.failed) onError?.(found.failed.error);
-  return found;
+  const path = joinPath(app.filesDir, name);
+  try {
+    return { exists: true, map: await PropsFile.readFile(app.files, path) };
+  } catch (e) {
+    // Asked only when the read failed: a file that reads is there, and at start-up they mostly are.
+    if (!(await app.files.exists(path))) return { exists: false, map: new Map() };
+    onError?.(e);
+    return { exists: true, map: new Map() };
+  }
 }
 
 DodaApp.prototype.normalizeRpmMultiplier = function (this: DodaApp, value: number) {
