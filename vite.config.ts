@@ -5,6 +5,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { basePath } from './tools/base_path.mjs';
+import { ICON_PREFIX, iconModules } from './tools/icon_modules.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -54,13 +55,18 @@ const offlineOptions: Partial<VitePWAOptions> = {
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
 /** The built-in texts of the languages besides English (src/core/texts_lang/). */
 const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
+/** Code of one host alone (src/hosts/sim, src/hosts/web): its page's chunk, not the shared one. */
+const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
 const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
 
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
- * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them.
+ * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
+ * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
+ * is one more file: each file of its own costs a request, its compression's start and the names it
+ * imports and exports. The icons only the later dashboards draw are one file of their own.
  */
 function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const startsWith = new Set<string>();
@@ -85,6 +91,9 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
       { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
+      // The entry page's preload polyfill with it (the gallery's page shares it).
+      { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
+      { name: 'dashboard_icons', test: (id) => id.startsWith('\0' + ICON_PREFIX) && !startsWith.has(id) },
     ],
   };
 }
@@ -136,7 +145,7 @@ function preloadHostPagesCode(): Plugin {
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.
   base: basePath(process.env.BASE_PATH),
-  plugins: [react(), VitePWA(offlineOptions), chunks.plugin, preloadHostPagesCode()],
+  plugins: [iconModules(), react(), VitePWA(offlineOptions), chunks.plugin, preloadHostPagesCode()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,6 +1,6 @@
 // Handlers whose code a page loads only when it is needed: the settings screen's save buttons,
-// the module editors, the lock's password panels, the trips and economy tabs, the guide and the
-// demo. A page starts with the rest of the core (page_core.ts); the screens that call these
+// the module editors, the lock's password panels, the trips and economy tabs, the guide, the
+// demo, and the main screen panels' own controls. A page starts with the rest of the core (page_core.ts); the screens that call these
 // handlers import their modules, so the code arrives with the screen's own code and a tap on the
 // screen never waits for it. Until then each name holds a stand-in: a call that comes first (Back
 // on a panel whose code is still on its way, a script) loads the code and then runs the handler,
@@ -54,6 +54,10 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
   passwordPanels: {
     names: ['bpwd1Click', 'bpwd2Click', 'bpwd3Click', 'bpwd4Click', 'bpwd5Click', 'bpwd6Click'],
     load: () => import('./actions/lock_panels'),
+  },
+  panelControls: {
+    names: ['lpLongClick', 'img1Click', 'mobHoldHint', 'mobTargetText', 'button19LongClick', 'listapps', 'lv1ItemClick', 'button16LongClick', 'button17LongClick', 'bb4LongClick', 'bb5LongClick', 'bb6LongClick'],
+    load: () => Promise.all([import('./actions/waypoint_marks'), import('./actions/app_list'), import('./actions/counter_resets')]),
   },
   dataTabs: {
     names: [

@@ -16,6 +16,10 @@ import './actions/coef_editor';
 import './actions/curve_editor';
 // password panels
 import './actions/lock_panels';
+// the main screen panels' own controls
+import './actions/waypoint_marks';
+import './actions/app_list';
+import './actions/counter_resets';
 // demo mode
 import './demo';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.

@@ -1,25 +1,8 @@
-// The icons the screens use, as SVG path data on a 24 × 24 grid (only these are bundled).
+// Every icon the screens use, as SVG path data on a 24 × 24 grid (only these are bundled). Each
+// screen imports its own list, so a page carries the icons of the screens it loads.
 
-export {
-  mdiPower as iconPower,
-  mdiMagnifyPlusOutline as iconZoom,
-  mdiMapMarkerRadius as iconMap,
-  mdiLifebuoy as iconSos,
-  mdiChartBar as iconStatistics,
-  mdiCog as iconSettings,
-  mdiClockOutline as iconSchedule,
-  mdiSatelliteVariant as iconSatellite,
-  mdiBluetoothConnect as iconBluetoothConnected,
-  mdiBluetoothOff as iconBluetoothOff,
-  mdiBluetooth as iconBluetooth,
-  mdiLeaf as iconLeaf,
-  mdiSpeedometer as iconSpeed,
-  mdiGasStation as iconFuelPump,
-  mdiLightningBolt as iconBolt,
-  mdiMapMarkerPath as iconRoute,
-  mdiGauge as iconGaugeDial,
-  mdiThermometer as iconThermometer,
-  mdiBarrel as iconBarrel,
-  mdiBrightness5 as iconSunDim,
-  mdiBrightness7 as iconSunBright,
-} from '@mdi/js';
+export { iconPower, iconZoom, iconMap, iconSos, iconStatistics, iconSettings } from './main_screen/main_icons';
+export { iconSchedule, iconSatellite, iconBluetoothConnected, iconBluetoothOff } from './main_screen/status_icons';
+export { mdiBluetooth as iconBluetooth } from '@mdi/js';
+export { iconLeaf, iconSpeed, iconFuelPump, iconBolt, iconRoute, iconGaugeDial, iconThermometer, iconBarrel } from './main_screen/dashboards/marine_icons';
+export { iconSunDim, iconSunBright } from './main_screen/main_icons';

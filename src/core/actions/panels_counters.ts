@@ -1,5 +1,5 @@
-// The counters panel: opening and closing it, its data tabs, clearing the distances, and the
-// module's counter resets of its rows (sent through the lock's _sendIfUnlocked).
+// The counters panel: opening and closing it, and its data tabs. Clearing the distances and the
+// module's counter resets of its rows come with the panel's code (counter_resets.ts).
 
 import { DodaApp } from '../app';
 import { DodaMath } from '../doda_math';
@@ -9,11 +9,6 @@ declare module '../app' {
     button20Click(): void;
     panel11Click(): void;
     setDataTab(index: number): void;
-    button16LongClick(): Promise<void>;
-    button17LongClick(): Promise<void>;
-    bb4LongClick(): Promise<void>;
-    bb5LongClick(): Promise<void>;
-    bb6LongClick(): Promise<void>;
   }
 }
 
@@ -53,38 +48,4 @@ DodaApp.prototype.setDataTab = function (this: DodaApp, index: number) {
   if (!Number.isInteger(index) || index < 0 || index >= DATA_TABS) return;
   this.dataTab = index;
   this.notifyListeners();
-};
-
-/** Asks to clear a distance; refused while locked or in the demo. */
-async function confirmDistanceClear(app: DodaApp, captionView: string): Promise<boolean> {
-  if (app.lockedNotice()) return false;
-  if (app.demoBlocked()) return false;
-  return app._confirmClear(app.v(captionView).text);
-}
-
-DodaApp.prototype.button16LongClick = async function (this: DodaApp) {
-  if (!(await confirmDistanceClear(this, 'Label29'))) return;
-  this.distance_km_v2 = 0;
-  this.v('Label30').text = '0';
-  this.notifyListeners();
-  await this.saveCounters();
-};
-
-DodaApp.prototype.button17LongClick = async function (this: DodaApp) {
-  if (!(await confirmDistanceClear(this, 'Label31'))) return;
-  this.partialDistanceKm = 0;
-  this.v('Label32').text = '0';
-  this.notifyListeners();
-};
-
-DodaApp.prototype.bb4LongClick = function (this: DodaApp) {
-  return this._sendIfUnlocked('$RESFUEL', 'Lopis2');
-};
-
-DodaApp.prototype.bb5LongClick = function (this: DodaApp) {
-  return this._sendIfUnlocked('$RESAVE', 'lopis3');
-};
-
-DodaApp.prototype.bb6LongClick = function (this: DodaApp) {
-  return this._sendIfUnlocked('$RESMOT', 'Label41');
 };

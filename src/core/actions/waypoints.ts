@@ -1,12 +1,10 @@
-// The waypoint panel: five named points stored from the current fix with a long press, shown with
-// the distance and bearing from where the vessel is now, and handed to a maps app.
+// The waypoint panel: five named points, opened and closed from the main screen, their names kept
+// as the user edits them. Storing a point, the distance and bearing to it and handing it to a maps
+// app come with the panel's code (waypoint_marks.ts).
 
 import { DodaApp } from '../app';
-import { isNumber } from '../compat';
-import { DodaMath } from '../doda_math';
 import { MobItem } from '../mob_item';
-import { MOB_SLOTS, mobPointEmpty, NO_POINT, onGlobe, parseMobPoint, ZERO_POINT } from '../mob_point';
-import { fmtDist } from '../trip_format';
+import { MOB_SLOTS, NO_POINT, ZERO_POINT } from '../mob_point';
 
 declare module '../app' {
   interface DodaApp {
@@ -20,14 +18,6 @@ declare module '../app' {
     ensureMobListItems(): void;
     /** The five slots exist and their empty point texts show the placeholder. */
     ensureMobItems(): void;
-    /** Long press on a slot's point box: stores the current position there. */
-    lpLongClick(index: number): Promise<void>;
-    /** The slot's map icon: opens the point in a maps app. */
-    img1Click(index: number): Promise<void>;
-    /** Short toast: how to store a point. */
-    mobHoldHint(): void;
-    /** Distance and bearing from the current fix to the slot's point, or "". */
-    mobTargetText(index: number): string;
     /** Stores the slot's name when its field changed it. */
     saveMobName(index: number): Promise<void>;
     /** Stores every changed name while the panel is shown, then hides the keyboard. */
@@ -42,12 +32,9 @@ declare module '../app' {
 }
 
 const NAME_KEYS = ['nazwa1', 'nazwa2', 'nazwa3', 'nazwa4', 'nazwa5'] as const;
-const POINT_KEYS = ['lokalizacja1', 'lokalizacja2', 'lokalizacja3', 'lokalizacja4', 'lokalizacja5'] as const;
+export const POINT_KEYS = ['lokalizacja1', 'lokalizacja2', 'lokalizacja3', 'lokalizacja4', 'lokalizacja5'] as const;
 
-const isSlot = (index: number): boolean => Number.isInteger(index) && index >= 0 && index < MOB_SLOTS;
-
-/** Below this distance the bearing means nothing: GPS scatter alone swings it round. */
-const BEARING_MIN_KM = 0.005;
+export const isSlot = (index: number): boolean => Number.isInteger(index) && index >= 0 && index < MOB_SLOTS;
 
 /** Panels the waypoint panel takes the place of, whichever way it toggles. */
 const DISPLACED = ['Panel2', 'Panel11', 'Panel22', 'ScrollView1'];
@@ -104,61 +91,9 @@ DodaApp.prototype.refreshMobList = function (this: DodaApp) {
   }
 };
 
-DodaApp.prototype.lpLongClick = async function (this: DodaApp, index) {
-  if (!isSlot(index) || this.demoBlocked()) return;
-  const t = this.texts;
-  const fix = this.lastLocation;
-  // A fix the receiver garbled is no position to come back to.
-  if (!this.positionKnown || !fix || !onGlobe(fix.lat, fix.lon)) {
-    await this.native.toast(t.noGpsFix, true);
-    return;
-  }
-  // The position of the press, not of the moment the question is answered.
-  const lat = this.coordText(fix.lat);
-  const lon = this.coordText(fix.lon);
-  this.ensureMobItems();
-  const item = this.mobItems[index]!;
-  if (!mobPointEmpty(item.point) && !(await this.msgbox2(t.mobOverwriteAsk, t.uwaga, t.labYes, t.labNo))) return;
-  this.v('Lab_poz1').text = lat;
-  this.v('Lab_poz2').text = lon;
-  item.point = lat + ' ' + lon;
-  this[POINT_KEYS[index]!] = item.point;
-  this.notifyListeners();
-  await this.writeMapExample3();
-};
 
-DodaApp.prototype.img1Click = async function (this: DodaApp, index) {
-  if (!isSlot(index)) return;
-  this.ensureMobItems();
-  const item = this.mobItems[index]!;
-  const parts = item.point.trim().split(' ');
-  if (parts.length < 2 || mobPointEmpty(item.point)) {
-    this.mobHoldHint();
-    return;
-  }
-  const first = parts[0]!;
-  const last = parts[parts.length - 1]!;
-  if (!isNumber(first) || !isNumber(last)) return;
-  if (!(await this.native.openMap(first + ',' + last, item.name.text.trim()))) await this.native.toast(this.texts.noMaps, true);
-};
 
-DodaApp.prototype.mobHoldHint = function (this: DodaApp) {
-  void this.native.toast(this.texts.mobHoldHint, false);
-};
 
-DodaApp.prototype.mobTargetText = function (this: DodaApp, index) {
-  const item = isSlot(index) ? this.mobItems[index] : undefined;
-  const fix = this.lastLocation;
-  if (!item || !this.positionKnown || !fix || mobPointEmpty(item.point)) return '';
-  const target = parseMobPoint(item.point);
-  if (!target) return '';
-  const km = DodaMath.haversineKm(fix.lat, fix.lon, target.lat, target.lon);
-  if (!Number.isFinite(km)) return '';
-  const distance = km < 1 ? Math.round(km * 1000) + ' m' : fmtDist(this, km);
-  if (km < BEARING_MIN_KM) return distance;
-  const bearing = Math.round(DodaMath.bearingDeg(fix.lat, fix.lon, target.lat, target.lon)) % 360;
-  return distance + ' · ' + bearing + '° ' + DodaMath.compassPoint(bearing);
-};
 
 /** Takes a slot's name field into the stored names; true when it changed. */
 function takeName(app: DodaApp, index: number): boolean {

@@ -3,7 +3,7 @@
 
 import { memo } from 'react';
 import type { DodaApp } from '../../core/app';
-import { iconSunBright, iconSunDim } from '../icons';
+import { iconSunBright, iconSunDim } from './main_icons';
 import { imageUrl } from '../images';
 import { css } from '../style';
 import { useSty } from '../style_scope';

@@ -5,7 +5,7 @@ import { memo, type ReactNode } from 'react';
 import { useAppShown, useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
 import { LogoIntro } from '../effects';
-import { iconMap, iconPower, iconSettings, iconSos, iconStatistics, iconZoom } from '../icons';
+import { iconMap, iconPower, iconSettings, iconSos, iconStatistics, iconZoom } from './main_icons';
 import { BUTTON_MOB, BUTTON_PLAIN, BUTTON_ZOOM } from '../images';
 import { useSty } from '../style_scope';
 import { BPanel, Pos } from '../widgets';

@@ -5,7 +5,7 @@ import { memo, useMemo } from 'react';
 import type { DodaApp } from '../../core/app';
 import { ecoChipRole, gpsChipRole, gpsChipText, moduleChipText, satellitesInFix, type StyleRole } from '../../core/status_colors';
 import { BoxContext } from '../box';
-import { iconBluetoothConnected, iconBluetoothOff, iconLeaf, iconSatellite, iconSchedule } from '../icons';
+import { iconBluetoothConnected, iconBluetoothOff, iconLeaf, iconSatellite, iconSchedule } from './status_icons';
 import { css, type UiStyle } from '../style';
 import { useSty } from '../style_scope';
 import { measureText } from '../text_fit';

@@ -2,7 +2,7 @@
 // economy, the two configurable fields and the fuel tile.
 
 import type { DodaApp } from '../../../core/app';
-import { iconBarrel, iconBolt, iconFuelPump, iconGaugeDial, iconLeaf, iconRoute, iconSpeed, iconThermometer } from '../../icons';
+import { iconBarrel, iconBolt, iconFuelPump, iconGaugeDial, iconLeaf, iconRoute, iconSpeed, iconThermometer } from './marine_icons';
 import { useSty } from '../../style_scope';
 import { Pos } from '../../widgets';
 import { flowDetailsAction, screenActions } from '../actions';
