@@ -5,6 +5,7 @@ import { ChangeNotifier } from './notifier';
 import type { AppPorts, DialogPort, PermissionService, AssetStore } from './ports';
 import type { DebugLog } from './debug_log';
 import type { FileStore } from './files';
+import { ReadAheadFiles } from './read_ahead_files';
 import { Native } from '../native/native';
 import { IntervalTimer } from './timers';
 import { FocusHandle, Sp, TextController, VS } from './view_state';
@@ -28,6 +29,8 @@ export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
   readonly native: Native;
   readonly files: FileStore;
+  /** The same store as `files`: start-up reads its files through it ahead of their turn. */
+  readonly startupFiles: ReadAheadFiles;
   readonly permissions: PermissionService;
   readonly assets: AssetStore;
   readonly debug: DebugLog;
@@ -462,7 +465,8 @@ export class DodaApp extends ChangeNotifier {
   constructor(ports: AppPorts) {
     super();
     this.native = new Native(ports.channel, ports.log);
-    this.files = ports.files;
+    this.startupFiles = new ReadAheadFiles(ports.files);
+    this.files = this.startupFiles;
     this.permissions = ports.permissions;
     this.assets = ports.assets;
     this.debug = ports.log;

@@ -45,4 +45,34 @@ describe('start', () => {
     expect(files.files.get(dir + '/data.txt.bak')).toBe(counters);
     expect(again.t.app.started).toBe(true);
   });
+
+  it('reads the counters file while the settings load, and applies it in the units the settings name', async () => {
+    const events: string[] = [];
+    // The settings answer slowly: a counters file read only after them is asked for too late.
+    class SlowSettings extends MemoryFileStore {
+      override async readText(path: string): Promise<string> {
+        const name = path.replace(/.*\//, '');
+        events.push('read ' + name);
+        if (name === 'data3.txt') await new Promise((r) => setTimeout(r, 20));
+        const text = await super.readText(path);
+        events.push('done ' + name);
+        return text;
+      }
+    }
+    const files = new SlowSettings();
+    const t = createTestApp({ files });
+    const dir = t.phone.platform.filesDirValue;
+    await files.mkdirs(dir);
+    // An older version's files: the distance in the display unit, which the settings name (knots).
+    files.files.set(dir + '/data3.txt', 'wybrane_jednostki=1\n');
+    files.files.set(dir + '/data.txt', 'licznik_km=10\n');
+
+    await t.app.start();
+
+    expect(events.indexOf('read data.txt')).toBeLessThan(events.indexOf('done data3.txt'));
+    expect(t.app.wybrane_jednostki).toBe(1);
+    expect(t.app.distance_km_v2).toBeCloseTo(18.52, 6);
+    // The copy for going back to that version holds the counters as found.
+    expect(files.files.get(dir + '/data.txt.pre_units_v2')).toBe('licznik_km=10\n');
+  });
 });

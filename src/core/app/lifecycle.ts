@@ -6,6 +6,10 @@ import { IntervalTimer, monotonicNow } from '../timers';
 import { MobItem } from '../mob_item';
 import { loadBuiltinLanguage } from '../texts';
 import { UNIT_CHOICES } from '../units';
+import { SETTINGS_FILE } from '../settings_keys';
+import { COUNTERS_FILE } from '../counters_keys';
+import { LEGACY_SUFFIX } from '../persistence/settings_files';
+import { ECONOMY_FILE, TRIPS_FILE } from '../persistence/trips_files';
 
 declare module '../app' {
   interface DodaApp {
@@ -26,6 +30,11 @@ declare module '../app' {
 
 const MAIN_BUTTONS = ['Button2', 'Button3', 'Button20', 'Button19', 'Button5', 'Button1'] as const;
 Object.defineProperty(DodaApp.prototype, 'mainButtons', { get: () => MAIN_BUTTONS });
+
+/** The files a start reads: the settings, counters, trips and economy files, their backups and copies. */
+const STARTUP_FILES = [SETTINGS_FILE, COUNTERS_FILE].flatMap((f) => [f, f + '.bak', f + LEGACY_SUFFIX]).concat(
+  [TRIPS_FILE, ECONOMY_FILE].flatMap((f) => [f, f + '.bak']),
+);
 
 const LANGUAGE_CODES = ['pl', 'en', 'de', 'fr', 'nl', 'sv'];
 
@@ -55,6 +64,8 @@ DodaApp.prototype.start = async function (this: DodaApp) {
 
   if (this.filesDir !== '') {
     await this.files.mkdirs(this.filesDir).catch(() => undefined);
+    // Every file the start reads, read at once; each is still loaded and applied in its turn below.
+    this.startupFiles.readAhead(STARTUP_FILES.map((name) => joinPath(this.filesDir, name)));
     const settings = joinPath(this.filesDir, 'data3.txt');
     const found = await Promise.all([this.files.exists(settings), this.files.exists(settings + '.bak')]);
     if (!found.includes(true)) {
@@ -77,6 +88,9 @@ DodaApp.prototype.start = async function (this: DodaApp) {
     // already holds what would be written, and whose backup does too, is left as it is.
     await Promise.all([this.writeMapExample3({ skipUnchanged: true }), this.saveCounters({ skipUnchanged: true })]);
   }
+
+  // What was read ahead is dropped: from here on every read asks the store.
+  this.startupFiles.forget();
 
   await this.native.btSetSavedMac(this.mac_bt);
   this.ustawUsrednianie(this.ile_s_usredniania);

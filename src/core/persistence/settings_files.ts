@@ -21,7 +21,8 @@ declare module '../app' {
   }
 }
 
-const LEGACY_SUFFIX = '.pre_units_v2';
+/** The copy of a file as first found, kept before any unit migration. */
+export const LEGACY_SUFFIX = '.pre_units_v2';
 const READ_ERROR_SUFFIX = '.read_error';
 
 export interface FoundMap {
@@ -32,10 +33,11 @@ export interface FoundMap {
 /** Reads a file of the private directory; missing or unreadable gives an empty map. */
 export async function readIfThere(app: DodaApp, name: string, onError?: (e: unknown) => void): Promise<FoundMap> {
   const path = joinPath(app.filesDir, name);
-  if (!(await app.files.exists(path))) return { exists: false, map: new Map() };
   try {
     return { exists: true, map: await PropsFile.readFile(app.files, path) };
   } catch (e) {
+    // Asked only when the read failed: a file that reads is there, and at start-up they mostly are.
+    if (!(await app.files.exists(path))) return { exists: false, map: new Map() };
     onError?.(e);
     return { exists: true, map: new Map() };
   }

@@ -46,10 +46,10 @@ export function readJson(files: FileStore, dir: string, name: string): Promise<J
  */
 export async function readJsonSafe(files: FileStore, dir: string, name: string): Promise<JsonObject | undefined> {
   const path = joinPath(dir, name);
-  const exists = await files.exists(path).catch(() => false);
-  if (exists) {
-    const main = await readJsonAt(files, path);
-    if (isJsonObject(main)) return main;
+  const main = await readJsonAt(files, path);
+  if (isJsonObject(main)) return main;
+  // Asked only now: a file that decodes is there.
+  if (await files.exists(path).catch(() => false)) {
     await files.copy(path, path + '.read_error_' + Date.now()).catch(() => undefined);
   }
   const bak = await readJsonAt(files, path + '.bak');

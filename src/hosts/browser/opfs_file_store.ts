@@ -20,6 +20,15 @@ class OpfsFileStore implements FileStore {
    */
   private readonly dirs = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
+  /** Asks for the root now: the browser's storage answers its first call slowly, and the page has other work. */
+  warmUp(): void {
+    try {
+      this.root().catch(() => undefined);
+    } catch {
+      // No storage here: the first file call says so.
+    }
+  }
+
   private root(): Promise<FileSystemDirectoryHandle> {
     this.rootPromise ??= navigator.storage.getDirectory();
     return this.rootPromise;
@@ -162,5 +171,7 @@ class OpfsFileStore implements FileStore {
 }
 
 export function opfsFileStore(): FileStore {
-  return queuedFileStore(new OpfsFileStore());
+  const store = new OpfsFileStore();
+  store.warmUp();
+  return queuedFileStore(store);
 }
