@@ -21,7 +21,7 @@ describe('ReadAheadFiles', () => {
     expect(await files.readText('/d/a')).toBe('old a');
     expect(await files.readText('/d/a')).toBe('old a');
     expect([await files.length('/d/b'), await files.exists('/d/b'), await files.exists('/d/missing')]).toEqual([5, true, false]);
-    expect(read.mock.calls.map((c) => c[0])).toEqual(['/d/a', '/d/b']);
+    expect(read.mock.calls.map((c) => c[0])).toEqual(['/d/a', '/d/b', '/d/missing']);
     // After forget, the store answers.
     files.forget();
     expect(await files.readText('/d/a')).toBe('changed behind its back');
@@ -57,11 +57,24 @@ describe('ReadAheadFiles', () => {
     const inner = new MemoryFileStore();
     inner.dirs.add('/d');
     inner.files.set('/d/big', 'x'.repeat(3 << 20));
-    const read = vi.spyOn(inner, 'readText');
     const files = new ReadAheadFiles(inner);
     files.readAhead(['/d/big']);
-    expect(await files.length('/d/big')).toBe(3 << 20);
-    expect(read).not.toHaveBeenCalled();
+    expect(await files.exists('/d/big')).toBe(true);
+    expect(inner.reads).toEqual([]);
     expect((await files.readText('/d/big')).length).toBe(3 << 20);
+  });
+
+  it('holds a read to its size limit when it answers from memory', async () => {
+    const { files, read } = setUp();
+    await expect(files.readText('/d/a', 4)).rejects.toThrow(/EFBIG/);
+    expect(await files.readText('/d/b', 5)).toBe('old b');
+    expect(read.mock.calls.map((c) => c[0])).toEqual(['/d/a', '/d/b', '/d/missing']);
+  });
+
+  it('passes the text a copy already knows on to the store', async () => {
+    const { inner, files } = setUp();
+    const copy = vi.spyOn(inner, 'copy');
+    await files.copy('/d/a', '/d/a.bak', 'old a');
+    expect(copy).toHaveBeenCalledWith('/d/a', '/d/a.bak', 'old a');
   });
 });

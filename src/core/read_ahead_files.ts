@@ -2,42 +2,32 @@
 // start writes), and each read is a few round trips to the platform's storage. Read ahead all at
 // once, they cost about one, and the reads that follow are answered from memory.
 
-import type { FileStore } from './files';
-
-interface Ahead {
-  size: Promise<number>;
-  text: Promise<string>;
-}
+import { checkSize, FileError, type FileStore } from './files';
 
 /** Larger files are left to be read when asked for: nothing of ours comes near this. */
 const MAX_AHEAD_BYTES = 2 << 20;
 
-class TooLargeAhead extends Error {}
-
 const ignore = () => undefined;
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /**
  * A store whose reads of the paths named in `readAhead` are answered by what was read then, until
  * `forget`. A change made through it (a write, rename, copy or delete) drops what was read of that
  * path, so no answer is older than the last change; a failed read is told once, as it would be
- * by the store, and the next read asks the store again.
+ * by the store, and the next read asks the store again. A read's size limit holds for an answer
+ * from memory as it does for the store's.
  */
 export class ReadAheadFiles implements FileStore {
-  private readonly ahead = new Map<string, Ahead>();
+  private readonly ahead = new Map<string, Promise<string>>();
 
   constructor(private readonly inner: FileStore) {}
 
   readAhead(paths: readonly string[]): void {
     for (const path of paths) {
       if (this.ahead.has(path)) continue;
-      const size = this.inner.length(path);
-      const text = size.then((n) => {
-        if (n > MAX_AHEAD_BYTES) throw new TooLargeAhead();
-        return this.inner.readText(path);
-      });
-      size.catch(ignore);
+      const text = this.inner.readText(path, MAX_AHEAD_BYTES);
       text.catch(ignore);
-      this.ahead.set(path, { size, text });
+      this.ahead.set(path, text);
     }
   }
 
@@ -50,33 +40,38 @@ export class ReadAheadFiles implements FileStore {
     for (const p of paths) this.ahead.delete(p);
   }
 
-  /** What was read ahead of `path`; a failure is handed out once, then the path is read afresh. */
-  private answer<T>(path: string, pick: (a: Ahead) => Promise<T>, ask: () => Promise<T>): Promise<T> {
-    const found = this.ahead.get(path);
-    if (!found) return ask();
-    return pick(found).catch((e: unknown) => {
-      if (this.ahead.get(path) === found) this.ahead.delete(path);
-      if (e instanceof TooLargeAhead) return ask();
-      throw e;
-    });
-  }
-
   exists(path: string): Promise<boolean> {
     const found = this.ahead.get(path);
-    // A missing file fails its length; whether a path is there otherwise is the store's to say.
+    // A missing file fails its read; whether a path is there otherwise is the store's to say.
     if (!found) return this.inner.exists(path);
-    return found.size.then(
+    return found.then(
       () => true,
       () => this.inner.exists(path),
     );
   }
 
-  readText(path: string): Promise<string> {
-    return this.answer(path, (a) => a.text, () => this.inner.readText(path));
+  /** What was read ahead of `path`; a failure is handed out once, then the path is read afresh. */
+  readText(path: string, maxBytes?: number): Promise<string> {
+    const found = this.ahead.get(path);
+    const ask = () => this.inner.readText(path, maxBytes);
+    if (!found) return ask();
+    return found.then(
+      (text) => {
+        // Counted from the text, a byte that did not decode counts three: never less than the file.
+        if (maxBytes !== undefined) checkSize(path, utf8Length(text), maxBytes);
+        return text;
+      },
+      (e: unknown) => {
+        if (this.ahead.get(path) === found) this.ahead.delete(path);
+        // Too large to read ahead: the read that asks for it decides.
+        if (e instanceof FileError && e.code === 'EFBIG') return ask();
+        throw e;
+      },
+    );
   }
 
   length(path: string): Promise<number> {
-    return this.answer(path, (a) => a.size, () => this.inner.length(path));
+    return this.inner.length(path);
   }
 
   writeText(path: string, text: string): Promise<void> {
@@ -89,9 +84,9 @@ export class ReadAheadFiles implements FileStore {
     return this.inner.rename(from, to);
   }
 
-  copy(from: string, to: string): Promise<void> {
+  copy(from: string, to: string, fromText?: string): Promise<void> {
     this.changing(to);
-    return this.inner.copy(from, to);
+    return this.inner.copy(from, to, fromText);
   }
 
   delete(path: string): Promise<void> {
