@@ -62,35 +62,38 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   [this.sdkInt, this.filesDir, this.versionName] = await facts;
   this._initViews();
 
-  if (this.filesDir !== '') {
-    await this.files.mkdirs(this.filesDir).catch(() => undefined);
-    // Every file the start reads, read at once; each is still loaded and applied in its turn below.
-    this.startupFiles.readAhead(STARTUP_FILES.map((name) => joinPath(this.filesDir, name)));
-    const settings = joinPath(this.filesDir, 'data3.txt');
-    const found = await Promise.all([this.files.exists(settings), this.files.exists(settings + '.bak')]);
-    if (!found.includes(true)) {
-      this.jaki_jezyk = await this.detectDeviceLanguage();
-      await this.writeMapExample3();
+  let languageLoaded: Promise<unknown> = Promise.resolve();
+  try {
+    if (this.filesDir !== '') {
+      await this.files.mkdirs(this.filesDir).catch(() => undefined);
+      // Every file the start reads, read at once; each is still loaded and applied in its turn below.
+      this.startupFiles.readAhead(STARTUP_FILES.map((name) => joinPath(this.filesDir, name)));
+      const settings = joinPath(this.filesDir, 'data3.txt');
+      const found = await Promise.all([this.files.exists(settings), this.files.exists(settings + '.bak')]);
+      if (!found.includes(true)) {
+        this.jaki_jezyk = await this.detectDeviceLanguage();
+        await this.writeMapExample3();
+      }
     }
+
+    this._setupGauges();
+
+    this.settingsLoaded = await this.readMapExample3();
+    // The language is known from here on: its built-in texts come while the other files are read.
+    languageLoaded = loadBuiltinLanguage(this.jaki_jezyk);
+    const countersRead = await this.readMapExample();
+    this.countersLoaded = countersRead || (await this.backupUnreadableFile('data.txt'));
+    await this.loadTrips();
+    if (!this.settingsLoaded) await this.backupUnreadableFile('data3.txt');
+    if (this.settingsLoaded && countersRead) {
+      // Two files, each behind its own write queue: neither write waits for the other. A file that
+      // already holds what would be written, and whose backup does too, is left as it is.
+      await Promise.all([this.writeMapExample3({ skipUnchanged: true }), this.saveCounters({ skipUnchanged: true })]);
+    }
+  } finally {
+    // What was read ahead is dropped, also when the start failed: from here on every read asks the store.
+    this.startupFiles.forget();
   }
-
-  this._setupGauges();
-
-  this.settingsLoaded = await this.readMapExample3();
-  // The language is known from here on: its built-in texts come while the other files are read.
-  const languageLoaded = loadBuiltinLanguage(this.jaki_jezyk);
-  const countersRead = await this.readMapExample();
-  this.countersLoaded = countersRead || (await this.backupUnreadableFile('data.txt'));
-  await this.loadTrips();
-  if (!this.settingsLoaded) await this.backupUnreadableFile('data3.txt');
-  if (this.settingsLoaded && countersRead) {
-    // Two files, each behind its own write queue: neither write waits for the other. A file that
-    // already holds what would be written, and whose backup does too, is left as it is.
-    await Promise.all([this.writeMapExample3({ skipUnchanged: true }), this.saveCounters({ skipUnchanged: true })]);
-  }
-
-  // What was read ahead is dropped: from here on every read asks the store.
-  this.startupFiles.forget();
 
   await this.native.btSetSavedMac(this.mac_bt);
   this.ustawUsrednianie(this.ile_s_usredniania);
