@@ -49,17 +49,32 @@ test('the control panel opens from its handle and leaves the app uncovered when 
 });
 
 test('the page asks at once for the code both hosts share, and for none of one host’s own', async ({ page }) => {
-  /** The scripts and styles a page asks for until its start-up has finished. */
-  const loadedBy = async (path: string, started: () => boolean) => {
+  /**
+   * The scripts and styles a returning user's reload asks for until its start-up has finished (a
+   * first visit opens the settings, whose code comes when they are shown); the cache is off, so
+   * every file is asked for.
+   */
+  const loadedBy = async (path: string, app: () => boolean) => {
+    await page.goto(path);
+    await page.waitForFunction(app);
+    await page.evaluate(async () => {
+      const a = (window.__sim?.app ?? window.__quorvelta?.app)!;
+      a.mac_bt = '98:D3:31:F5:12:0C';
+      a.nazwa_bt = 'DODA-12';
+      await a.writeMapExample3();
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const files = new Set<string>();
     const onRequest = (r: { url(): string }) => {
       const m = /\/assets\/[^?#]+\.(js|css)$/.exec(r.url());
       if (m) files.add(m[0]);
     };
     page.on('request', onRequest);
-    await page.goto(path);
-    await page.waitForFunction(started);
+    await page.reload();
+    await page.waitForFunction(app);
     page.off('request', onRequest);
+    await cdp.detach();
     return files;
   };
   const sim = await loadedBy('/', () => window.__sim?.app.started === true);
