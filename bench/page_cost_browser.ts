@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { goLive, openBench } from './browser_support.mjs';
 import { report } from './figures.mjs';
 import { openWebHostPage } from './web_host_pages';
+import { FEED_WORKER_PATH } from '../tests/e2e/serial_stand_in_page';
 
 const VIEWPORT = { width: 915, height: 412 };
 /** Seconds every page runs before the first window: the needles and averages settle. */
@@ -210,7 +211,8 @@ async function loadedBytes(page: Page, until: () => Promise<unknown>): Promise<{
   const files = new Set<string>();
   const seen = (r: { url(): string }) => {
     const u = new URL(r.url());
-    if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
+    // The serial stand-in's feed worker is the benchmark's own, not the app's.
+    if (/\.(js|css)$/.test(u.pathname) && u.pathname !== FEED_WORKER_PATH) files.add(u.pathname);
   };
   page.on('response', seen);
   await until();
