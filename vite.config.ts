@@ -66,7 +66,9 @@ const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web
  * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
  * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
  * is one more file: each file of its own costs a request, its compression's start and the names it
- * imports and exports. The icons only the later dashboards draw are one file of their own.
+ * imports and exports. As the entry imports this file itself, the page names it for the first round
+ * of requests, and only the host's own code comes later (an e2e test holds this). The icons only the
+ * later dashboards draw are one file of their own.
  */
 function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const startsWith = new Set<string>();
@@ -100,52 +102,10 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
 
 const chunks = coreChunks();
 
-/**
- * The entry picks its host page and only then imports it, so the code both host pages import
- * would come in a second round of requests. The page asks for that shared code itself, next to
- * the entry's own: either host loads it anyway, so no byte more, and only the host's own chunk
- * is left for later. Styles are fetched, not applied: they still take effect in the order the
- * host page adds them.
- */
-function preloadHostPagesCode(): Plugin {
-  let base = '/';
-  return {
-    name: 'quorvelta-preload-host-pages-code',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk || chunk.facadeModuleId !== resolve(import.meta.dirname, 'index.html')) return;
-        const files = (fileName: string, into = new Set<string>()): Set<string> => {
-          const c = bundle[fileName];
-          if (c?.type !== 'chunk' || into.has(fileName)) return into;
-          into.add(fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) into.add(css);
-          for (const next of c.imports) files(next, into);
-          return into;
-        };
-        const hostPages = Object.values(bundle).filter((c) => c.type === 'chunk' && PAGE_ROOTS.slice(1).includes(c.facadeModuleId ?? ''));
-        if (hostPages.length !== 2) return;
-        const [a, b] = hostPages.map((c) => files(c.fileName));
-        const already = files(chunk.fileName);
-        const shared = [...a!].filter((f) => b!.has(f) && !already.has(f));
-        return shared.map((f) => ({
-          tag: 'link',
-          // The same request as the host page's own (anonymous CORS), so the browser answers it from this one.
-          attrs: f.endsWith('.css') ? { rel: 'preload', as: 'style', crossorigin: true, href: base + f } : { rel: 'modulepreload', crossorigin: true, href: base + f },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.
   base: basePath(process.env.BASE_PATH),
-  plugins: [iconModules(), react(), VitePWA(offlineOptions), chunks.plugin, preloadHostPagesCode()],
+  plugins: [iconModules(), react(), VitePWA(offlineOptions), chunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
