@@ -48,7 +48,7 @@ export function usePressBinding(handlers: () => PressHandlers, env: () => PressB
         if (e.button > 0) return;
         // The release must come back here even when the press opened a panel on top.
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        if (!gesture.pressed) source.current = { pointerId: e.pointerId };
+        if (!gesture.pressed) source.current = typeof e.pointerId === 'number' ? { pointerId: e.pointerId } : undefined;
         gesture.down(e.clientX, e.clientY);
       },
       onPointerMove: (e: ReactPointerEvent<HTMLElement>) => gesture.move(e.clientX, e.clientY),

@@ -39,8 +39,8 @@ function clickPointer(e: Event): number | undefined {
 }
 
 function onPointerDown(e: PointerEvent): void {
-  // The same pointer pressing again starts a new gesture.
-  if (pointers.get(e.pointerId)?.released) endPointer(e.pointerId);
+  // The same pointer pressing again starts a new gesture (its last release may have been lost).
+  endPointer(e.pointerId);
 }
 
 function onPointerUp(e: PointerEvent): void {
@@ -59,9 +59,11 @@ function onClick(e: MouseEvent): void {
   if (pointers.size === 0) return;
   const id = clickPointer(e);
   if (id === undefined) {
-    // A browser that does not say which pointer clicked: the claimed release is the one.
+    // A browser that does not say which pointer clicked: a claimed release just made it.
+    const released = [...pointers.keys()].filter((k) => pointers.get(k)!.released);
+    if (released.length === 0) return;
     drop(e);
-    for (const k of [...pointers.keys()]) if (pointers.get(k)!.released) endPointer(k);
+    released.forEach(endPointer);
     return;
   }
   if (!pointers.has(id)) return;

@@ -441,6 +441,13 @@ describe('a press that opened a panel over the finger', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  /** A pointer event as a browser sends it, from one pointer (jsdom's events name none). */
+  const pointer = (el: Element, type: string, pointerId: number) => {
+    const e = new MouseEvent(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(e, 'pointerId', { value: pointerId });
+    fireEvent(el, e);
+  };
+
   /** A button and the panel its press opens; the panel counts the taps that reach it. */
   function Opener({ open, pressed, gone, onPanelTap }: { open: () => void; pressed: 'long' | 'tap' | 'down'; gone: boolean; onPanelTap: () => void }) {
     const { app } = fakeApp();
@@ -463,16 +470,16 @@ describe('a press that opened a panel over the finger', () => {
     const props = { open: () => {}, pressed, gone: false, onPanelTap };
     const view = render(<Opener {...props} />);
     const pointerId = 40 + holdMs;
-    fireEvent.pointerDown(screen.getByTestId('b'), { pointerId });
+    pointer(screen.getByTestId('b'), 'pointerdown', pointerId);
     act(() => void vi.advanceTimersByTime(holdMs));
     if (leaves) view.rerender(<Opener {...props} gone />);
-    else fireEvent.pointerUp(screen.getByTestId('b'), { pointerId });
-    fireEvent.pointerUp(screen.getByTestId('panel'), { pointerId });
-    fireEvent.click(screen.getByTestId('panel'), { pointerId });
+    else pointer(screen.getByTestId('b'), 'pointerup', pointerId);
+    pointer(screen.getByTestId('panel'), 'pointerup', pointerId);
+    pointer(screen.getByTestId('panel'), 'click', pointerId);
     expect(onPanelTap).toHaveBeenCalledTimes(reaches ? 1 : 0);
     // The next tap on the panel is the user's.
-    fireEvent.pointerDown(screen.getByTestId('panel'), { pointerId });
-    fireEvent.click(screen.getByTestId('panel'), { pointerId });
+    pointer(screen.getByTestId('panel'), 'pointerdown', pointerId);
+    pointer(screen.getByTestId('panel'), 'click', pointerId);
     expect(onPanelTap).toHaveBeenCalledTimes(reaches ? 2 : 1);
   });
 });
