@@ -11,6 +11,7 @@ import { IntervalTimer } from './timers';
 import { FocusHandle, Sp, TextController, VS } from './view_state';
 import { Texts } from './texts';
 import { MobItem } from './mob_item';
+import { editFieldLimit } from './text_limits';
 import { EconomyCurve } from './economy_curve';
 import { GradeEstimator } from './grade_estimator';
 import { TripLog } from './trip_log';
@@ -503,8 +504,13 @@ export class DodaApp extends ChangeNotifier {
 
   ed(name: string): TextController {
     let s = this.editors.get(name);
-    if (!s) this.editors.set(name, (s = new TextController()));
+    if (!s) this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
     return s;
+  }
+
+  /** A field cut what the user typed or pasted: says how much it keeps. */
+  textCutNotice(max: number): void {
+    void this.native.toast(this.texts.textCut(max), true);
   }
 
   fn(name: string): FocusHandle {

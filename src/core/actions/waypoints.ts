@@ -69,7 +69,7 @@ DodaApp.prototype.panel8Click = function (this: DodaApp) {
 };
 
 DodaApp.prototype.ensureMobItems = function (this: DodaApp) {
-  while (this.mobItems.length < MOB_SLOTS) this.mobItems.push(new MobItem());
+  while (this.mobItems.length < MOB_SLOTS) this.mobItems.push(new MobItem((max) => this.textCutNotice(max)));
   this.ensureMobListItems();
 };
 

@@ -355,7 +355,7 @@ declare module '../app' {
 }
 
 DodaApp.prototype.createMobItems = function (this: DodaApp) {
-  this.mobItems = Array.from({ length: 5 }, () => new MobItem());
+  this.mobItems = Array.from({ length: 5 }, () => new MobItem((max) => this.textCutNotice(max)));
 };
 
 DodaApp.prototype.cancelHolds = function (this: DodaApp) {
