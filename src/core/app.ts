@@ -331,6 +331,11 @@ export class DodaApp extends ChangeNotifier {
   /** A failed save was reported; not again until a save succeeds. */
   settingsSaveWarned = false;
   countersSaveWarned = false;
+  /**
+   * The settings came from the backup at this start: when the backup was written (ms since 1970,
+   * null when unknown), until the user has been told; undefined otherwise.
+   */
+  settingsRestoredFrom: number | null | undefined = undefined;
 
   // ---- Lock holds ------------------------------------------------------------------------------
   pwHoldDown = false;

@@ -105,6 +105,7 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.started = true;
   this.notifyListeners();
   this.subscribeToHost();
+  this.tellSettingsRestored();
 };
 
 DodaApp.prototype._initViews = function (this: DodaApp) {

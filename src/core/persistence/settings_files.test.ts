@@ -560,13 +560,14 @@ describe('start-up', () => {
     app.dispose();
   });
 
-  it('long values within reason still load: a waypoint name of 5000 letters, escapes and continued lines', async () => {
+  it('long values within reason still parse (5000 letters, escapes and continued lines); names longer than a name may be are left out of a file that loads', async () => {
     const name = 'Zatoka ł\\'.repeat(500);
     const text = file({ mac_bt: 'AA', nazwa1: name }) + 'nazwa2=a\\\n' + '  b\\\n'.repeat(2000) + '  c\n';
+    const parsed = PropsFile.parse(text);
+    expect([parsed.get('nazwa1'), parsed.get('nazwa2')]).toEqual([name, 'a' + 'b'.repeat(2000) + 'c']);
     const { app } = await appWith({ 'data3.txt': text });
     await app.start();
-    expect(app.nazwa1).toBe(name);
-    expect(app.nazwa2).toBe('a' + 'b'.repeat(2000) + 'c');
+    expect([app.mac_bt, app.nazwa1, app.nazwa2]).toEqual(['AA', '', '']);
     app.dispose();
   });
 
