@@ -308,6 +308,10 @@ export class DodaApp extends ChangeNotifier {
   haslo_startowe = '';
   /** A password was found as typed while the settings loaded: the file and its backup are rewritten. */
   plainPasswordFound = false;
+  /** Wrong lock passwords typed in a row (lock_throttle.ts); a right one clears it. */
+  haslo_bledy = 0;
+  /** Monotonic ms until which no password is checked; 0 for no wait. Stored as `haslo_czekaj_do`. */
+  pwWaitUntil = 0;
   lokalizacja1 = '';
   lokalizacja2 = '';
   lokalizacja3 = '';

@@ -3,6 +3,8 @@
 import type { DodaApp } from './app';
 import { hasInverseEconomy, litresPerVolumeUnit } from './units';
 import { passwordKey } from './lock_password';
+import { LONGEST_WAIT_MS } from './lock_throttle';
+import { monotonicNow } from './timers';
 import type { PropValue } from './props_file';
 import { clipText, SETTINGS_TEXT_LIMITS } from './text_limits';
 import {
@@ -52,6 +54,22 @@ const tankCapacity: SettingKey = {
       const f = litresPerVolumeUnit(app.wybrane_jednostki);
       app.tank_capacity_liters_v2 = r.ranged('wielkosczbiornika', TANK_MIN / f, TANK_MAX / f, TANK_DEFAULT / f) * f;
     }
+  },
+};
+
+/**
+ * The end of a wait for the next password try, by the wall clock (ms since 1970; 0 for none), so
+ * it runs on across a restart. A clock set back cannot make it longer than the longest wait.
+ */
+const passwordWaitKey: SettingKey = {
+  key: 'haslo_czekaj_do',
+  write: (app) => {
+    const left = app.pwWaitUntil - monotonicNow();
+    return whole(left > 0 ? Date.now() + left : 0);
+  },
+  read: (app, { reader }) => {
+    const left = Math.min(LONGEST_WAIT_MS, reader.ranged('haslo_czekaj_do', 0, Number.MAX_SAFE_INTEGER, 0) - Date.now());
+    app.pwWaitUntil = left > 0 ? monotonicNow() + left : 0;
   },
 };
 
@@ -134,6 +152,8 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
       }
     },
   },
+  rangedKey('haslo_bledy', 0, 1_000_000, 0, { whole: true }),
+  passwordWaitKey,
 ];
 
 /**
