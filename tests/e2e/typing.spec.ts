@@ -132,3 +132,23 @@ test('a waypoint name pasted far too long is cut with a word, and the tank size 
   expect(await page.evaluate(() => [window.__sim!.app.tank_capacity_liters_v2, window.__sim!.app.nazwa2])).toEqual([222, 'x'.repeat(40)]);
   expect(await page.evaluate(() => window.__sim!.log.lines().filter((l) => l.startsWith('SETTINGS_FROM_BAK')))).toEqual([]);
 });
+
+test('after five wrong passwords the panel shows the wait and its OK waits with it; Cancel still closes it', async ({ page }) => {
+  await startThroughPermissions(page);
+  await openTab(page, 'Other');
+  await settings(page).getByRole('button', { name: 'Lock / unlock' }).click();
+  const entry = page.getByTestId('panel-Panel12');
+  const field = entry.getByLabel('Enter the password');
+  const ok = entry.getByRole('button', { name: 'OK' });
+  for (let i = 0; i < 5; i++) {
+    await field.fill('');
+    await typeKeys(field, '1111');
+    await ok.click();
+    await expect.poll(() => page.evaluate(() => window.__sim!.app.haslo_bledy)).toBe(i + 1);
+  }
+  await expect(entry.getByRole('status')).toHaveText(/^Too many wrong passwords\. Next try in 0:(30|29|28)\.$/);
+  await expect(ok).toBeDisabled();
+  await entry.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('panel-Panel12')).toHaveCount(0);
+  await expect.poll(() => settingsFile(page)).toMatch(/^haslo_bledy=5$/m);
+});
