@@ -3,7 +3,7 @@
 // fall back to the backup says so once.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
+import { elapse, startOnFiles, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
 import type { DodaApp } from '../app';
 import { MemoryFileStore } from '../files';
@@ -18,12 +18,7 @@ afterEach(() => {
 });
 
 /** A started app on a fresh phone, or on the files of an earlier run: the start after a restart. */
-async function startOn(files?: MemoryFileStore): Promise<TestApp & { files: MemoryFileStore }> {
-  const store = files ?? new MemoryFileStore();
-  const t = await createLinkedApp({ files: store, saved: false });
-  t.app.t1.setEnabled(false);
-  return { ...t, files: store };
-}
+const startOn = startOnFiles;
 
 const fromBackup = (t: TestApp) => t.log.lines().filter((l) => l.startsWith('SETTINGS_FROM_BAK'));
 
