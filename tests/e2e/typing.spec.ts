@@ -146,7 +146,7 @@ test('after five wrong passwords the panel shows the wait and its OK waits with 
     await ok.click();
     await expect.poll(() => page.evaluate(() => window.__sim!.app.haslo_bledy)).toBe(i + 1);
   }
-  await expect(entry.getByRole('status')).toHaveText(/^Too many wrong passwords\. Next try in 0:(30|29|28)\.$/);
+  await expect(entry.getByTestId('password-wait')).toHaveText(/^Too many wrong passwords\. Next try in 0:(30|29|28)\.$/);
   await expect(ok).toBeDisabled();
   await entry.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('panel-Panel12')).toHaveCount(0);

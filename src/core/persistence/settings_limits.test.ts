@@ -141,3 +141,18 @@ describe('a start that falls back to the backup says so, once', () => {
     expect(toastTexts(again).filter((x) => x.startsWith('Settings restored'))).toEqual([]);
   });
 });
+
+describe('a field that cuts what was typed or pasted says so', () => {
+  it('with its own limit, once while the notice stands', async () => {
+    const t = await startOn();
+    const cuts = () => toastTexts(t).filter((x) => x.startsWith('Too long'));
+    t.app.ed('ehaslo').cut();
+    t.app.ed('ehaslo').cut();
+    expect(cuts()).toEqual(['Too long: the first 32 characters were kept.']);
+    await elapse(4000);
+    t.app.mobItems[1]!.name.cut();
+    t.app.ed('EditTextpaliwo').cut();
+    expect(cuts()).toEqual(['Too long: the first 32 characters were kept.', 'Too long: the first 40 characters were kept.']);
+    expect(t.phone.platform.toastLog.at(-1)?.long).toBe(true);
+  });
+});
