@@ -32,6 +32,10 @@ export class TrackKeeper {
   index: TrackEntry[] = [];
   /** What the next save does to the files, in order. */
   changes: TrackChange[] = [];
+  /** Kept tracks held in memory instead of files (the demo's, which never reach the files). */
+  readonly held = new Map<number, readonly TrackPoint[]>();
+  /** Kept tracks stay in `held`. */
+  inMemory = false;
 
   started(start: number, first: TripSample): void {
     // A running trip replaced without being stored takes its track with it.
@@ -53,11 +57,13 @@ export class TrackKeeper {
       this.changes.push({ kind: 'gone', start });
     } else if (track) {
       track.finish();
-      this.changes.push({ kind: 'kept', track });
+      if (this.inMemory) this.held.set(start, track.points);
+      else this.changes.push({ kind: 'kept', track });
     }
   }
 
   deleted(start: number): void {
+    this.held.delete(start);
     this.changes.push({ kind: 'gone', start });
   }
 
