@@ -15,6 +15,7 @@ import { RingDebugLog } from '../src/core/debug_log';
 import { MemoryFileStore } from '../src/core/files';
 import { startAndEnd } from '../src/core/gpx';
 import type { DialogPort, PermissionService } from '../src/core/ports';
+import { trackText } from '../src/core/persistence/track_store';
 import { Track } from '../src/core/track';
 import { Trip } from '../src/core/trip';
 import { fmtDate } from '../src/core/trip_format';
@@ -142,7 +143,7 @@ export async function fixtureApp(): Promise<DodaApp> {
   track.finish();
   // Stored as the app stores it, so the export reads it from its file.
   await files.mkdirs('/files/tracks');
-  await files.writeText(`/files/tracks/${start}.json`, track.toText());
+  await files.writeText(`/files/tracks/${start}.json`, trackText(track));
   const bare = Object.assign(new Trip(), { start: start + DAY, end: start + DAY + 900_000, km: 3, l: 1, lat0: -12.5, lon0: -77.25, lat1: -12.51, lon1: -77.3 });
   const nowhere = Object.assign(new Trip(), { start: start + 2 * DAY, end: start + 2 * DAY + 600_000, km: 0, l: 0.5 });
   app.tripLog.trips = [tracked, bare, nowhere];

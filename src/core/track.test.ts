@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json';
-import { Track, TRACK_MAX_POINTS, trackLengthKm, type TrackPoint } from './track';
+import { thinTrack, trackFromJson, trackText, TRACK_MAX_POINTS } from './persistence/track_store';
+import { Track, type TrackPoint } from './track';
+import { trackLengthKm } from './track_view';
 
 const M_PER_DEG = 111_195;
 /** A point `north` metres north of 54.4 N 18 E, `s` seconds after the start. */
@@ -31,16 +33,19 @@ describe('Track.offer', () => {
 });
 
 describe('thinning', () => {
-  it('keeps a twelve-hour trip at 30 km/h within the limit, with its start, its end and its length', () => {
+  it('keeps a twelve-hour trip at 30 km/h, saved once a minute, within a few thousand points, with its start, its end and its length', () => {
     const track = new Track(1000);
     const mps = 30 / 3.6;
     let max = 0;
     for (let s = 0; s <= 12 * 3600; s++) {
       track.offer(at(s, s * mps), true);
       max = Math.max(max, track.points.length);
+      if (s % 60 === 0) thinTrack(track);
     }
     track.finish();
-    expect(max).toBeLessThanOrEqual(TRACK_MAX_POINTS);
+    thinTrack(track);
+    expect(max).toBeLessThanOrEqual(TRACK_MAX_POINTS + 60);
+    expect(track.points.length).toBeLessThanOrEqual(TRACK_MAX_POINTS);
     expect(track.points.length).toBeGreaterThan(TRACK_MAX_POINTS / 4);
     expect(track.points[0]!.t).toBe(1000);
     expect(track.points[track.points.length - 1]!.t).toBe(1000 + 12 * 3600 * 1000);
@@ -57,7 +62,7 @@ describe('stored form', () => {
     track.offer({ t: 31_000, lat: 54.2, lon: -18.9 }, true);
     track.stepM = 50;
     track.gapMs = 60_000;
-    const back = Track.fromJson(decodeJson(track.toText()))!;
+    const back = trackFromJson(decodeJson(trackText(track)))!;
     expect(back.start).toBe(1000);
     expect([back.stepM, back.gapMs]).toEqual([50, 60_000]);
     expect(back.points).toEqual([
@@ -71,12 +76,12 @@ describe('stored form', () => {
     { what: 'no start', text: '{"points":[]}' },
     { what: 'points that are not a list', text: '{"start":1,"points":{}}' },
   ])('$what is no track', ({ text }) => {
-    expect(Track.fromJson(decodeJson(text))).toBeUndefined();
+    expect(trackFromJson(decodeJson(text))).toBeUndefined();
   });
 
   it('skips points it cannot use, one by one', () => {
     const text =
       '{"start":5,"points":[[10,54,18,null,null],[20,"54",18,1,1],[30,91,18,1,1],[40,54,181,1,1],[5,54,18,1,1],[50,54.5,18.5,7,2],[60,54.6]]}';
-    expect(Track.fromJson(decodeJson(text))!.points.map((p) => p.t)).toEqual([10, 50]);
+    expect(trackFromJson(decodeJson(text))!.points.map((p) => p.t)).toEqual([10, 50]);
   });
 });

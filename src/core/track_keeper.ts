@@ -5,12 +5,6 @@
 import { Track, type TrackPoint } from './track';
 import type { TripSample } from './trip';
 
-/** A kept track as the index lists it. */
-export interface TrackEntry {
-  start: number;
-  points: number;
-}
-
 export type TrackChange =
   | { kind: 'kept'; track: Track }
   /** The trip was dropped or deleted: its file goes. */
@@ -28,8 +22,6 @@ export function samplePoint(s: TripSample): TrackPoint | undefined {
 export class TrackKeeper {
   /** The running trip's track. */
   current: Track | undefined;
-  /** The kept tracks, oldest first. */
-  index: TrackEntry[] = [];
   /** What the next save does to the files, in order. */
   changes: TrackChange[] = [];
   /** Kept tracks held in memory instead of files (the demo's, which never reach the files). */

@@ -9,8 +9,8 @@ import { second, type Vessel } from '../../tests/support/voyage';
 import type { DodaApp } from './app';
 import type { RingDebugLog } from './debug_log';
 import { MemoryFileStore } from './files';
-import { MAX_TRACK_POINTS_TOTAL } from './persistence/track_files';
-import { trackLengthKm } from './track';
+import { MAX_TRACK_POINTS_TOTAL, readTrack } from './persistence/track_store';
+import { trackLengthKm } from './track_view';
 
 const DIR = '/files';
 const TRACKS = DIR + '/tracks/';
@@ -82,7 +82,7 @@ describe('a trip track', () => {
 
     const trip = app.tripLog.trips.at(-1)!;
     expect(trip.km).toBeGreaterThan(9);
-    const track = (await app.readTrack(trip.start))!;
+    const track = (await readTrack(app, trip.start))!;
     expect(Math.abs(trackLengthKm(track.points) / trip.km - 1)).toBeLessThan(0.02);
     const first = track.points[0]!;
     const last = track.points.at(-1)!;
@@ -111,7 +111,7 @@ describe('a trip track', () => {
 
     await zigzag(again, v, 5);
     await mooredUntilTheTripEnds(again, v);
-    const track = (await again.readTrack(start))!;
+    const track = (await readTrack(again, start))!;
     const times = track.points.map((p) => p.t);
     expect(new Set(times).size).toBe(times.length);
     expect([...times].sort((a, b) => a - b)).toEqual(times);

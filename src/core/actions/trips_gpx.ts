@@ -30,7 +30,8 @@ DodaApp.prototype.tripTrackPoints = async function (this: DodaApp, trip) {
   const held = keeper.held.get(trip.start);
   if (held) return held;
   if (this.demoActive) return undefined;
-  return (await this.readTrack(trip.start))?.points;
+  const { readTrack } = await import('../persistence/track_store');
+  return (await readTrack(this, trip.start))?.points;
 };
 
 DodaApp.prototype.gpxWaypoints = function (this: DodaApp) {
