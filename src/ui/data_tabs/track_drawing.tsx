@@ -46,6 +46,8 @@ export function TrackDrawing({ app, trip }: { app: DodaApp; trip: Trip }) {
     if (!el) return;
     const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
     measure();
+    // Browsers without it keep the first size.
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
