@@ -8,6 +8,8 @@ import { pointDistanceM, type TrackPoint } from './track';
 const M_PER_DEG = 111_195;
 /** Colour steps of the way: few enough that a long track is a handful of paths. */
 export const COLOUR_STEPS = 12;
+/** The colour scale spans at least this share of its middle value. */
+const MIN_SPAN_SHARE = 0.2;
 
 export type TrackColouring = 'flow' | 'economy';
 
@@ -110,8 +112,15 @@ export function trackLayout(points: readonly TrackPoint[], width: number, height
   const values = points.map((p) => measure(p, colouring));
   const known = values.filter((v): v is number => v !== undefined).sort((a, b) => a - b);
   // The ends of the scale leave out the few most extreme values (a burst at the start).
-  const low = known.length > 0 ? quantile(known, 0.05) : undefined;
-  const high = known.length > 0 ? quantile(known, 0.95) : undefined;
+  let low = known.length > 0 ? quantile(known, 0.05) : undefined;
+  let high = known.length > 0 ? quantile(known, 0.95) : undefined;
+  // A steady run is not painted as a range from best to worst: the scale spans 20 % of its middle at least.
+  if (low !== undefined && high !== undefined) {
+    const mid = (low + high) / 2;
+    const half = Math.max((high - low) / 2, Math.abs(mid) * MIN_SPAN_SHARE * 0.5);
+    low = mid - half;
+    high = mid + half;
+  }
   const steps = new Int8Array(n).fill(-1);
   if (low !== undefined && high !== undefined) {
     const span = high - low;

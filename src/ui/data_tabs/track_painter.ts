@@ -7,6 +7,8 @@ import { COLOUR_STEPS, type TrackLayout } from '../../core/track_view';
 
 export interface TrackPalette {
   background: string;
+  /** The way's width relative to the day's: wider at night, where everything is dimmer. */
+  weight: number;
   /** COLOUR_STEPS colours, best first */
   steps: string[];
   noData: string;
@@ -31,6 +33,7 @@ function ramp(stops: Rgb[]): string[] {
 
 const DAY: TrackPalette = {
   background: '#101418',
+  weight: 1,
   steps: ramp([
     [0x00, 0xb8, 0x94],
     [0xfd, 0xcb, 0x6e],
@@ -44,10 +47,11 @@ const DAY: TrackPalette = {
 
 const NIGHT: TrackPalette = {
   background: '#000000',
+  weight: 1.6,
   steps: ramp([
-    [0xff, 0xff, 0xb0],
-    [0xff, 0x90, 0x20],
-    [0xff, 0x10, 0x00],
+    [0xff, 0xff, 0xe0],
+    [0xff, 0xb0, 0x50],
+    [0xff, 0x50, 0x28],
   ]),
   noData: '#a0a0a0',
   text: '#ffffff',
@@ -70,7 +74,7 @@ export function paintTrack(ctx: CanvasRenderingContext2D, layout: TrackLayout, w
   ctx.fillRect(0, 0, width, height);
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.lineWidth = Math.max(2.5, Math.min(4, width / 150));
+  ctx.lineWidth = Math.max(2.5, Math.min(4, width / 150)) * pal.weight;
 
   // One path a colour step: a 5,000-point track is a dozen strokes.
   for (let s = -1; s < COLOUR_STEPS; s++) {
