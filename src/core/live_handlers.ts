@@ -26,6 +26,8 @@ import './persistence/counters_file';
 import './persistence/trips_files';
 // trips and economy
 import './starter/trips_tick';
+// alarms
+import './alarms/alarm_tick';
 // texts
 import './actions/language';
 // dashboard

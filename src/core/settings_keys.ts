@@ -3,6 +3,7 @@
 import type { DodaApp } from './app';
 import { hasInverseEconomy, litresPerVolumeUnit } from './units';
 import { passwordKey } from './lock_password';
+import { ALARM_KEYS } from './alarms/alarm_keys';
 import type { PropValue } from './props_file';
 import {
   flagKey,
@@ -133,6 +134,7 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
       }
     },
   },
+  ...ALARM_KEYS,
 ];
 
 /** Applies a usable settings map to the app, key by key in the file's order. */

@@ -1,0 +1,86 @@
+// The alarm banner over the dashboards: what is wrong, its value and limit, "Acknowledge" and
+// "Snooze"; and the alarm's sound, which plays while any alarm waits for the user. By night the
+// banner is dark with red writing, so it stays readable without lighting up the wheelhouse.
+
+import { useEffect, useRef } from 'react';
+import type { DodaApp } from '../../core/app';
+import '../../core/alarms/alarm_actions';
+import { alarmDetailText } from '../../core/alarms/alarm_format';
+import { alarmSettings } from '../../core/alarms/alarm_keys';
+import { alarmName, alarmText } from '../../core/alarms/alarm_texts';
+import { registerPanel } from '../main_screen/panel_registry';
+import type { Scr } from '../main_screen/scr';
+import { AutoText } from '../widgets';
+import { AlarmSound } from './alarm_sound';
+import './alarm_banner.css';
+
+/** Plays the alarm's sound while `on`; silent once the banner leaves the screen. */
+function useAlarmSound(on: boolean): void {
+  const sound = useRef<AlarmSound | undefined>(undefined);
+  useEffect(() => {
+    const s = (sound.current ??= new AlarmSound());
+    if (on) s.start();
+    else s.stop();
+  }, [on]);
+  useEffect(() => () => sound.current?.close(), []);
+}
+
+const DAY = { bg: '#B3261E', text: 0xffffffff, sub: 0xffffe4e1, border: '#FF8A80', button: '#FFFFFF', buttonText: '#8C1D18' };
+const NIGHT = { bg: '#1A0505', text: 0xffff6b5e, sub: 0xffd0584c, border: '#7A1A12', button: '#3A0C08', buttonText: '#FF6B5E' };
+
+export function AlarmBanner({ app, scr }: { app: DodaApp; scr: Scr }) {
+  const book = app.alarmBook;
+  useAlarmSound(book.sounding);
+  const shown = app.bannerAlarm;
+  if (!shown) return null;
+  const { W, H } = scr;
+  const c = app.nightActive ? NIGHT : DAY;
+  const t = app.texts;
+  const more = book.unacknowledged.length - 1;
+  const h = 0.26 * H;
+  const buttonFont = Math.max(13, Math.min(22, 0.11 * h));
+  const name = alarmName(t, shown.id);
+  const detail = alarmDetailText(app, shown.id, alarmSettings(app), shown.value) + (more > 0 ? '   ' + alarmText(t, 'alarmMore', { n: more }) : '');
+  return (
+    <div
+      className="q-alarm-banner"
+      role="alert"
+      aria-label={name + ': ' + detail}
+      data-testid="alarm-banner"
+      data-alarm={shown.id}
+      data-night={app.nightActive ? 'on' : 'off'}
+      style={{ left: 0.28 * W, width: 0.7 * W, height: h, background: c.bg, borderColor: c.border }}
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className="q-alarm-texts">
+        <div style={{ height: '56%' }}>
+          <AutoText text={'⚠ ' + name} maxSize={0.4 * h} color={c.text} weight={700} align="centerLeft" />
+        </div>
+        <div style={{ height: '38%' }} data-testid="alarm-banner-detail">
+          <AutoText text={detail} maxSize={0.22 * h} color={c.sub} weight={500} align="centerLeft" />
+        </div>
+      </div>
+      <div className="q-alarm-buttons">
+        <button
+          type="button"
+          className="q-alarm-button"
+          style={{ background: c.button, color: c.buttonText, fontSize: buttonFont }}
+          onClick={() => app.alarmAckClick(shown.id)}
+        >
+          {alarmText(t, 'alarmAck')}
+        </button>
+        <button
+          type="button"
+          className="q-alarm-button q-alarm-snooze"
+          style={{ color: c.buttonText === '#8C1D18' ? '#FFFFFF' : c.buttonText, borderColor: c.button, fontSize: buttonFont }}
+          onClick={() => void app.alarmSnoozeClick(shown.id)}
+        >
+          {alarmText(t, 'alarmSnooze')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+registerPanel('AlarmBanner', AlarmBanner);
