@@ -27,12 +27,13 @@ const RUNNING_FLOW_LH = 0.5;
 const DATA_FRESH_MS = 3000;
 
 DodaApp.prototype.alarmInputs = function (this: DodaApp, now: number): AlarmInputs {
-  const dataAt = Math.max(this.lastFrameAt, this.lastDodaAt);
-  if (dataAt > this.alarmDataAt) this.alarmDataAt = dataAt;
+  // The flow sentence comes every second; the link's own time of coming up is no data.
+  if (this.lastDodaAt > this.alarmDataAt) this.alarmDataAt = this.lastDodaAt;
   const silentMs = this.alarmDataAt > 0 ? now - this.alarmDataAt : undefined;
   const flow = this.currentTotalDoda;
   if (silentMs !== undefined && silentMs < DATA_FRESH_MS) {
-    const rpm = this.hasFreshRpm() && (this.rpm1 > 0 || this.rpm2 > 0);
+    // With one engine the second rpm field carries the engine temperature.
+    const rpm = this.hasFreshRpm() && (this.rpm1 > 0 || (this.typ_silnika === 1 && this.rpm2 > 0));
     this.alarmEngineRunning = rpm || (flow !== undefined && flow >= RUNNING_FLOW_LH);
   }
   const litres = this.ilosc_litrow;
