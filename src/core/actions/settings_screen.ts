@@ -36,7 +36,7 @@ Object.defineProperty(DodaApp.prototype, 'settingsTabShown', {
 
 DodaApp.prototype.setSettingsTab = function (this: DodaApp, index) {
   this.settingsTab = index;
-  // The alarms tab follows a language or units change made meanwhile.
+  // Filled as it is chosen (its code comes with it), so it follows a language or units change too.
   if (this.settingsTabShown === ALARMS_TAB) void this.loadAlarmControls();
   this.notifyListeners();
 };
@@ -65,7 +65,6 @@ DodaApp.prototype.loadSettingsControls = function (this: DodaApp) {
   this.ustawPola();
   this.ustawLupe();
   this.ustawObroty();
-  void this.loadAlarmControls();
   this.sensorTouched = false;
   this.fuelTouched = false;
   this.engineTouched = false;

@@ -3,10 +3,11 @@
 
 import { DodaApp } from '../app';
 import { monotonicNow } from '../timers';
-import { SNOOZE_MINUTES, type AlarmStatus } from './alarm_book';
+import type { AlarmStatus } from './alarm_book';
+import { acknowledgeAlarm, snoozeAlarm, SNOOZE_MINUTES, unacknowledged } from './alarm_user';
 import { alarmSettings } from './alarm_keys';
-import { ALARM_IDS, alarmEnabled, alarmLimit, type AlarmId } from './alarm_rules';
-import { alarmDetailText, alarmMessage, alarmTimeText, alarmValueText } from './alarm_format';
+import { ALARM_IDS, ALARM_SWITCH, type AlarmId } from './alarm_rules';
+import { alarmDetailText, alarmLimit, alarmMessage, alarmTimeText, alarmValueText } from './alarm_format';
 import { alarmEventText, alarmName, alarmStateText, alarmText } from './alarm_texts';
 
 declare module '../app' {
@@ -25,7 +26,7 @@ declare module '../app' {
 Object.defineProperty(DodaApp.prototype, 'bannerAlarm', {
   configurable: true,
   get(this: DodaApp) {
-    return this.alarmBook.unacknowledged[0];
+    return unacknowledged(this.alarmBook)[0];
   },
 });
 
@@ -34,19 +35,19 @@ DodaApp.prototype.alarmMessageOf = function (this: DodaApp, id) {
 };
 
 DodaApp.prototype.alarmAckClick = function (this: DodaApp, id) {
-  if (!this.alarmBook.acknowledge(id, Date.now())) return;
+  if (!acknowledgeAlarm(this.alarmBook, id, Date.now())) return;
   void this.alarmEffects(true);
   this.notifyListeners();
 };
 
 DodaApp.prototype.alarmSnoozeClick = async function (this: DodaApp, id) {
-  if (!this.alarmBook.standing(id)) return;
+  if (this.alarmBook.status(id).state === 'normal') return;
   const rows = SNOOZE_MINUTES.map((n) => ({ title: alarmText(this.texts, 'alarmMinutes', { n }), subtitle: '', emphasised: false }));
   const title = alarmText(this.texts, 'alarmSnoozeTitle') + ' (' + alarmName(this.texts, id) + ')';
   const i = await this.dialogs.pickFromList(title, rows);
   const minutes = SNOOZE_MINUTES[i];
   if (minutes === undefined) return;
-  if (!this.alarmBook.snooze(id, minutes, monotonicNow(), Date.now())) return;
+  if (!snoozeAlarm(this.alarmBook, id, minutes, monotonicNow(), Date.now())) return;
   void this.alarmEffects(true);
   this.notifyListeners();
 };
@@ -54,11 +55,12 @@ DodaApp.prototype.alarmSnoozeClick = async function (this: DodaApp, id) {
 DodaApp.prototype.alarmEffects = async function (this: DodaApp, changed: boolean) {
   // Waiting alarms first: the notification leads with what needs the user.
   const book = this.alarmBook;
-  const shown = [...book.unacknowledged, ...book.active.filter((s) => s.state !== 'alarm')];
+  const waiting = unacknowledged(book);
+  const shown = [...waiting, ...book.active.filter((s) => s.state !== 'alarm')];
   const text = shown.map((s) => this.alarmMessageOf(s.id)).join(' · ');
   const noticeChanged = text !== this.alarmNoticeText;
   this.alarmNoticeText = text;
-  const newest = Math.max(0, ...book.unacknowledged.map((s) => s.raisedAt));
+  const newest = Math.max(0, ...waiting.map((s) => s.raisedAt));
   const alert = newest > this.alarmAlertedAt;
   if (alert) this.alarmAlertedAt = newest;
   if (noticeChanged || changed || alert) await this.refreshForegroundText(alert);
@@ -81,7 +83,7 @@ DodaApp.prototype.alarmListRows = function (this: DodaApp) {
   return ALARM_IDS.map((id) => {
     const st = this.alarmBook.status(id);
     const until = st.state === 'snoozed' ? alarmTimeText(now + (st.snoozeUntil - nowMono), now) : '';
-    const off = st.state === 'normal' && !alarmEnabled(id, s);
+    const off = st.state === 'normal' && !s[ALARM_SWITCH[id]];
     return {
       id,
       name: alarmName(t, id),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AlarmBook, HISTORY_LIMIT, type AlarmState } from './alarm_book';
+import { acknowledgeAlarm, snoozeAlarm, sounding, unacknowledged } from './alarm_user';
 
 type Step = ['on' | 'off' | 'unknown', number] | ['ack'] | ['snooze', number] | ['wait', number];
 
@@ -20,8 +21,8 @@ describe('alarm states', () => {
     let now = 1_000_000;
     const seen = steps.map((s) => {
       if (s[0] === 'on' || s[0] === 'off' || s[0] === 'unknown') book.step('fuel', s[0] === 'unknown' ? undefined : s[0] === 'on', s[1], now, now);
-      else if (s[0] === 'ack') book.acknowledge('fuel', now);
-      else if (s[0] === 'snooze') book.snooze('fuel', s[1], now, now);
+      else if (s[0] === 'ack') acknowledgeAlarm(book, 'fuel', now);
+      else if (s[0] === 'snooze') snoozeAlarm(book, 'fuel', s[1], now, now);
       else now += s[1];
       return book.status('fuel').state;
     });
@@ -34,11 +35,11 @@ describe('alarm states', () => {
     const book = new AlarmBook();
     book.step('fuel', true, 12, 0, 0);
     book.step('voltLow', true, 11.1, 0, 0);
-    expect(book.sounding).toBe(true);
-    book.acknowledge('fuel', 1);
-    expect([book.sounding, book.unacknowledged.map((s) => s.id)]).toEqual([true, ['voltLow']]);
-    book.snooze('voltLow', 5, 0, 2);
-    expect([book.sounding, book.active.map((s) => [s.id, s.state])]).toEqual([false, [['fuel', 'acknowledged'], ['voltLow', 'snoozed']]]);
+    expect(sounding(book)).toBe(true);
+    acknowledgeAlarm(book, 'fuel', 1);
+    expect([sounding(book), unacknowledged(book).map((s) => s.id)]).toEqual([true, ['voltLow']]);
+    snoozeAlarm(book, 'voltLow', 5, 0, 2);
+    expect([sounding(book), book.active.map((s) => [s.id, s.state])]).toEqual([false, [['fuel', 'acknowledged'], ['voltLow', 'snoozed']]]);
   });
 
   it('keeps the value the alarm was raised with and follows it while it stands', () => {

@@ -1,7 +1,7 @@
 // The states of the alarms and their history. An alarm goes normal → alarm when its limit is
 // passed; the user acknowledges it (it stays, silent, until the value is back) or snoozes it for
 // a while (after which it sounds again if the value is still beyond the limit); any state goes
-// back to normal once the value is back past its band.
+// back to normal once the value is back past its band. What the user does is in alarm_user.ts.
 
 import { ALARM_IDS, type AlarmId } from './alarm_rules';
 
@@ -29,44 +29,24 @@ export interface AlarmEvent {
 
 /** The history keeps this many events, the newest first. */
 export const HISTORY_LIMIT = 50;
-/** The snooze times the user picks from, minutes. */
-export const SNOOZE_MINUTES = [5, 15, 30, 60] as const;
 
 export class AlarmBook {
-  readonly statuses: ReadonlyMap<AlarmId, AlarmStatus>;
+  /** In list order. */
+  readonly statuses: readonly AlarmStatus[] = ALARM_IDS.map((id) => ({ id, state: 'normal', value: undefined, raisedAt: 0, snoozeUntil: 0 }));
   /** Newest first. */
   readonly history: AlarmEvent[] = [];
 
-  constructor() {
-    this.statuses = new Map(ALARM_IDS.map((id) => [id, { id, state: 'normal', value: undefined, raisedAt: 0, snoozeUntil: 0 }]));
-  }
-
   status(id: AlarmId): AlarmStatus {
-    return this.statuses.get(id)!;
+    return this.statuses[ALARM_IDS.indexOf(id)]!;
   }
 
-  /** The alarm stands (any state but normal). */
-  standing(id: AlarmId): boolean {
-    return this.status(id).state !== 'normal';
-  }
-
-  /** Alarms waiting for the user, in list order. */
-  get unacknowledged(): AlarmStatus[] {
-    return [...this.statuses.values()].filter((s) => s.state === 'alarm');
-  }
-
-  /** Every alarm that stands, in list order. */
+  /** Every alarm that stands (any state but normal), in list order. */
   get active(): AlarmStatus[] {
-    return [...this.statuses.values()].filter((s) => s.state !== 'normal');
+    return this.statuses.filter((s) => s.state !== 'normal');
   }
 
-  /** The sound plays while any alarm waits for the user. */
-  get sounding(): boolean {
-    return this.unacknowledged.length > 0;
-  }
-
-  private record(id: AlarmId, kind: AlarmEventKind, at: number, value: number | undefined): void {
-    this.history.unshift({ id, kind, at, value });
+  record(s: AlarmStatus, kind: AlarmEventKind, at: number): void {
+    this.history.unshift({ id: s.id, kind, at, value: s.value });
     if (this.history.length > HISTORY_LIMIT) this.history.length = HISTORY_LIMIT;
   }
 
@@ -76,53 +56,28 @@ export class AlarmBook {
    */
   step(id: AlarmId, on: boolean | undefined, value: number | undefined, now: number, wall: number): boolean {
     const s = this.status(id);
-    if (value !== undefined && Number.isFinite(value) && (s.state !== 'normal' || on)) s.value = value;
-    if (on === undefined) return false;
-    if (!on) {
-      if (s.state === 'normal') return false;
+    const was = s.state;
+    if (value !== undefined && Number.isFinite(value) && (was !== 'normal' || on)) s.value = value;
+    if (on === false && was !== 'normal') {
       s.state = 'normal';
-      s.snoozeUntil = 0;
-      s.raisedAt = 0;
-      this.record(id, 'cleared', wall, value);
-      return true;
-    }
-    if (s.state === 'normal' || (s.state === 'snoozed' && now >= s.snoozeUntil)) {
+      s.raisedAt = s.snoozeUntil = 0;
+      this.record(s, 'cleared', wall);
+    } else if (on && (was === 'normal' || (was === 'snoozed' && now >= s.snoozeUntil))) {
       s.state = 'alarm';
       s.snoozeUntil = 0;
       s.raisedAt = wall;
-      this.record(id, 'raised', wall, s.value);
-      return true;
+      this.record(s, 'raised', wall);
     }
-    return false;
-  }
-
-  /** The user acknowledges a waiting alarm; anything else is left as it is. */
-  acknowledge(id: AlarmId, wall: number): boolean {
-    const s = this.status(id);
-    if (s.state !== 'alarm') return false;
-    s.state = 'acknowledged';
-    this.record(id, 'acknowledged', wall, s.value);
-    return true;
-  }
-
-  /** Silences a standing alarm for `minutes`; it sounds again after that if it still stands. */
-  snooze(id: AlarmId, minutes: number, now: number, wall: number): boolean {
-    const s = this.status(id);
-    if (s.state === 'normal' || !Number.isFinite(minutes) || minutes <= 0) return false;
-    s.state = 'snoozed';
-    s.snoozeUntil = now + minutes * 60_000;
-    this.record(id, 'snoozed', wall, s.value);
-    return true;
+    return s.state !== was;
   }
 
   /** Every alarm back to normal and the history emptied: the demo's readings start or end. */
   reset(): void {
     this.history.length = 0;
-    for (const s of this.statuses.values()) {
+    for (const s of this.statuses) {
       s.state = 'normal';
       s.value = undefined;
-      s.raisedAt = 0;
-      s.snoozeUntil = 0;
+      s.raisedAt = s.snoozeUntil = 0;
     }
   }
 }

@@ -2,8 +2,26 @@
 
 import type { DodaApp } from '../app';
 import { DodaMath } from '../doda_math';
-import { alarmLimit, FUEL_BY_DISTANCE, FUEL_BY_TIME, type AlarmId, type AlarmSettings } from './alarm_rules';
+import { FUEL_BY_DISTANCE, FUEL_BY_TIME, type AlarmId, type AlarmSettings } from './alarm_rules';
 import { alarmName, alarmText } from './alarm_texts';
+
+/** The limit an alarm compares with, in internal units. */
+export function alarmLimit(id: AlarmId, s: AlarmSettings): number {
+  switch (id) {
+    case 'fuel':
+      return [s.alarm_paliwo_proc, s.alarm_paliwo_km, s.alarm_paliwo_min][s.alarm_paliwo_tryb] ?? s.alarm_paliwo_proc;
+    case 'flow':
+      return s.alarm_przeplyw_max;
+    case 'voltLow':
+      return s.alarm_nap_niskie_v;
+    case 'voltHigh':
+      return s.alarm_nap_wysokie_v;
+    case 'module':
+      return s.alarm_modul_s;
+    case 'service':
+      return s.alarm_serwis_baza + s.alarm_serwis_h;
+  }
+}
 
 /** Minutes as "25 min" or "2 h 05 min". */
 export function minutesText(minutes: number): string {
@@ -17,8 +35,8 @@ export function alarmValueText(app: DodaApp, id: AlarmId, s: AlarmSettings, valu
   const f = DodaMath.formatFixed;
   switch (id) {
     case 'fuel':
-      if (s.fuelMode === FUEL_BY_DISTANCE) return f(1, value * app.distanceFactor) + ' ' + app.distUnit;
-      if (s.fuelMode === FUEL_BY_TIME) return minutesText(value);
+      if (s.alarm_paliwo_tryb === FUEL_BY_DISTANCE) return f(1, value * app.distanceFactor) + ' ' + app.distUnit;
+      if (s.alarm_paliwo_tryb === FUEL_BY_TIME) return minutesText(value);
       return f(0, value) + ' %';
     case 'flow':
       return f(1, value * app.volumeFactor) + ' ' + app.dodaUnit;

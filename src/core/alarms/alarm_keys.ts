@@ -44,26 +44,9 @@ export const ALARM_KEYS: readonly StoredKey[] = [
 /** The demo's tank runs from 62 % down to 15 %: its low-fuel alarm comes near the end. */
 export const DEMO_FUEL_PERCENT = 20;
 
+/** The demo's own alarm settings over the user's; its sample hours say nothing about a service. */
+const DEMO: Partial<AlarmSettings> = { alarm_paliwo: true, alarm_paliwo_tryb: FUEL_BY_PERCENT, alarm_paliwo_proc: DEMO_FUEL_PERCENT, alarm_serwis: false };
+
 export function alarmSettings(app: DodaApp): AlarmSettings {
-  const s: AlarmSettings = {
-    fuelOn: app.alarm_paliwo,
-    fuelMode: app.alarm_paliwo_tryb,
-    fuelPercent: app.alarm_paliwo_proc,
-    fuelKm: app.alarm_paliwo_km,
-    fuelMinutes: app.alarm_paliwo_min,
-    flowOn: app.alarm_przeplyw,
-    flowMax: app.alarm_przeplyw_max,
-    voltLowOn: app.alarm_nap_niskie,
-    voltLow: app.alarm_nap_niskie_v,
-    voltHighOn: app.alarm_nap_wysokie,
-    voltHigh: app.alarm_nap_wysokie_v,
-    moduleOn: app.alarm_modul,
-    moduleSeconds: app.alarm_modul_s,
-    serviceOn: app.alarm_serwis,
-    serviceHours: app.alarm_serwis_h,
-    serviceBase: app.alarm_serwis_baza,
-  };
-  if (!app.demoActive) return s;
-  // The demo's sample hours say nothing about the user's service.
-  return { ...s, fuelOn: true, fuelMode: FUEL_BY_PERCENT, fuelPercent: DEMO_FUEL_PERCENT, serviceOn: false };
+  return app.demoActive ? Object.assign(Object.create(app) as AlarmSettings, DEMO) : app;
 }

@@ -11,29 +11,39 @@ export const FUEL_BY_PERCENT = 0;
 export const FUEL_BY_DISTANCE = 1;
 export const FUEL_BY_TIME = 2;
 
+/** The alarm settings, under their settings-file names (limits in %, km, min, l/h, V, s, h). */
 export interface AlarmSettings {
-  fuelOn: boolean;
+  alarm_paliwo: boolean;
   /** FUEL_BY_PERCENT, FUEL_BY_DISTANCE or FUEL_BY_TIME. */
-  fuelMode: number;
-  fuelPercent: number;
-  fuelKm: number;
-  fuelMinutes: number;
-  flowOn: boolean;
-  /** l/h */
-  flowMax: number;
-  voltLowOn: boolean;
-  voltLow: number;
-  voltHighOn: boolean;
-  voltHigh: number;
-  moduleOn: boolean;
+  alarm_paliwo_tryb: number;
+  alarm_paliwo_proc: number;
+  alarm_paliwo_km: number;
+  alarm_paliwo_min: number;
+  alarm_przeplyw: boolean;
+  alarm_przeplyw_max: number;
+  alarm_nap_niskie: boolean;
+  alarm_nap_niskie_v: number;
+  alarm_nap_wysokie: boolean;
+  alarm_nap_wysokie_v: number;
+  alarm_modul: boolean;
   /** Seconds without module data before the alarm. */
-  moduleSeconds: number;
-  serviceOn: boolean;
+  alarm_modul_s: number;
+  alarm_serwis: boolean;
   /** Engine hours between services. */
-  serviceHours: number;
+  alarm_serwis_h: number;
   /** Engine hours at the last service. */
-  serviceBase: number;
+  alarm_serwis_baza: number;
 }
+
+/** Each alarm's on/off setting. */
+export const ALARM_SWITCH = {
+  fuel: 'alarm_paliwo',
+  flow: 'alarm_przeplyw',
+  voltLow: 'alarm_nap_niskie',
+  voltHigh: 'alarm_nap_wysokie',
+  module: 'alarm_modul',
+  service: 'alarm_serwis',
+} as const satisfies Record<AlarmId, keyof AlarmSettings>;
 
 /** What the rules read; an absent value is one that cannot be measured now. */
 export interface AlarmInputs {
@@ -45,7 +55,7 @@ export interface AlarmInputs {
   /** Total flow, l/h. */
   flowLh?: number;
   volts?: number;
-  /** Milliseconds since the module last sent anything; absent before its first data. */
+  /** Milliseconds since the module last sent its data; absent before its first data. */
   silentMs?: number;
   /** An engine was running when the module's data stopped. */
   engineWasRunning: boolean;
@@ -60,104 +70,46 @@ export interface AlarmReading {
   on: boolean | undefined;
 }
 
-/** Fuel percentage points above the limit before a low-fuel alarm clears. */
-export const FUEL_PERCENT_BAND = 2;
-/** The distance and time limits clear this share above the limit (and at least the minimum). */
-const FUEL_SHARE_BAND = 0.1;
-const FUEL_KM_BAND_MIN = 1;
-const FUEL_MINUTES_BAND_MIN = 5;
-/** Share of the limit the flow must fall below it before the alarm clears. */
-const FLOW_SHARE_BAND = 0.05;
-export const VOLT_BAND = 0.3;
 /** Module data this fresh again ends a lost-module alarm. */
 export const MODULE_BACK_MS = 5000;
 
-/** value at or below limit raises; clearing needs value above limit + band. */
-function below(value: number | undefined, limit: number, band: number, active: boolean): AlarmReading {
+/**
+ * value at or below the limit (`sign` 1), or above it (`sign` -1), raises; a standing alarm clears
+ * only past the limit by the band.
+ */
+function passed(value: number | undefined, limit: number, band: number, sign: 1 | -1, active: boolean): AlarmReading {
   if (value === undefined || !Number.isFinite(value)) return { value, on: undefined };
-  return { value, on: active ? value <= limit + band : value <= limit };
-}
-
-/** value above limit raises; clearing needs value below limit - band. */
-function above(value: number | undefined, limit: number, band: number, active: boolean): AlarmReading {
-  if (value === undefined || !Number.isFinite(value)) return { value, on: undefined };
-  return { value, on: active ? value >= limit - band : value > limit };
-}
-
-function fuelReading(s: AlarmSettings, x: AlarmInputs, active: boolean): AlarmReading {
-  switch (s.fuelMode) {
-    case FUEL_BY_DISTANCE:
-      return below(x.rangeKm, s.fuelKm, Math.max(FUEL_KM_BAND_MIN, FUEL_SHARE_BAND * s.fuelKm), active);
-    case FUEL_BY_TIME:
-      return below(x.minutesLeft, s.fuelMinutes, Math.max(FUEL_MINUTES_BAND_MIN, FUEL_SHARE_BAND * s.fuelMinutes), active);
-    default:
-      return below(x.fuelPercent, s.fuelPercent, FUEL_PERCENT_BAND, active);
-  }
-}
-
-function moduleReading(s: AlarmSettings, x: AlarmInputs, active: boolean): AlarmReading {
-  const silent = x.silentMs;
-  if (silent === undefined) return { on: false };
-  const value = silent / 1000;
-  if (active) return { value, on: silent >= MODULE_BACK_MS };
-  return { value, on: x.engineWasRunning && silent > s.moduleSeconds * 1000 };
-}
-
-/** Whether the alarm `id` is on or off switch. */
-export function alarmEnabled(id: AlarmId, s: AlarmSettings): boolean {
-  switch (id) {
-    case 'fuel':
-      return s.fuelOn;
-    case 'flow':
-      return s.flowOn;
-    case 'voltLow':
-      return s.voltLowOn;
-    case 'voltHigh':
-      return s.voltHighOn;
-    case 'module':
-      return s.moduleOn;
-    case 'service':
-      return s.serviceOn;
-  }
+  const d = sign * (limit - value);
+  return { value, on: active ? d >= -band : sign > 0 ? d >= 0 : d > 0 };
 }
 
 /** The reading of alarm `id`; a switched-off alarm is always off. */
 export function alarmReading(id: AlarmId, s: AlarmSettings, x: AlarmInputs, active: boolean): AlarmReading {
-  if (!alarmEnabled(id, s)) return { on: false };
+  if (!s[ALARM_SWITCH[id]]) return { on: false };
   switch (id) {
-    case 'fuel':
-      return fuelReading(s, x, active);
+    case 'fuel': {
+      const mode = s.alarm_paliwo_tryb;
+      // Percentage points, or a tenth of the distance or time limit (at least 1 km, 5 min).
+      if (mode === FUEL_BY_DISTANCE) return passed(x.rangeKm, s.alarm_paliwo_km, Math.max(1, 0.1 * s.alarm_paliwo_km), 1, active);
+      if (mode === FUEL_BY_TIME) return passed(x.minutesLeft, s.alarm_paliwo_min, Math.max(5, 0.1 * s.alarm_paliwo_min), 1, active);
+      return passed(x.fuelPercent, s.alarm_paliwo_proc, 2, 1, active);
+    }
     case 'flow':
-      return above(x.flowLh, s.flowMax, FLOW_SHARE_BAND * s.flowMax, active);
+      return passed(x.flowLh, s.alarm_przeplyw_max, 0.05 * s.alarm_przeplyw_max, -1, active);
     case 'voltLow':
-      return below(x.volts, s.voltLow, VOLT_BAND, active);
+      return passed(x.volts, s.alarm_nap_niskie_v, 0.3, 1, active);
     case 'voltHigh':
-      return above(x.volts, s.voltHigh, VOLT_BAND, active);
-    case 'module':
-      return moduleReading(s, x, active);
+      return passed(x.volts, s.alarm_nap_wysokie_v, 0.3, -1, active);
+    case 'module': {
+      const silent = x.silentMs;
+      if (silent === undefined) return { on: false };
+      return { value: silent / 1000, on: active ? silent >= MODULE_BACK_MS : x.engineWasRunning && silent > s.alarm_modul_s * 1000 };
+    }
     case 'service': {
       const h = x.engineHours;
       // Engine hours only grow: reaching the mark is the alarm, a new base after the service ends it.
       if (h === undefined || !Number.isFinite(h)) return { value: h, on: undefined };
-      return { value: h, on: h >= s.serviceBase + s.serviceHours };
+      return { value: h, on: h >= s.alarm_serwis_baza + s.alarm_serwis_h };
     }
-  }
-}
-
-/** The limit an alarm compares with, in internal units (for its texts). */
-export function alarmLimit(id: AlarmId, s: AlarmSettings): number {
-  switch (id) {
-    case 'fuel':
-      return s.fuelMode === FUEL_BY_DISTANCE ? s.fuelKm : s.fuelMode === FUEL_BY_TIME ? s.fuelMinutes : s.fuelPercent;
-    case 'flow':
-      return s.flowMax;
-    case 'voltLow':
-      return s.voltLow;
-    case 'voltHigh':
-      return s.voltHigh;
-    case 'module':
-      return s.moduleSeconds;
-    case 'service':
-      return s.serviceBase + s.serviceHours;
   }
 }

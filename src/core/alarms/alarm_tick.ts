@@ -61,7 +61,7 @@ DodaApp.prototype.alarmsTick = function (this: DodaApp) {
   const book = this.alarmBook;
   let changed = false;
   for (const id of ALARM_IDS) {
-    const r = alarmReading(id, settings, inputs, book.standing(id));
+    const r = alarmReading(id, settings, inputs, book.status(id).state !== 'normal');
     if (book.step(id, r.on, r.value, now, Date.now())) changed = true;
   }
   if (changed || book.active.length > 0 || this.alarmNoticeText !== '') void this.alarmEffects(changed);

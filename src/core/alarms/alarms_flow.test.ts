@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConnectedApp, elapse, storedSettings } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
 import type { AlarmId } from './alarm_rules';
-import { SNOOZE_MINUTES } from './alarm_book';
+import { sounding, SNOOZE_MINUTES } from './alarm_user';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -56,13 +56,13 @@ describe('alarms through the measurement chain', () => {
     raise(t);
     await elapse(id === 'module' ? 40_000 : 20_000);
     expect(state(t, id)).toBe('alarm');
-    expect(app.alarmBook.sounding).toBe(true);
+    expect(sounding(app.alarmBook)).toBe(true);
     // The notification tells of it, and made itself heard once.
     expect(t.phone.service.text).toContain(app.alarmMessageOf(id));
     expect(t.phone.service.alerts).toBeGreaterThan(0);
 
     app.alarmAckClick(id);
-    expect([state(t, id), app.alarmBook.sounding]).toEqual(['acknowledged', false]);
+    expect([state(t, id), sounding(app.alarmBook)]).toEqual(['acknowledged', false]);
     await elapse(5000);
     expect(state(t, id)).toBe('acknowledged');
 
@@ -77,7 +77,7 @@ describe('alarms through the measurement chain', () => {
     await back(t);
     await elapse(id === 'module' ? 30_000 : 25_000);
     expect(state(t, id)).toBe('normal');
-    expect(app.alarmBook.sounding).toBe(false);
+    expect(sounding(app.alarmBook)).toBe(false);
     expect(t.phone.service.text).toBe(app.texts.foregroundText);
     const kinds = app.alarmBook.history.filter((e) => e.id === id).map((e) => e.kind);
     expect(kinds.reverse()).toEqual(['raised', 'acknowledged', 'snoozed', 'raised', 'cleared']);

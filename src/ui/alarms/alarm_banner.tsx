@@ -8,6 +8,7 @@ import '../../core/alarms/alarm_actions';
 import { alarmDetailText } from '../../core/alarms/alarm_format';
 import { alarmSettings } from '../../core/alarms/alarm_keys';
 import { alarmName, alarmText } from '../../core/alarms/alarm_texts';
+import { sounding, unacknowledged } from '../../core/alarms/alarm_user';
 import { registerPanel } from '../main_screen/panel_registry';
 import type { Scr } from '../main_screen/scr';
 import { AutoText } from '../widgets';
@@ -30,13 +31,13 @@ const NIGHT = { bg: '#1A0505', text: 0xffff6b5e, sub: 0xffd0584c, border: '#7A1A
 
 export function AlarmBanner({ app, scr }: { app: DodaApp; scr: Scr }) {
   const book = app.alarmBook;
-  useAlarmSound(book.sounding);
+  useAlarmSound(sounding(book));
   const shown = app.bannerAlarm;
   if (!shown) return null;
   const { W, H } = scr;
   const c = app.nightActive ? NIGHT : DAY;
   const t = app.texts;
-  const more = book.unacknowledged.length - 1;
+  const more = unacknowledged(book).length - 1;
   const h = 0.26 * H;
   const buttonFont = Math.max(13, Math.min(22, 0.11 * h));
   const name = alarmName(t, shown.id);
