@@ -11,7 +11,8 @@ import { alarmName, alarmText } from '../../core/alarms/alarm_texts';
 import { sounding, unacknowledged } from '../../core/alarms/alarm_user';
 import { registerPanel } from '../main_screen/panel_registry';
 import type { Scr } from '../main_screen/scr';
-import { AutoText } from '../widgets';
+import { css } from '../style';
+import { fitFontSize } from '../text_fit';
 import { AlarmSound } from './alarm_sound';
 import './alarm_banner.css';
 
@@ -27,7 +28,8 @@ function useAlarmSound(on: boolean): void {
 }
 
 const DAY = { bg: '#B3261E', text: 0xffffffff, sub: 0xffffe4e1, border: '#FF8A80', button: '#FFFFFF', buttonText: '#8C1D18' };
-const NIGHT = { bg: '#1A0505', text: 0xffff6b5e, sub: 0xffd0584c, border: '#7A1A12', button: '#3A0C08', buttonText: '#FF6B5E' };
+// Pure red keeps most of its light under the night filter; the rest stays dark.
+const NIGHT = { bg: '#140303', text: 0xffff3b2b, sub: 0xffe0483a, border: '#B02418', button: '#4A100A', buttonText: '#FF3B2B' };
 
 export function AlarmBanner({ app, scr }: { app: DodaApp; scr: Scr }) {
   const book = app.alarmBook;
@@ -39,9 +41,13 @@ export function AlarmBanner({ app, scr }: { app: DodaApp; scr: Scr }) {
   const t = app.texts;
   const more = unacknowledged(book).length - 1;
   const h = 0.26 * H;
-  const buttonFont = Math.max(13, Math.min(22, 0.11 * h));
   const name = alarmName(t, shown.id);
   const detail = alarmDetailText(app, shown.id, alarmSettings(app), shown.value) + (more > 0 ? '   ' + alarmText(t, 'alarmMore', { n: more }) : '');
+  // The texts take what the buttons (a third) leave, each at the size at which it fits.
+  const textW = 0.7 * W * 0.6;
+  const nameSize = fitFontSize(['⚠ ' + name], textW, 0.42 * h, 14, 0.36 * h);
+  const detailSize = fitFontSize([detail], textW, 0.26 * h, 11, 0.2 * h);
+  const buttonFont = fitFontSize([alarmText(t, 'alarmAck'), alarmText(t, 'alarmSnooze')], 0.7 * W * 0.3, 0.3 * h, 12, 0.2 * h);
   return (
     <div
       className="q-alarm-banner"
@@ -54,12 +60,12 @@ export function AlarmBanner({ app, scr }: { app: DodaApp; scr: Scr }) {
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
     >
-      <div className="q-alarm-texts">
-        <div style={{ height: '56%' }}>
-          <AutoText text={'⚠ ' + name} maxSize={0.4 * h} color={c.text} weight={700} align="centerLeft" />
+      <div className="q-alarm-texts" style={{ color: css(c.text) }}>
+        <div className="q-alarm-name" style={{ fontSize: nameSize }}>
+          {'⚠ ' + name}
         </div>
-        <div style={{ height: '38%' }} data-testid="alarm-banner-detail">
-          <AutoText text={detail} maxSize={0.22 * h} color={c.sub} weight={500} align="centerLeft" />
+        <div className="q-alarm-detail" style={{ fontSize: detailSize, color: css(c.sub) }} data-testid="alarm-banner-detail">
+          {detail}
         </div>
       </div>
       <div className="q-alarm-buttons">
