@@ -11,6 +11,7 @@ import { IntervalTimer } from './timers';
 import { FocusHandle, Sp, TextController, VS } from './view_state';
 import { Texts } from './texts';
 import { MobItem } from './mob_item';
+import { editFieldLimit } from './text_limits';
 import { EconomyCurve } from './economy_curve';
 import { GradeEstimator } from './grade_estimator';
 import { TripLog } from './trip_log';
@@ -312,6 +313,10 @@ export class DodaApp extends ChangeNotifier {
   haslo_startowe = '';
   /** A password was found as typed while the settings loaded: the file and its backup are rewritten. */
   plainPasswordFound = false;
+  /** Wrong lock passwords typed in a row (lock_throttle.ts); a right one clears it. */
+  haslo_bledy = 0;
+  /** Monotonic ms until which no password is checked; 0 for no wait. Stored as `haslo_czekaj_do`. */
+  pwWaitUntil = 0;
   lokalizacja1 = '';
   lokalizacja2 = '';
   lokalizacja3 = '';
@@ -335,6 +340,11 @@ export class DodaApp extends ChangeNotifier {
   /** A failed save was reported; not again until a save succeeds. */
   settingsSaveWarned = false;
   countersSaveWarned = false;
+  /**
+   * The settings came from the backup at this start: when the backup was written (ms since 1970,
+   * null when unknown), until the user has been told; undefined otherwise.
+   */
+  settingsRestoredFrom: number | null | undefined = undefined;
 
   // ---- Lock holds ------------------------------------------------------------------------------
   pwHoldDown = false;
@@ -508,8 +518,13 @@ export class DodaApp extends ChangeNotifier {
 
   ed(name: string): TextController {
     let s = this.editors.get(name);
-    if (!s) this.editors.set(name, (s = new TextController()));
+    if (!s) this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
     return s;
+  }
+
+  /** A field cut what the user typed or pasted: says how much it keeps. */
+  textCutNotice(max: number): void {
+    void this.native.toast(this.texts.textCut(max), true);
   }
 
   fn(name: string): FocusHandle {

@@ -6,6 +6,7 @@ import { createTestApp, type TestApp } from './test_app';
 import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
 import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { PropsFile } from '../../src/core/props_file';
+import type { FileStore } from '../../src/core/files';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
@@ -21,6 +22,8 @@ export interface LinkedAppOptions extends SimPhoneOptions {
   saved?: boolean;
   /** Grant every permission before start (default true). */
   granted?: boolean;
+  /** The private directory, e.g. of an earlier run (default: a new one in memory). */
+  files?: FileStore;
 }
 
 export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<TestApp> {

@@ -226,7 +226,7 @@ function inBrowser(t: ReturnType<typeof setup>) {
 
 describe('runStartupPermissions where the module is read without location', () => {
   it.each([
-    ['the disclosure is declined', [false], [] as string[]],
+    ['the disclosure is declined', [false], [] as 'deny'[]],
     ['the location prompt is refused', [true], ['deny']],
   ] as const)('%s: the screen stays, nothing is said of closing, and the module is reached', async (_, answers, prompts) => {
     const t = inBrowser(setup());

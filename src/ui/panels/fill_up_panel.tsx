@@ -25,6 +25,7 @@ export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {
           controller={app.ed('EditText10')}
           focus={app.fn('EditText10')}
           fontSize={34}
+          numeric
           decimal
           label={t('Label35') + ', ' + app.volumeUnit}
           onSubmit={() => app.hideKeyboard()}
