@@ -7,7 +7,7 @@ import type { DebugLog } from './debug_log';
 import type { FileStore } from './files';
 import { ReadAheadFiles } from './read_ahead_files';
 import { Native } from '../native/native';
-import { IntervalTimer } from './timers';
+import { IntervalTimer, monotonicNow } from './timers';
 import { FocusHandle, Sp, TextController, VS } from './view_state';
 import { Texts } from './texts';
 import { MobItem } from './mob_item';
@@ -25,6 +25,9 @@ import type { ModuleRequest } from './module_request';
 import { Wheel } from './wheel_model';
 import type { InstalledApp } from './installed_app';
 import type { _DemoSnapshot } from './demo_snapshot';
+
+/** How long one notice of a cut text stands for every cut: about a long toast. */
+const TEXT_CUT_NOTICE_MS = 4000;
 
 export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
@@ -522,8 +525,17 @@ export class DodaApp extends ChangeNotifier {
     return s;
   }
 
-  /** A field cut what the user typed or pasted: says how much it keeps. */
+  /** When the last notice of a cut text was shown (monotonic ms). */
+  private textCutNoticeAt = 0;
+
+  /**
+   * A field cut what the user typed or pasted: says how much it keeps. Once while the notice is
+   * up: a key held down in a full field would queue one for every repeat.
+   */
   textCutNotice(max: number): void {
+    const now = monotonicNow();
+    if (this.textCutNoticeAt !== 0 && now - this.textCutNoticeAt < TEXT_CUT_NOTICE_MS) return;
+    this.textCutNoticeAt = now;
     void this.native.toast(this.texts.textCut(max), true);
   }
 

@@ -71,9 +71,17 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
       'tripMapClick',
       'tripsCsv',
       'tripsExportClick',
+      'shareTripsFile',
+      'tripsScopeClick',
+      'exportTrips',
+      'tripTrackPoints',
+      'gpxWaypoints',
+      'tripsGpxText',
+      'tripGpxClick',
+      'tripsGpxClick',
       'economyResetLongClick',
     ],
-    load: () => Promise.all([import('./actions/trips_tab'), import('./actions/economy_tab')]),
+    load: () => Promise.all([import('./actions/trips_tab'), import('./actions/trips_gpx'), import('./actions/economy_tab')]),
   },
 };
 
