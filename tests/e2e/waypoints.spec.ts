@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tap } from './gestures';
 import { longPress, startThroughPermissions } from './main_screen_support';
 
 // An independent great-circle calculation (mean earth radius), to check the panel's figures.
@@ -132,7 +133,7 @@ test('typing into a slot that still has its number replaces the number; a name o
   await openWaypoints(page);
   const first = page.getByTestId('mob-name-0');
   await expect(first).toHaveValue('1');
-  await first.click();
+  await tap(first);
   await page.keyboard.type('Marina Gdynia');
   await expect(first).toHaveValue('Marina Gdynia');
   await first.press('Enter');
@@ -144,7 +145,7 @@ test('typing into a slot that still has its number replaces the number; a name o
   await expect(second).toHaveValue('Hel');
 
   // A name given earlier is not thrown away by the next tap: typing goes on from the caret.
-  await first.click();
+  await tap(first);
   await page.keyboard.press('End');
   await page.keyboard.type(' N');
   await expect(first).toHaveValue('Marina Gdynia N');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { longPress } from './main_screen_support';
+import { hold, tap } from './gestures';
 
 test('the web host starts the app on the browser’s own services', async ({ page }) => {
   await page.goto('/?host=web');
@@ -84,7 +84,7 @@ test('declining the disclosure keeps the app measuring under a line that says wh
   await expect(page.getByTestId('row-Label3')).toContainText('-.-');
 
   // Still without location, a tap on the line asks once more.
-  await line.click();
+  await tap(line);
   await expect(msgbox).toContainText('Location Access Required');
   await msgbox.getByRole('button', { name: 'Decline' }).click();
   await expect(line).toBeVisible();
@@ -123,12 +123,12 @@ test('at night the toasts the page draws go through the night palette too', asyn
   await msgbox.getByRole('button', { name: 'Connect module' }).click();
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
   const toast = page.getByTestId('web-toast');
-  await longPress(page, page.getByTestId('sun-darker'));
+  await hold(page.getByTestId('sun-darker'));
   await expect(toast).toHaveText('Night mode: On');
   await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
   // Drawn through the app's own filter: red kept, green and blue dimmed, as the screen behind it.
   expect(await toast.evaluate((el) => getComputedStyle(el).filter)).toContain('q-night');
-  await longPress(page, page.getByTestId('sun-darker'));
+  await hold(page.getByTestId('sun-darker'));
   await expect(toast).toHaveText('Night mode: Off');
   expect(await toast.evaluate((el) => getComputedStyle(el).filter)).toBe('none');
 });
