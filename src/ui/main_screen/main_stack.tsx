@@ -61,6 +61,12 @@ function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string
   return <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} testId={'panel-' + name} />;
 }
 
+/** A registered view without a frame while its code loads. */
+function PanelContentOrNothing({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
+  const View = usePanelView(name);
+  return View ? <LivePanel app={app} scr={scr} View={View} /> : null;
+}
+
 function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: PanelView }) {
   useAppVersion(app);
   return <View app={app} scr={scr} />;
@@ -152,18 +158,19 @@ function stackShown(app: DodaApp) {
   const t = app.texts;
   return [
     app.uklad, app.mobOnTop, app.gpsLampTop, app.gpsLampBottom, t.sunDarker, t.sunBrighter, app.blokada, t.settingsLocked,
+    app.alarmBook.active.length > 0,
     ...LAYERS.map((n) => app.v(n).visible), ...CAPTIONS.map((n) => app.v(n).text),
   ] as const;
 }
 /** How many values of `stackShown` come before the layers' visible flags. */
-const HEAD = 8;
+const HEAD = 9;
 
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
   const { W, H } = scr;
   // The stack reads the app only through this list, so it cannot show a value it was not redrawn for.
   const shown = useAppShown(app, () => stackShown(app));
-  const [uklad, mobOnTop, gpsLampTop, gpsLampBottom, darker, brighter, locked, lockedName] = shown;
+  const [uklad, mobOnTop, gpsLampTop, gpsLampBottom, darker, brighter, locked, lockedName, alarms] = shown;
   const vis = (name: (typeof LAYERS)[number]) => shown[HEAD + LAYERS.indexOf(name)] as boolean;
   const t = (name: (typeof CAPTIONS)[number]) => shown[HEAD + LAYERS.length + CAPTIONS.indexOf(name)] as string;
   const b = buttons(app);
@@ -204,6 +211,8 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
       {panel('Panel21', 0.1 * W, 0, 0.74 * W, H)}
       {panel('Panel22', 0, 0, 0.98 * W, H)}
       {mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
+      {/* Over every panel: an alarm is seen whatever the screen shows; its code loads with the first one. */}
+      {alarms && <PanelContentOrNothing app={app} scr={scr} name="AlarmBanner" />}
       <LogoLayer W={W} H={H} visible={logo} />
       {uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp W={W} H={H} top={gpsLampTop} bottom={gpsLampBottom} />}
     </div>
