@@ -45,6 +45,7 @@ DodaApp.prototype.tankSizeFieldText = function (this: DodaApp) {
 DodaApp.prototype.loadSettingsControls = function (this: DodaApp) {
   this.ed('EditTextpaliwo').text = this.tankSizeFieldText();
   this.showEcoRange();
+  void this.loadFuelCostControls();
   this.sp('Spinner2').index = unitsChoiceIndex(this.wybrane_jednostki, this.ekonomika_odwrotna);
   this.sp('Spinner3').index = this.ile_s_usredniania;
   this.sp('Spinner4').index = this.jaki_jezyk;
