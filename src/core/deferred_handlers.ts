@@ -33,7 +33,7 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
     load: () => import('./actions/settings_actions'),
   },
   fuelCost: {
-    names: ['loadFuelCostControls', 'bsaveCostClick'],
+    names: ['bsaveCostClick'],
     load: () => import('./actions/fuel_cost_settings'),
   },
   moduleEditors: {

@@ -49,9 +49,7 @@ describe('fuel costs', () => {
     units(system);
     app.cena_paliwa = perLitre;
     app.waluta = currency;
-    const r = rows(trip(km, l));
-    expect(r['Cost']).toBe(cost);
-    expect(r[`Cost / ${app.distUnit}`]).toBe(perDist);
+    expect(rows(trip(km, l))['Cost']).toBe(`${cost} · ${perDist}`);
   });
 
   it('the season summary and the running trip end with the cost and the cost per distance', () => {

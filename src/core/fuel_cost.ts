@@ -34,8 +34,5 @@ export function fmtCostPerDistance(c: CostSettings, litres: number, km: number):
   return money(c, cost / dist) + '/' + c.distUnit;
 }
 
-/** The price per display volume unit (litre or gallon), as the settings field shows it. */
-export const pricePerVolumeUnit = (c: CostSettings) => c.cena_paliwa / c.volumeFactor;
-
 /** The price per litre from one per display volume unit. */
 export const pricePerLitre = (c: DisplayUnits, perUnit: number) => perUnit * c.volumeFactor;

@@ -2,23 +2,16 @@
 // currency symbol. An empty price sets none, and nothing shows costs.
 
 import { DodaApp } from '../app';
-import { numText, parseNumber, round2, trim } from '../compat';
-import { pricePerLitre, pricePerVolumeUnit } from '../fuel_cost';
+import { parseNumber, trim } from '../compat';
+import { pricePerLitre } from '../fuel_cost';
 import { clipText, CURRENCY_MAX, FUEL_PRICE_MAX } from '../text_limits';
 import '../texts_tracks';
 
 declare module '../app' {
   interface DodaApp {
-    /** Fills the section's fields from the settings, the price in the display volume unit. */
-    loadFuelCostControls(): void;
     bsaveCostClick(): Promise<void>;
   }
 }
-
-DodaApp.prototype.loadFuelCostControls = function (this: DodaApp) {
-  this.ed('EditFuelPrice').text = this.cena_paliwa > 0 ? numText(round2(3, pricePerVolumeUnit(this))) : '';
-  this.ed('EditCurrency').text = this.waluta;
-};
 
 DodaApp.prototype.bsaveCostClick = async function (this: DodaApp) {
   const typed = this.normalizeDecimal(this.ed('EditFuelPrice').text);

@@ -125,10 +125,8 @@ DodaApp.prototype.tripDetailRows = function (this: DodaApp, trip) {
   if (trip.vmax !== 0) rows.push({ label: t.tripMaxSpeed, value: fmtSpeed(this, trip.vmax) });
   rows.push({ label: t.g('lab'), value: DodaMath.formatFixed(1, trip.mth) + ' ' + (t.index === 0 ? 'mth' : 'h') });
   rows.push({ label: 'ECO', value: eco === undefined ? '--%' : eco + '%' });
-  if (hasFuelPrice(this)) {
-    rows.push({ label: t.tripCost, value: fmtCost(this, trip.l) });
-    rows.push({ label: `${t.tripCost} / ${this.distUnit}`, value: fmtCostPerDistance(this, trip.l, trip.km) });
-  }
+  // One row for both, so the table keeps to the screen of a phone held across.
+  if (hasFuelPrice(this)) rows.push({ label: t.tripCost, value: `${fmtCost(this, trip.l)} · ${fmtCostPerDistance(this, trip.l, trip.km)}` });
   return rows;
 };
 
