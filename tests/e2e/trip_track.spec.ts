@@ -110,3 +110,21 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('the demo', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test("the sample trips show their sample tracks, and the demo's trips write no track", async ({ page }) => {
+    await startThroughPermissions(page, { demo: 'accept' });
+    const tab = await openTrips(page);
+    await tap(tab.getByTestId('trip-row').first());
+    const drawing = page.getByRole('dialog').getByTestId('trip-track');
+    await expect(drawing).toHaveAttribute('data-points', /^\d{3,}$/);
+    await shot(page, 'details_demo_915x412');
+    const tracks = await page.evaluate(async () => {
+      const { app } = window.__sim!;
+      return app.files.exists(app.filesDir + '/tracks/index.json');
+    });
+    expect(tracks).toBe(false);
+  });
+});
