@@ -3,8 +3,6 @@
 // is written with no more and a longer value read from it is ignored: so nothing a user types can
 // grow the file into one its reader takes for damaged.
 
-import { CURVE_FIELDS } from './actions/curve_check';
-
 /** A waypoint's name: a few words fit its field. */
 export const WAYPOINT_NAME_MAX = 40;
 /** A lock password as typed. */
@@ -44,12 +42,14 @@ export const SETTINGS_TEXT_LIMITS: Readonly<Record<string, number>> = {
 };
 
 const PASSWORD_FIELDS = ['ehaslo', 'ehaslo2', 'ehaslo3', 'ehaslo4'];
-const NUMBER_FIELDS = ['EditText10', 'EditTextpaliwo', 'EditEcoMin', 'EditEcoMax', 'EditFuelPrice', ...CURVE_FIELDS];
+const NUMBER_FIELDS = ['EditText10', 'EditTextpaliwo', 'EditEcoMin', 'EditEcoMax', 'EditFuelPrice'];
+/** The custom curve's fields, a1 … b8 (named so, not imported: the curve's code loads with its editor). */
+const CURVE_FIELD = /^[ab][1-8]$/;
 
 /** The longest text the named edit field takes. */
 export function editFieldLimit(name: string): number {
   if (PASSWORD_FIELDS.includes(name)) return PASSWORD_MAX;
-  if (NUMBER_FIELDS.includes(name)) return NUMBER_FIELD_MAX;
+  if (NUMBER_FIELDS.includes(name) || CURVE_FIELD.test(name)) return NUMBER_FIELD_MAX;
   if (name === 'EditCurrency') return CURRENCY_MAX;
   return TEXT_FIELD_MAX;
 }

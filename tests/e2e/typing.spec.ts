@@ -4,7 +4,8 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
+import { hold, holdTogether, tap } from './gestures';
+import { liveModule, startThroughPermissions } from './main_screen_support';
 import { choose, openTab, save, settings, settingsFile } from './settings_support';
 
 /** Key by key, with the caret moved by arrow keys where `keys` says ← or →. */
@@ -31,7 +32,7 @@ const TYPED: readonly [keys: string, shown: string][] = [
 async function checkTyping(field: Locator): Promise<void> {
   await field.scrollIntoViewIfNeeded();
   for (const [keys, shown] of TYPED) {
-    await field.click();
+    await tap(field);
     await field.press('Control+A');
     await field.press('Delete');
     await typeKeys(field, keys);
@@ -46,28 +47,28 @@ test('every number and password field keeps typed digits in the order they were 
   await liveModule(page, 0);
 
   // The fill-up amount, from a long press on the fuel row.
-  await longPress(page, page.getByTestId('row-Label7'));
+  await hold(page.getByTestId('row-Label7'));
   await checkTyping(page.getByTestId('fill-EditText10'));
-  await page.getByTestId('fill-Button8').click();
+  await tap(page.getByTestId('fill-Button8'));
 
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   const view = settings(page);
   await expect(view).toBeVisible();
   await openTab(page, 'Module');
   for (const name of ['EditTextpaliwo', 'EditEcoMin', 'EditEcoMax']) await checkTyping(page.getByTestId('set-' + name));
 
   await openTab(page, 'Other');
-  await view.getByRole('button', { name: 'Lock / unlock' }).click();
+  await tap(view.getByRole('button', { name: 'Lock / unlock' }));
   const entry = page.getByTestId('panel-Panel12');
   await checkTyping(entry.getByLabel('Enter the password'));
   // What the field holds is what the lock is asked about.
   expect(await page.evaluate(() => window.__sim!.app.ed('ehaslo').text)).toBe('89');
-  await entry.getByRole('button', { name: 'Cancel' }).click();
+  await tap(entry.getByRole('button', { name: 'Cancel' }));
 
-  await view.getByRole('button', { name: 'Change password' }).click();
+  await tap(view.getByRole('button', { name: 'Change password' }));
   const change = page.getByTestId('panel-Panel20');
   for (const label of ['Old password', 'New password', 'Repeat new password']) await checkTyping(change.getByLabel(label, { exact: true }));
-  await change.getByRole('button', { name: 'Cancel' }).click();
+  await tap(change.getByRole('button', { name: 'Cancel' }));
 
   // The custom curve's fields: "C" in the sensor list, saved, opens its editor.
   await openTab(page, 'Module');
@@ -82,18 +83,18 @@ test('a password typed twice with a dropped key is the password the lock then op
   await startThroughPermissions(page);
   await openTab(page, 'Other');
   const view = settings(page);
-  await view.getByRole('button', { name: 'Change password' }).click();
+  await tap(view.getByRole('button', { name: 'Change password' }));
   const change = page.getByTestId('panel-Panel20');
   await typeKeys(change.getByLabel('Old password', { exact: true }), '0592');
   await typeKeys(change.getByLabel('New password', { exact: true }), '12-34');
   await typeKeys(change.getByLabel('Repeat new password', { exact: true }), '12-34');
-  await change.getByRole('button', { name: 'OK' }).click();
+  await tap(change.getByRole('button', { name: 'OK' }));
   await expect.poll(() => toasts(page)).toContain('Password changed.');
 
-  await view.getByRole('button', { name: 'Lock / unlock' }).click();
+  await tap(view.getByRole('button', { name: 'Lock / unlock' }));
   const entry = page.getByTestId('panel-Panel12');
   await typeKeys(entry.getByLabel('Enter the password'), '1234');
-  await entry.getByRole('button', { name: 'OK' }).click();
+  await tap(entry.getByRole('button', { name: 'OK' }));
   await expect.poll(() => page.evaluate(() => window.__sim!.app.blokada)).toBe(true);
 });
 
@@ -110,20 +111,20 @@ test('a waypoint name pasted far too long is cut with a word, and the tank size 
   await saveTank('111');
   await page.keyboard.press('Escape');
 
-  await page.getByTestId('main-Button2').click();
+  await tap(page.getByTestId('main-Button2'));
   const name = page.getByTestId('mob-name-1');
   await expect(name).toHaveValue('2');
   await page.evaluate((text) => navigator.clipboard.writeText(text), 'x'.repeat(70_000));
-  await name.click();
+  await tap(name);
   await name.press('Control+A');
   await name.press('Control+V');
   await expect(name).toHaveValue('x'.repeat(40));
   await expect.poll(() => toasts(page)).toContain('Too long: the first 40 characters were kept.');
   await name.press('Enter');
   await expect.poll(() => settingsFile(page)).toMatch(new RegExp(`^nazwa2=x{40}$`, 'm'));
-  await page.getByTestId('main-Button2').click();
+  await tap(page.getByTestId('main-Button2'));
 
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await openTab(page, 'Module');
   await saveTank('222');
 
@@ -133,22 +134,29 @@ test('a waypoint name pasted far too long is cut with a word, and the tank size 
   expect(await page.evaluate(() => window.__sim!.log.lines().filter((l) => l.startsWith('SETTINGS_FROM_BAK')))).toEqual([]);
 });
 
-test('after five wrong passwords the panel shows the wait and its OK waits with it; Cancel still closes it', async ({ page }) => {
+test('after five wrong passwords the panel shows the wait and its OK waits with it; the two corners still reset the password, which then opens at once', async ({ page }) => {
   await startThroughPermissions(page);
   await openTab(page, 'Other');
-  await settings(page).getByRole('button', { name: 'Lock / unlock' }).click();
+  await tap(settings(page).getByRole('button', { name: 'Lock / unlock' }));
   const entry = page.getByTestId('panel-Panel12');
   const field = entry.getByLabel('Enter the password');
   const ok = entry.getByRole('button', { name: 'OK' });
   for (let i = 0; i < 5; i++) {
     await field.fill('');
     await typeKeys(field, '1111');
-    await ok.click();
+    await tap(ok);
     await expect.poll(() => page.evaluate(() => window.__sim!.app.haslo_bledy)).toBe(i + 1);
   }
-  await expect(entry.getByRole('status')).toHaveText(/^Too many wrong passwords\. Next try in 0:(30|29|28)\.$/);
+  await expect(entry.getByTestId('password-wait')).toHaveText(/^Too many wrong passwords\. Next try in 0:(30|29|28)\.$/);
   await expect(ok).toBeDisabled();
-  await entry.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByTestId('panel-Panel12')).toHaveCount(0);
   await expect.poll(() => settingsFile(page)).toMatch(/^haslo_bledy=5$/m);
+
+  await holdTogether([page.getByTestId('reset-area-1'), page.getByTestId('reset-area-2')], 5600);
+  await expect.poll(() => toasts(page)).toContain('The password was reset to the initial one.');
+  await expect(entry.getByTestId('password-wait')).toHaveCount(0);
+  await field.fill('');
+  await typeKeys(field, '0592');
+  await tap(ok);
+  await expect.poll(() => page.evaluate(() => window.__sim!.app.blokada)).toBe(true);
+  await expect.poll(() => settingsFile(page)).toMatch(/^haslo_bledy=0$/m);
 });

@@ -6,7 +6,7 @@ import { createTestApp, type TestApp } from './test_app';
 import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
 import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { PropsFile } from '../../src/core/props_file';
-import type { FileStore } from '../../src/core/files';
+import { MemoryFileStore, type FileStore } from '../../src/core/files';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
@@ -43,6 +43,16 @@ export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<T
     t.app.mac_bt = MODULE_MAC;
   }
   return t;
+}
+
+/**
+ * A started app without a saved module and with its display refresh off, on the files of an
+ * earlier run (the start after a restart) or on a new store.
+ */
+export async function startOnFiles(files = new MemoryFileStore()): Promise<TestApp & { files: MemoryFileStore }> {
+  const t = await createLinkedApp({ files, saved: false });
+  t.app.t1.setEnabled(false);
+  return { ...t, files };
 }
 
 /** Lets simulated time pass, running timers and the host's answers in between. */

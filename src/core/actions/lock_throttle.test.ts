@@ -3,9 +3,8 @@
 // reset still works meanwhile.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
+import { elapse, startOnFiles, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { MemoryFileStore } from '../files';
 import { waitAfterWrongTries, waitText } from '../lock_throttle';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2027, 0, 4, 8, 0) }));
@@ -44,12 +43,7 @@ describe('the wait after wrong tries in a row', () => {
   });
 });
 
-async function startOn(files?: MemoryFileStore): Promise<TestApp & { files: MemoryFileStore }> {
-  const store = files ?? new MemoryFileStore();
-  const t = await createLinkedApp({ files: store, saved: false });
-  t.app.t1.setEnabled(false);
-  return { ...t, files: store };
-}
+const startOn = startOnFiles;
 
 /** One try in the password panel; answers the toast it gave. */
 async function tryPassword(t: TestApp, password: string): Promise<string | undefined> {

@@ -3,7 +3,7 @@
 // fall back to the backup says so once.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
+import { elapse, startOnFiles, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
 import type { DodaApp } from '../app';
 import { MemoryFileStore } from '../files';
@@ -18,12 +18,7 @@ afterEach(() => {
 });
 
 /** A started app on a fresh phone, or on the files of an earlier run: the start after a restart. */
-async function startOn(files?: MemoryFileStore): Promise<TestApp & { files: MemoryFileStore }> {
-  const store = files ?? new MemoryFileStore();
-  const t = await createLinkedApp({ files: store, saved: false });
-  t.app.t1.setEnabled(false);
-  return { ...t, files: store };
-}
+const startOn = startOnFiles;
 
 const fromBackup = (t: TestApp) => t.log.lines().filter((l) => l.startsWith('SETTINGS_FROM_BAK'));
 
@@ -144,5 +139,20 @@ describe('a start that falls back to the backup says so, once', () => {
     await saveTank(first.app, first, '150');
     const again = await startOn(first.files);
     expect(toastTexts(again).filter((x) => x.startsWith('Settings restored'))).toEqual([]);
+  });
+});
+
+describe('a field that cuts what was typed or pasted says so', () => {
+  it('with its own limit, once while the notice stands', async () => {
+    const t = await startOn();
+    const cuts = () => toastTexts(t).filter((x) => x.startsWith('Too long'));
+    t.app.ed('ehaslo').cut();
+    t.app.ed('ehaslo').cut();
+    expect(cuts()).toEqual(['Too long: the first 32 characters were kept.']);
+    await elapse(4000);
+    t.app.mobItems[1]!.name.cut();
+    t.app.ed('EditTextpaliwo').cut();
+    expect(cuts()).toEqual(['Too long: the first 32 characters were kept.', 'Too long: the first 40 characters were kept.']);
+    expect(t.phone.platform.toastLog.at(-1)?.long).toBe(true);
   });
 });

@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { createLinkedApp } from '../../../tests/support/linked_app';
+import { startOnFiles } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
 import type { DodaApp } from '../app';
 import { MemoryFileStore } from '../files';
@@ -17,11 +17,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function startOn(files: MemoryFileStore): Promise<TestApp> {
-  const t = await createLinkedApp({ files, saved: false });
-  t.app.t1.setEnabled(false);
-  return t;
-}
+const startOn = startOnFiles;
 
 /** Yes to every question the saves ask. */
 function agree(t: TestApp): void {

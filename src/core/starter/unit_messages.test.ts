@@ -2,26 +2,13 @@
 // size whose litres overflow are too large, not silently dropped or called no number.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMeasureApp, type MeasureApp } from '../../../tests/support/measure_app';
+import { createTankApp } from '../../../tests/support/measure_app';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-async function unitsApp(units: number): Promise<MeasureApp> {
-  const t = await createMeasureApp();
-  const { app } = t;
-  app.wybrane_jednostki = units;
-  app.ustawMile(units);
-  app.connected = true;
-  app.linkOpen = true;
-  for (let i = 0; i < 5; i++) app.flReceived(6, 0, 0, 0, 60);
-  vi.spyOn(app, 'saveCounters').mockResolvedValue();
-  vi.spyOn(app, 'writeMapExample3').mockResolvedValue();
-  return t;
-}
 
 const UNITS = [0, 1, 2, 3, 4, 5];
 /** The limits as each unit system writes them: one fill-up, and the tank. */
@@ -51,7 +38,7 @@ const ROWS = UNITS.flatMap((units) => CASES.map(([typed, fill, tank]) => ({ unit
 
 describe.each(['fill', 'tank'] as const)('%s: one answer for one input, in all six unit systems', (which) => {
   it.each(ROWS)('units $units, "$shown"', async (row) => {
-    const t = await unitsApp(row.units);
+    const t = await createTankApp(row.units);
     const { app } = t;
     const answer = row[which];
     const boxes = t.dialogs.boxes.length;

@@ -11,10 +11,9 @@ export function PasswordWait({ app, r }: { app: DodaApp; r: Rect }) {
   const text = app.passwordWaitText();
   if (text === '') return null;
   return (
+    // Not a live region: it changes every second, and the refused try says it once as a toast.
     <At r={r} testId="password-wait">
-      <div role="status" style={{ position: 'absolute', inset: 0 }}>
-        <AutoText text={text} maxSize={18} color={s.warning} align="center" />
-      </div>
+      <AutoText text={text} maxSize={18} color={s.warning} align="center" />
     </At>
   );
 }
