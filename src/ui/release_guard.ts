@@ -14,6 +14,8 @@ interface PointerClaim {
   timer?: ReturnType<typeof setTimeout>;
   /** A tap's control: its own click still reaches it. */
   control?: Element;
+  /** The tap moved the focus on (to a field it points at): the click must not take it back. */
+  keepFocus?: boolean;
 }
 
 interface KeyClaim {
@@ -80,6 +82,11 @@ function onClick(e: MouseEvent): void {
   if (claim.released) endPointer(id);
 }
 
+function onMouseDown(e: MouseEvent): void {
+  // A touch screen's mouse-down comes after the tap acted and would focus the tapped control.
+  for (const claim of pointers.values()) if (claim.keepFocus) e.preventDefault();
+}
+
 function onContextMenu(e: Event): void {
   // A finger held on a panel the press opened would otherwise open the browser's menu there.
   if (pointers.size > 0) e.preventDefault();
@@ -109,6 +116,7 @@ function listen(): void {
   window.addEventListener('click', onClick, capture);
   window.addEventListener('auxclick', onClick, capture);
   window.addEventListener('contextmenu', onContextMenu, capture);
+  window.addEventListener('mousedown', onMouseDown, capture);
   window.addEventListener('keydown', onKey, capture);
   window.addEventListener('keyup', onKey, capture);
 }
@@ -119,11 +127,14 @@ export function claimPointerRelease(pointerId: number): void {
   if (!pointers.has(pointerId)) pointers.set(pointerId, { released: false });
 }
 
-/** The tap that this pointer's release just made acted: its click may reach only the tapped control. */
-export function claimTapClick(pointerId: number, control: Element): void {
+/**
+ * The tap that this pointer's release just made acted: its click may reach only the tapped control,
+ * and with `keepFocus` it leaves the focus where the tap put it.
+ */
+export function claimTapClick(pointerId: number, control: Element, keepFocus = false): void {
   listen();
   if (pointers.has(pointerId)) return;
-  const claim: PointerClaim = { released: false, control };
+  const claim: PointerClaim = { released: false, control, keepFocus };
   pointers.set(pointerId, claim);
   release(pointerId, claim);
 }
