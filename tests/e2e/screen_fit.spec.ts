@@ -57,7 +57,7 @@ test.describe('on the phone', () => {
     }
   });
 
-  test('trip details: the values scroll and the buttons stay inside the dialog, above the screen’s edge', async ({ page }) => {
+  test('trip details: every value and the buttons stay inside the dialog, above the screen’s edge', async ({ page }) => {
     // The demo's trips have every row, the top speed among them, and both map buttons.
     await startThroughPermissions(page, { demo: 'accept' });
     await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
@@ -72,9 +72,11 @@ test.describe('on the phone', () => {
       const button = (await details.getByRole('button', { name }).boundingBox())!;
       expect(button.y + button.height, name).toBeLessThanOrEqual(dialog.y + dialog.height + 0.5);
     }
-    // What the dialog cannot show at once is reached by scrolling its values.
-    const body = details.locator('.q-trip-body');
-    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY === 'auto')).toBe(true);
+    // The last value is in view or reached by scrolling the values, never cut off below the buttons.
+    const last = details.getByTestId('trip-detail-value').last();
+    await last.scrollIntoViewIfNeeded();
+    const [row, ok] = [(await last.boundingBox())!, (await details.getByRole('button', { name: 'OK' }).boundingBox())!];
+    expect(row.y + row.height).toBeLessThanOrEqual(ok.y + 0.5);
     await details.getByRole('button', { name: 'OK' }).click();
     await expect(details).toBeHidden();
   });
