@@ -22,6 +22,9 @@ import './actions/app_list';
 import './actions/counter_resets';
 // demo mode
 import './demo';
+// Signal K: the settings section and the publisher
+import './signalk/settings_section';
+import './signalk/publisher';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

@@ -133,6 +133,9 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
       }
     },
   },
+  textKey('signalk_server'),
+  flagKey('signalk_on'),
+  textKey('signalk_client_id'),
 ];
 
 /** Applies a usable settings map to the app, key by key in the file's order. */

@@ -105,6 +105,8 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.started = true;
   this.notifyListeners();
   this.subscribeToHost();
+  // Publishing to Signal K runs beside measuring and never holds up the start.
+  void this.signalKApply();
 };
 
 DodaApp.prototype._initViews = function (this: DodaApp) {

@@ -122,13 +122,13 @@ describe('reading the settings file', () => {
 });
 
 describe('writing the settings file', () => {
-  it('writes the 53 keys in order with their value forms', async () => {
+  it('writes every key in order with its value form', async () => {
     const { app, files } = await appWith();
     Object.assign(app, { nazwa_bt: 'Doda 1', eco_obroty_od: 1800, jasnosc_nocna: 0.1, blokada: true, wybrane_jednostki: 2 });
     await app.writeMapExample3();
     const map = stored(files, 'data3.txt')!;
     const keys = [...map.keys()];
-    expect(keys).toHaveLength(55);
+    expect(keys).toHaveLength(58);
     expect(keys.slice(0, 12)).toEqual([
       'format_zapisu',
       'nazwa_bt',
@@ -143,7 +143,7 @@ describe('writing the settings file', () => {
       'ssize',
       'jaki_jezyk',
     ]);
-    expect(keys.slice(-3)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'koniec_zapisu']);
+    expect(keys.slice(-6)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'signalk_server', 'signalk_on', 'signalk_client_id', 'koniec_zapisu']);
     expect(Object.fromEntries(map)).toMatchObject({
       nazwa_bt: 'Doda 1',
       mnoznik_rpm: '15.0',
@@ -158,12 +158,15 @@ describe('writing the settings file', () => {
       ostrzezenia: 'true',
       haslo: '',
       haslo_startowe: '',
+      signalk_server: '',
+      signalk_on: 'false',
+      signalk_client_id: '',
     });
   });
 
   it('survives a write and a read unchanged', async () => {
     const { app, files } = await appWith();
-    const chosen = { mac_bt: '00:11:22:33:44:55', wybrane_jednostki: 5, mnoznik_rpm: 3.75, pole6: 9, nazwa5: 'Hel \\ =', uklad: 3, tryb_nocny: 2, jasnosc_nocna: 0.55, nakladka_paliwo: false, write_settings_asked: true, haslo: SOME_DIGEST, haslo_startowe: SOME_DIGEST };
+    const chosen = { mac_bt: '00:11:22:33:44:55', wybrane_jednostki: 5, mnoznik_rpm: 3.75, pole6: 9, nazwa5: 'Hel \\ =', uklad: 3, tryb_nocny: 2, jasnosc_nocna: 0.55, nakladka_paliwo: false, write_settings_asked: true, haslo: SOME_DIGEST, haslo_startowe: SOME_DIGEST, signalk_server: 'http://10.0.0.5:3000', signalk_on: true, signalk_client_id: '5f0c9a2e-1b7d-4c3a-9e8f-0a1b2c3d4e5f' };
     Object.assign(app, chosen);
     await app.writeMapExample3();
     const other = createTestApp({ files });

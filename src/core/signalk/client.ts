@@ -14,6 +14,10 @@ import { HttpTimeout, type HttpAnswer, type SignalKNetwork, type SignalKSocket }
 export type SignalKStatusKind =
   /** switched off */
   | 'off'
+  /** (the app's, before any client starts) the address typed is not one */
+  | 'noAddress'
+  /** (the app's) a page served over https may not open a plain ws:// stream */
+  | 'mixedContent'
   /** finding the server, or opening the stream */
   | 'contacting'
   /** asked for access; an administrator has to approve it on the server */

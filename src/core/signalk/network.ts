@@ -28,6 +28,8 @@ export interface SignalKSocket {
 }
 
 export interface SignalKNetwork {
+  /** the address of the page the app runs in, where there is one (for the mixed-content rule) */
+  readonly pageUrl?: string;
   /** Resolves with the answer of any status; rejects when no answer came (refused, timed out, no network). */
   request(url: string, init: HttpRequest): Promise<HttpAnswer>;
   openSocket(url: string): SignalKSocket;

@@ -35,4 +35,10 @@ function openSocket(url: string): SignalKSocket {
   return socket;
 }
 
-export const browserSignalKNetwork: SignalKNetwork = { request, openSocket };
+export const browserSignalKNetwork: SignalKNetwork = {
+  get pageUrl() {
+    return location.href;
+  },
+  request,
+  openSocket,
+};

@@ -55,16 +55,19 @@ export interface LabelProps {
   w: number;
   h?: number;
   align?: Align;
+  /** a caption of its own instead of the view's text, and whether it is a section title */
+  caption?: string;
+  title?: boolean;
 }
 
-export function Label({ name, x, y, w, h = 40, align = 'centerLeft' }: LabelProps) {
+export function Label({ name, x, y, w, h = 40, align = 'centerLeft', caption, title: isTitle }: LabelProps) {
   const { app, W, labelSize, sty } = useKit();
-  const title = TITLES.has(name);
+  const title = isTitle ?? TITLES.has(name);
   const color = sty.modern ? (title ? sty.accent : sty.text) : 0xffffffff;
   const weight = sty.modern && title ? 700 : 400;
   return (
     <Pos left={x * W} top={y} width={w * W} height={h} testId={'set-' + name}>
-      <FixedText text={app.v(name).text} size={labelSize} color={color} weight={weight} align={align} />
+      <FixedText text={caption ?? app.v(name).text} size={labelSize} color={color} weight={weight} align={align} />
     </Pos>
   );
 }
@@ -133,14 +136,18 @@ export interface EditProps {
   y: number;
   hint: string;
   decimal?: boolean;
+  /** false for a text field (an address) */
+  numeric?: boolean;
+  /** its accessible name as a text, instead of a view's caption */
+  label?: string;
   /** The view whose caption names the field (default: its row's label). */
   labelOf?: string;
 }
 
-/** A numeric edit field in the control column; the keyboard's done key hides the keyboard. */
-export function Edit({ name, y, hint, decimal = false, labelOf }: EditProps) {
+/** An edit field (numeric unless told) in the control column; the keyboard's done key hides the keyboard. */
+export function Edit({ name, y, hint, decimal = false, numeric = true, label, labelOf }: EditProps) {
   const { app, W, choiceSize } = useKit();
-  const a11y = useControlName(app, undefined, labelOf);
+  const a11y = useControlName(app, label, labelOf);
   return (
     <Pos left={0.62 * W} top={y} width={0.33 * W} height={60}>
       <BEditText
@@ -148,7 +155,7 @@ export function Edit({ name, y, hint, decimal = false, labelOf }: EditProps) {
         focus={app.fn(name)}
         fontSize={choiceSize}
         hint={hint}
-        numeric
+        numeric={numeric}
         decimal={decimal}
         onSubmit={() => app.hideKeyboard()}
         testId={'set-' + name}
