@@ -28,9 +28,9 @@ export function SignalKSection({ top }: { top: number }) {
           left: 0.05 * W,
           top: top + 199,
           width: 0.88 * W,
-          height: 80,
+          height: 84,
           overflow: 'hidden',
-          fontSize: Math.max(12, Math.min(18, labelSize * 0.8)),
+          fontSize: Math.max(13, Math.min(21, labelSize * 0.75)),
           lineHeight: 1.25,
           color: css(sty.modern ? sty.text : 0xffffffff),
         }}
