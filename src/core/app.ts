@@ -7,10 +7,11 @@ import type { DebugLog } from './debug_log';
 import type { FileStore } from './files';
 import { ReadAheadFiles } from './read_ahead_files';
 import { Native } from '../native/native';
-import { IntervalTimer } from './timers';
+import { IntervalTimer, monotonicNow } from './timers';
 import { FocusHandle, Sp, TextController, VS } from './view_state';
 import { Texts } from './texts';
 import { MobItem } from './mob_item';
+import { editFieldLimit } from './text_limits';
 import { EconomyCurve } from './economy_curve';
 import { GradeEstimator } from './grade_estimator';
 import { TripLog } from './trip_log';
@@ -27,6 +28,10 @@ import type { _DemoSnapshot } from './demo_snapshot';
 import type { SignalKNetwork } from './signalk/network';
 import type { SignalKStatus } from './signalk/client';
 import type { DeltaValue } from './signalk/delta';
+import { AlarmBook } from './alarms/alarm_book';
+
+/** How long one notice of a cut text stands for every cut: about a long toast. */
+const TEXT_CUT_NOTICE_MS = 4000;
 
 export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
@@ -56,7 +61,7 @@ export class DodaApp extends ChangeNotifier {
   /** All writes of counters, trips and economy files require it. */
   countersLoaded = false;
   settingsOpen = false;
-  /** The settings screen's tab: 0 module, 1 display, 2 overlay, 3 other (used clamped). */
+  /** The settings screen's tab: 0 module, 1 display, 2 overlay, 3 other, 4 alarms (used clamped). */
   settingsTab = 0;
   /** The unsubscribe of the host's event stream, once subscribed. */
   private eventSubscription: (() => void) | undefined;
@@ -310,6 +315,10 @@ export class DodaApp extends ChangeNotifier {
   haslo_startowe = '';
   /** A password was found as typed while the settings loaded: the file and its backup are rewritten. */
   plainPasswordFound = false;
+  /** Wrong lock passwords typed in a row (lock_throttle.ts); a right one clears it. */
+  haslo_bledy = 0;
+  /** Monotonic ms until which no password is checked; 0 for no wait. Stored as `haslo_czekaj_do`. */
+  pwWaitUntil = 0;
   lokalizacja1 = '';
   lokalizacja2 = '';
   lokalizacja3 = '';
@@ -324,6 +333,26 @@ export class DodaApp extends ChangeNotifier {
   /** Password lock on. */
   blokada = false;
 
+  // ---- Alarm settings (named after their file keys; limits in litres, km, l/h, V, s, h) ---------
+  alarm_paliwo = false;
+  /** 0 by percent, 1 by distance to empty, 2 by time to empty. */
+  alarm_paliwo_tryb = 0;
+  alarm_paliwo_proc = 15;
+  alarm_paliwo_km = 20;
+  alarm_paliwo_min = 30;
+  alarm_przeplyw = false;
+  alarm_przeplyw_max = 50;
+  alarm_nap_niskie = false;
+  alarm_nap_niskie_v = 11.5;
+  alarm_nap_wysokie = false;
+  alarm_nap_wysokie_v = 14.8;
+  alarm_modul = true;
+  alarm_modul_s = 30;
+  alarm_serwis = false;
+  alarm_serwis_h = 100;
+  /** Engine hours at the last service. */
+  alarm_serwis_baza = 0;
+
   // ---- Settings (the rest of the settings file's keys) ----------------------------------------
   bg_location_asked = false;
   notifications_asked = false;
@@ -333,6 +362,11 @@ export class DodaApp extends ChangeNotifier {
   /** A failed save was reported; not again until a save succeeds. */
   settingsSaveWarned = false;
   countersSaveWarned = false;
+  /**
+   * The settings came from the backup at this start: when the backup was written (ms since 1970,
+   * null when unknown), until the user has been told; undefined otherwise.
+   */
+  settingsRestoredFrom: number | null | undefined = undefined;
 
   // ---- Lock holds ------------------------------------------------------------------------------
   pwHoldDown = false;
@@ -444,6 +478,17 @@ export class DodaApp extends ChangeNotifier {
   /** The last 300 flow values of the main-screen refresh (in the display unit). */
   dodaHistory: number[] = [];
 
+  // ---- Alarms ----------------------------------------------------------------------------------
+  readonly alarmBook = new AlarmBook();
+  /** Monotonic ms of the module's last data the alarms saw; 0 before any. */
+  alarmDataAt = 0;
+  /** An engine ran while the module's data last came. */
+  alarmEngineRunning = false;
+  /** The standing alarms as one line (notification, floating window); empty when none stands. */
+  alarmNoticeText = '';
+  /** Wall-clock ms of the newest alarm the notification has told of. */
+  alarmAlertedAt = 0;
+
   // ---- Texts and help --------------------------------------------------------------------------
   /** Asset name of the full PDF manual of the current language (set with the language). */
   manualPdfAsset = '';
@@ -472,8 +517,8 @@ export class DodaApp extends ChangeNotifier {
   signalk_client_id = '';
   /** What the connection to the server is doing, as the settings screen shows it. */
   signalKStatus: SignalKStatus = { kind: 'off' };
-  /** The network the Signal K client talks over; absent where there is none (Node tests without it). */
-  signalKNetwork: SignalKNetwork | undefined;
+  /** The network the Signal K client talks over, loaded when needed; absent where there is none. */
+  signalKNetwork: (() => Promise<SignalKNetwork>) | undefined;
   /** Set by the publisher while it runs: sends values at once, true when they went. */
   signalKOut: ((values: readonly DeltaValue[]) => boolean) | undefined = undefined;
 
@@ -528,8 +573,22 @@ export class DodaApp extends ChangeNotifier {
 
   ed(name: string): TextController {
     let s = this.editors.get(name);
-    if (!s) this.editors.set(name, (s = new TextController()));
+    if (!s) this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
     return s;
+  }
+
+  /** When the last notice of a cut text was shown (monotonic ms). */
+  private textCutNoticeAt = 0;
+
+  /**
+   * A field cut what the user typed or pasted: says how much it keeps. Once while the notice is
+   * up: a key held down in a full field would queue one for every repeat.
+   */
+  textCutNotice(max: number): void {
+    const now = monotonicNow();
+    if (this.textCutNoticeAt !== 0 && now - this.textCutNoticeAt < TEXT_CUT_NOTICE_MS) return;
+    this.textCutNoticeAt = now;
+    void this.native.toast(this.texts.textCut(max), true);
   }
 
   fn(name: string): FocusHandle {

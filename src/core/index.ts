@@ -8,6 +8,7 @@ import './texts_languages';
 import './actions/help';
 // data tabs
 import './actions/trips_tab';
+import './actions/trips_gpx';
 import './actions/economy_tab';
 // settings and module configuration
 import './actions/settings_actions';
@@ -20,6 +21,9 @@ import './actions/lock_panels';
 import './actions/waypoint_marks';
 import './actions/app_list';
 import './actions/counter_resets';
+// alarms: the banner's buttons and effects, and their settings
+import './alarms/alarm_actions';
+import './alarms/alarm_settings';
 // demo mode
 import './demo';
 // Signal K: the settings section and the publisher

@@ -24,8 +24,12 @@ import './starter/tank';
 import './persistence/settings_files';
 import './persistence/counters_file';
 import './persistence/trips_files';
+import './persistence/track_files';
+import './persistence/trip_archive_write';
 // trips and economy
 import './starter/trips_tick';
+// alarms
+import './alarms/alarm_tick';
 // texts
 import './actions/language';
 // dashboard

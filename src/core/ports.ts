@@ -72,6 +72,6 @@ export interface AppPorts {
   assets: AssetStore;
   log: DebugLog;
   dialogs: DialogPort;
-  /** HTTP and WebSocket for publishing to a Signal K server */
-  signalKNetwork?: SignalKNetwork;
+  /** HTTP and WebSocket for publishing to a Signal K server, loaded when publishing starts */
+  signalKNetwork?: () => Promise<SignalKNetwork>;
 }

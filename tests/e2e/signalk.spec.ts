@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { startSignalKServer, type SignalKServer } from '../support/signalk_server';
 import { expect, test } from './fixtures';
+import { tap } from './gestures';
 import { liveModule, startThroughPermissions } from './main_screen_support';
 import { choose, openTab, save, settingsFile, type } from './settings_support';
 
@@ -56,7 +57,7 @@ test('a new user connects Quorvelta to Signal K and the server shows what the ap
   });
 
   // Settings → Other → Signal K: the address, on, save.
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await openTab(page, 'Other');
   await expect(page.getByText('Signal K', { exact: true })).toBeVisible();
   await type(page, 'EditSignalK', `127.0.0.1:${server.port}`);
@@ -108,7 +109,7 @@ test('a new user connects Quorvelta to Signal K and the server shows what the ap
   // The server goes away while the app measures.
   const before = await counters(page);
   await server.stop();
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await openTab(page, 'Other');
   await expect(status(page)).toHaveText(/^(The connection to the server was lost\.|The server cannot be reached\.) Retrying in \d+ s\.$/, { timeout: 15_000 });
   await page.keyboard.press('Escape');
@@ -120,7 +121,7 @@ test('a new user connects Quorvelta to Signal K and the server shows what the ap
   // It comes back: the app reconnects by itself and the server gets fresh values again.
   const restartedAt = Date.now();
   await server.start();
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await openTab(page, 'Other');
   await expect(status(page)).toHaveText('Sending to the server.', { timeout: 40_000 });
   await expect
@@ -141,13 +142,14 @@ test('a page served over https cannot reach a plain server: the settings say wha
   // machine should the rule fail, so that network refuses every call.
   await page.evaluate(() => {
     const { app } = window.__sim!;
-    app.signalKNetwork = {
-      pageUrl: 'https://quorvelta.example/',
-      request: () => Promise.reject(new Error('no network here')),
-      openSocket: () => {
-        throw new Error('no network here');
-      },
-    };
+    app.signalKNetwork = () =>
+      Promise.resolve({
+        pageUrl: 'https://quorvelta.example/',
+        request: () => Promise.reject(new Error('no network here')),
+        openSocket: () => {
+          throw new Error('no network here');
+        },
+      });
   });
   await openTab(page, 'Other');
   await type(page, 'EditSignalK', '192.168.1.20:3000');

@@ -39,7 +39,7 @@ export function createTestApp(options: SimPhoneOptions & { files?: FileStore; as
     assets: options.assets ?? publicAssets,
     log,
     dialogs,
-    signalKNetwork: options.signalKNetwork,
+    signalKNetwork: options.signalKNetwork && (() => Promise.resolve(options.signalKNetwork!)),
   });
   return { app, phone, files, dialogs, log };
 }

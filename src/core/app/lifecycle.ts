@@ -105,6 +105,7 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.started = true;
   this.notifyListeners();
   this.subscribeToHost();
+  this.tellSettingsRestored();
   // Publishing to Signal K runs beside measuring and never holds up the start.
   void this.signalKApply();
 };
@@ -357,7 +358,7 @@ declare module '../app' {
 }
 
 DodaApp.prototype.createMobItems = function (this: DodaApp) {
-  this.mobItems = Array.from({ length: 5 }, () => new MobItem());
+  this.mobItems = Array.from({ length: 5 }, () => new MobItem((max) => this.textCutNotice(max)));
 };
 
 DodaApp.prototype.cancelHolds = function (this: DodaApp) {
@@ -375,4 +376,5 @@ DodaApp.prototype.timerWyswRun = function (this: DodaApp) {
   this.tripsTick();
   this.moduleRequestsTick();
   this.gpsBackgroundCheck();
+  this.alarmsTick();
 };

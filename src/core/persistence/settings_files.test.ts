@@ -128,7 +128,7 @@ describe('writing the settings file', () => {
     await app.writeMapExample3();
     const map = stored(files, 'data3.txt')!;
     const keys = [...map.keys()];
-    expect(keys).toHaveLength(58);
+    expect(keys).toHaveLength(76);
     expect(keys.slice(0, 12)).toEqual([
       'format_zapisu',
       'nazwa_bt',
@@ -143,7 +143,9 @@ describe('writing the settings file', () => {
       'ssize',
       'jaki_jezyk',
     ]);
-    expect(keys.slice(-6)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'signalk_server', 'signalk_on', 'signalk_client_id', 'koniec_zapisu']);
+    const eco = keys.indexOf('eco_obroty_od');
+    expect(keys.slice(eco, eco + 5)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'haslo_bledy', 'haslo_czekaj_do', 'alarm_paliwo']);
+    expect(keys.slice(-6)).toEqual(['alarm_serwis_h', 'alarm_serwis_baza', 'signalk_server', 'signalk_on', 'signalk_client_id', 'koniec_zapisu']);
     expect(Object.fromEntries(map)).toMatchObject({
       nazwa_bt: 'Doda 1',
       mnoznik_rpm: '15.0',
@@ -151,6 +153,8 @@ describe('writing the settings file', () => {
       pole4: '5',
       lewy_zegar: '-1',
       eco_obroty_od: '1800',
+      haslo_bledy: '0',
+      haslo_czekaj_do: '0',
       jasnosc_nocna: '0.1',
       tank_capacity_liters_v2: '100.0',
       wielkosczbiornika: String(100 / 4.54609),
@@ -563,13 +567,14 @@ describe('start-up', () => {
     app.dispose();
   });
 
-  it('long values within reason still load: a waypoint name of 5000 letters, escapes and continued lines', async () => {
+  it('long values within reason still parse (5000 letters, escapes and continued lines); names longer than a name may be are left out of a file that loads', async () => {
     const name = 'Zatoka ł\\'.repeat(500);
     const text = file({ mac_bt: 'AA', nazwa1: name }) + 'nazwa2=a\\\n' + '  b\\\n'.repeat(2000) + '  c\n';
+    const parsed = PropsFile.parse(text);
+    expect([parsed.get('nazwa1'), parsed.get('nazwa2')]).toEqual([name, 'a' + 'b'.repeat(2000) + 'c']);
     const { app } = await appWith({ 'data3.txt': text });
     await app.start();
-    expect(app.nazwa1).toBe(name);
-    expect(app.nazwa2).toBe('a' + 'b'.repeat(2000) + 'c');
+    expect([app.mac_bt, app.nazwa1, app.nazwa2]).toEqual(['AA', '', '']);
     app.dispose();
   });
 

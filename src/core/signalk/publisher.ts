@@ -108,7 +108,7 @@ function publishTick(app: DodaApp, p: Publishing): void {
 }
 
 DodaApp.prototype.signalKApply = async function (this: DodaApp) {
-  const network = this.signalKNetwork;
+  const network = await this.signalKNetwork?.().catch(() => undefined);
   const address = parseServerAddress(this.signalk_server);
   const key = `${address?.http ?? ''} ${this.signalk_client_id}`;
   const current = running.get(this);

@@ -1,6 +1,7 @@
 // The Signal K section of the settings screen: its save button, and the status line it shows.
 
 import { DodaApp } from '../app';
+import { SIGNALK_ADDRESS_MAX } from '../text_limits';
 import { parseServerAddress } from './address';
 import { signalKStatusLine, signalKText } from './texts';
 
@@ -12,9 +13,6 @@ declare module '../app' {
     readonly signalKStatusText: string;
   }
 }
-
-/** The longest server address kept; anything longer is no address. */
-export const SIGNALK_ADDRESS_MAX = 200;
 
 DodaApp.prototype.bsaveSignalKClick = async function (this: DodaApp) {
   const text = this.ed('EditSignalK').text.trim();
