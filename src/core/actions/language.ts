@@ -159,7 +159,7 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
     ['lblNoc', t.nightTitle],
   ];
   for (const [view, text] of builtIn) this.v(view).text = text;
-  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad', 'bsaveSignalK']) this.v(view).text = t.g('butt_save');
+  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad', 'bsaveCost', 'bsaveSignalK']) this.v(view).text = t.g('butt_save');
 
   // 8. Dial titles; a forgotten signature makes each dial reconfigure itself in the new language.
   this.rpmGauge.unitCaption = t.rpmDialUnit;

@@ -44,7 +44,7 @@ export interface Section {
 }
 
 /** The section titles: accent and bold in the modern styles. */
-const TITLES = new Set(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco', 'lblAlarmy']);
+const TITLES = new Set(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco', 'lblAlarmy', 'lblFuelCost']);
 
 const BUTTON_CAPTION = 0xfff0f8ff;
 
@@ -55,19 +55,20 @@ export interface LabelProps {
   w: number;
   h?: number;
   align?: Align;
-  /** a caption of its own instead of the view's text, and whether it is a section title */
-  caption?: string;
+  /** A caption of the screen's own instead of the view's text. */
+  text?: string;
+  /** A section title (for views whose names are not among the screen's titles). */
   title?: boolean;
 }
 
-export function Label({ name, x, y, w, h = 40, align = 'centerLeft', caption, title: isTitle }: LabelProps) {
+export function Label({ name, x, y, w, h = 40, align = 'centerLeft', text, title: isTitle }: LabelProps) {
   const { app, W, labelSize, sty } = useKit();
   const title = isTitle ?? TITLES.has(name);
   const color = sty.modern ? (title ? sty.accent : sty.text) : 0xffffffff;
   const weight = sty.modern && title ? 700 : 400;
   return (
     <Pos left={x * W} top={y} width={w * W} height={h} testId={'set-' + name}>
-      <FixedText text={caption ?? app.v(name).text} size={labelSize} color={color} weight={weight} align={align} />
+      <FixedText text={text ?? app.v(name).text} size={labelSize} color={color} weight={weight} align={align} />
     </Pos>
   );
 }
@@ -136,16 +137,16 @@ export interface EditProps {
   y: number;
   hint: string;
   decimal?: boolean;
-  /** false for a text field (an address) */
-  numeric?: boolean;
-  /** its accessible name as a text, instead of a view's caption */
-  label?: string;
+  /** A field for any text, not a number. */
+  text?: boolean;
   /** The view whose caption names the field (default: its row's label). */
   labelOf?: string;
+  /** Its name for screen readers, when no view's caption names it. */
+  label?: string;
 }
 
-/** An edit field (numeric unless told) in the control column; the keyboard's done key hides the keyboard. */
-export function Edit({ name, y, hint, decimal = false, numeric = true, label, labelOf }: EditProps) {
+/** An edit field in the control column (numeric unless `text`); the keyboard's done key hides the keyboard. */
+export function Edit({ name, y, hint, decimal = false, text = false, labelOf, label }: EditProps) {
   const { app, W, choiceSize } = useKit();
   const a11y = useControlName(app, label, labelOf);
   return (
@@ -155,7 +156,7 @@ export function Edit({ name, y, hint, decimal = false, numeric = true, label, la
         focus={app.fn(name)}
         fontSize={choiceSize}
         hint={hint}
-        numeric={numeric}
+        numeric={!text}
         decimal={decimal}
         onSubmit={() => app.hideKeyboard()}
         testId={'set-' + name}
@@ -170,11 +171,13 @@ export interface RowProps {
   y: number;
   /** Dimmed and inert unless the layout spinner shows the gauges layout. */
   gaugeOnly?: boolean;
+  /** A caption of the screen's own instead of the label view's text. */
+  caption?: string;
   children: ReactNode;
 }
 
 /** A label right-aligned before its control. */
-export function Row({ label, y, gaugeOnly = false, children }: RowProps) {
+export function Row({ label, y, gaugeOnly = false, caption, children }: RowProps) {
   const { app } = useKit();
   const inert = gaugeOnly && app.sp('SpinnerUklad').index !== GAUGES_LAYOUT;
   return (
@@ -185,7 +188,7 @@ export function Row({ label, y, gaugeOnly = false, children }: RowProps) {
       // The row spans the content so its views keep their places; only the views take touches.
       style={{ position: 'absolute', inset: 0, opacity: inert ? 0.35 : 1, pointerEvents: 'none' }}
     >
-      <Label name={label} x={0.23} y={y + 10} w={0.38} align="centerRight" />
+      <Label name={label} x={0.23} y={y + 10} w={0.38} align="centerRight" text={caption} />
       <div style={{ pointerEvents: inert ? 'none' : 'auto' }}>
         <RowLabelContext.Provider value={label}>{children}</RowLabelContext.Provider>
       </div>

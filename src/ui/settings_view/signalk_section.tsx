@@ -13,10 +13,10 @@ export function SignalKSection({ top }: { top: number }) {
   const t = (name: Parameters<typeof signalKText>[1]) => signalKText(app.texts, name);
   return (
     <>
-      <Label name="lblSignalK" caption={t('title')} title x={0.02} y={top + 16} w={0.49} />
-      <Label name="lblSignalKAddress" caption={t('address')} x={0.23} y={top + 69} w={0.38} align="centerRight" />
-      <Edit name="EditSignalK" y={top + 59} hint="192.168.1.20:3000" numeric={false} label={t('address')} />
-      <Label name="lblSignalKOn" caption={t('publish')} x={0.23} y={top + 137} w={0.38} align="centerRight" />
+      <Label name="lblSignalK" text={t('title')} title x={0.02} y={top + 16} w={0.49} />
+      <Label name="lblSignalKAddress" text={t('address')} x={0.23} y={top + 69} w={0.38} align="centerRight" />
+      <Edit name="EditSignalK" y={top + 59} hint="192.168.1.20:3000" text label={t('address')} />
+      <Label name="lblSignalKOn" text={t('publish')} x={0.23} y={top + 137} w={0.38} align="centerRight" />
       <Spinner name="SpinnerSignalK" y={top + 127} label={t('publish')} />
       <SaveButton name="bsaveSignalK" y={top + 127} onClick={() => void app.bsaveSignalKClick()} />
       <div
