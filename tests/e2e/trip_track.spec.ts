@@ -98,8 +98,19 @@ for (const viewport of [
       expect(gpx.text.match(/<trkpt /g)!.length).toBe(held.points);
       if (SHOTS) writeFileSync(`${SHOTS}/voyage_${viewport.width}.gpx`, gpx.text);
 
-      // Night: the sun button's long press, with the details open again over the red page.
       await tap(details.getByRole('button', { name: 'OK' }));
+      // All years: the summary's tap; the GPX of all trips beside the CSV holds the one trip.
+      const summary = tab.getByTestId('trips-summary');
+      await expect(summary).toContainText(/^Season \d{4}:/);
+      await tap(summary.getByRole('button'));
+      await expect(summary).toContainText(/^All years:  0:3\d h · /);
+      await shot(page, `trips_all_years_${viewport.width}x${viewport.height}`);
+      const all = await downloaded(page, () => tap(tab.getByRole('button', { name: 'GPX' })));
+      expect(all.name).toBe('trips.gpx');
+      expect(all.text.match(/<trk>/g)!.length).toBe(1);
+      expect(all.text.match(/<trkpt /g)!.length).toBe(held.points);
+
+      // Night: the sun button's long press, with the details open again over the red page.
       // Back closes the statistics panel, as on the phone.
       await page.keyboard.press('Escape');
       await hold(page.getByTestId('sun-darker'));
