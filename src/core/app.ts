@@ -87,6 +87,11 @@ export class DodaApp extends ChangeNotifier {
   /** Once per process: the approximate-location and location-off notices. */
   approxLocationNoticeShown = false;
   gpsOffNoticeShown = false;
+  /**
+   * Location was refused where the module is read without it: the screen measures on and says why
+   * speed, distance and economy are missing; the question comes back only when asked for.
+   */
+  locationDeclined = false;
 
   // ---- Module link ---------------------------------------------------------------------------
   /** The link is up as far as the user is concerned. */

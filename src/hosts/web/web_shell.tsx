@@ -1,7 +1,8 @@
 // The page around the app on a real device: the toasts, the brightness veil and the closed
 // state, drawn where the phone's system would draw them.
 
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NIGHT_FILTER_ID } from '../../ui/app_shell';
 import { missingFeatureNotice, type FeatureFacts } from './missing_features';
 import type { WebScreenState } from './screen_state';
 import { veilOpacity } from './screen_state';
@@ -9,11 +10,39 @@ import type { ToastQueue } from './toast_queue';
 import '../host_overlays.css';
 import './web_shell.css';
 
-export function WebToasts({ toasts }: { toasts: ToastQueue }) {
+/** Whether the app draws in its night palette, and word when that changes. */
+export interface NightSource {
+  readonly nightActive: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+function useNight(source: NightSource | undefined): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      source?.addListener(changed);
+      return () => source?.removeListener(changed);
+    },
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => source?.nightActive ?? false);
+}
+
+/** The toasts the page draws for the app; at night they go through the app's own night filter. */
+export function WebToasts({ toasts, night }: { toasts: ToastQueue; night?: NightSource }) {
   const t = useSyncExternalStore(toasts.subscribe, () => toasts.current);
+  const dark = useNight(night);
   if (!t) return null;
   return (
-    <div className="host-toast" role="status" aria-live="polite" data-testid="web-toast" data-long={t.long}>
+    <div
+      className="host-toast"
+      role="status"
+      aria-live="polite"
+      data-testid="web-toast"
+      data-long={t.long}
+      data-night={dark ? 'on' : 'off'}
+      style={dark ? { filter: `url(#${NIGHT_FILTER_ID})` } : undefined}
+    >
       {t.text}
     </div>
   );
@@ -50,27 +79,21 @@ function MissingFeatures({ facts }: { facts: FeatureFacts }) {
   );
 }
 
-function FinishedPage({ screen, facts }: { screen: WebScreenState; facts: FeatureFacts }) {
+function FinishedPage({ screen }: { screen: WebScreenState }) {
   useSyncExternalStore(screen.subscribe, screen.snapshot);
   if (!screen.finished || screen.exited) return null;
-  // A browser that has no position to give cannot be asked again: it says what to use instead.
-  const noPosition = !facts.geolocation || !facts.secure;
+  // The app ended its screen; a page cannot leave for the home screen, so it offers to come back.
   return (
     <div className="web-closed" data-testid="web-finished" role="alertdialog" aria-labelledby="web-finished-title">
       <div id="web-finished-title" className="web-closed-title">
-        Quorvelta needs location access
+        Quorvelta closed its screen
       </div>
-      <div className="web-closed-text">
-        {noPosition
-          ? missingFeatureNotice(facts)
-          : 'Speed, distance and fuel economy come from your position. Without location access nothing is measured.'}
-      </div>
-      {!noPosition && <button onClick={() => screen.reopen()}>Ask again</button>}
+      <button onClick={() => screen.reopen()}>Open again</button>
     </div>
   );
 }
 
-export function WebShell({ toasts, screen, facts, children }: { toasts: ToastQueue; screen: WebScreenState; facts: FeatureFacts; children: ReactNode }) {
+export function WebShell({ toasts, screen, facts, night, children }: { toasts: ToastQueue; screen: WebScreenState; facts: FeatureFacts; night?: NightSource; children: ReactNode }) {
   return (
     <div className="web-root">
       <div className="web-app">
@@ -78,8 +101,8 @@ export function WebShell({ toasts, screen, facts, children }: { toasts: ToastQue
         <WebBrightnessVeil screen={screen} />
       </div>
       <MissingFeatures facts={facts} />
-      <WebToasts toasts={toasts} />
-      <FinishedPage screen={screen} facts={facts} />
+      <WebToasts toasts={toasts} night={night} />
+      <FinishedPage screen={screen} />
       <ClosedPage screen={screen} />
     </div>
   );
