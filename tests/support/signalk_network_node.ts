@@ -26,7 +26,7 @@ export function nodeSignalKNetwork(): NodeNetwork {
       const ws = new WebSocket(url);
       const socket: SignalKSocket = {
         send: (text) => ws.send(text),
-        close: () => ws.terminate(),
+        close: () => ws.close(),
         get bufferedAmount() {
           return ws.bufferedAmount;
         },
