@@ -118,11 +118,16 @@ function focusFirst(root: HTMLElement): () => void {
   return () => cancelAnimationFrame(id);
 }
 
+/** The elements of the page with this test name. */
+function named(name: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter((el) => el.dataset.testid === name);
+}
+
 /** The control to give the focus back to: itself while on the screen, else its namesake. */
 function giveBack(opener: HTMLElement, name: string | undefined): void {
   let frames = 0;
   const tryFocus = () => {
-    const target = opener.isConnected ? opener : name ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(name)}"]`) : null;
+    const target = opener.isConnected ? opener : name ? (named(name)[0] ?? null) : null;
     if (target && target.getClientRects().length > 0) target.focus();
     else if (++frames < GIVE_BACK_FRAMES) requestAnimationFrame(tryFocus);
   };
@@ -141,7 +146,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean, 
     const opener = openerFor(root);
     // A name only when it names this one control.
     const name = opener?.dataset.testid;
-    const unique = name !== undefined && document.querySelectorAll(`[data-testid="${CSS.escape(name)}"]`).length <= 1;
+    const unique = name !== undefined && named(name).length <= 1;
     const trap: Trap = { root, kind };
     traps.push(trap);
     // The panel draws its controls in the frame after it opens, or, the first time, once its code
