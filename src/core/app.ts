@@ -497,6 +497,8 @@ export class DodaApp extends ChangeNotifier {
   alarmNoticeText = '';
   /** Wall-clock ms of the newest alarm the notification has told of. */
   alarmAlertedAt = 0;
+  /** A change of the alarms has still to reach the Signal K server. */
+  alarmSignalKDue = false;
 
   // ---- Texts and help --------------------------------------------------------------------------
   /** Asset name of the full PDF manual of the current language (set with the language). */
