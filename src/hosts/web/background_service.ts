@@ -5,7 +5,7 @@
 import type { NativeEvent } from '../../native/channel';
 import type { NavigatorLike } from './browser_types';
 import type { NotificationLike } from './web_permissions';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 const TAG = 'quorvelta-service';
 export const PAGE_TITLE = 'Quorvelta';

@@ -4,7 +4,7 @@ import type { NativeEvent } from '../../native/channel';
 import type { DocumentPipLike } from './browser_types';
 import { FloatingWindow, WINDOW_SIZE } from './floating_window';
 import { GREEN, RED, YELLOW, overlayView } from './overlay_view';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 
 const update = {
   name: 'DODA-12',

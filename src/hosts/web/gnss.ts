@@ -4,7 +4,7 @@
 import type { NativeEvent } from '../../native/channel';
 import type { NavigatorLike } from './browser_types';
 import type { LocationAccess } from './location_access';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 /** The part of a GeolocationPosition the event is made from. */
 export interface PositionLike {

@@ -3,7 +3,7 @@
 
 import type { NativeEvent } from '../../native/channel';
 import type { LightSensorCtor, LightSensorLike } from './browser_types';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 export function browserLightSensor(): LightSensorCtor | undefined {
   return (globalThis as { AmbientLightSensor?: LightSensorCtor }).AmbientLightSensor;

@@ -4,7 +4,7 @@
 import type { NavigatorLike } from './browser_types';
 import type { WebScreenState } from './screen_state';
 import { ACTIVATION_EVENTS } from './user_gesture';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 export class ScreenServices {
   private wantLit = false;

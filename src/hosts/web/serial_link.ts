@@ -7,7 +7,7 @@ import type { NavigatorLike, SerialPortLike } from './browser_types';
 import { INSECURE_TEXT, NO_SERIAL_TEXT } from './missing_features';
 import { PortLabels, SPP_UUID, type LabelledPort } from './port_labels';
 import { withUserGesture, type GestureEnv } from './user_gesture';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 /** The module's line speed. */
 export const BAUD_RATE = 9600;

@@ -4,7 +4,7 @@
 import { joinPath, type FileStore } from '../../core/files';
 import { mapUrl, plainFileName } from '../browser/hand_off';
 import type { NavigatorLike } from './browser_types';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 import { manualUrl, openInNewTab } from '../browser/packaged_files';
 
 export { browserDownload, mapUrl, plainFileName } from '../browser/hand_off';

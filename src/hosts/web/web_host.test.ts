@@ -4,7 +4,7 @@ import { RingDebugLog } from '../../core/debug_log';
 import { HostError, MissingHostError, type NativeEvent } from '../../native/channel';
 import { Native } from '../../native/native';
 import { primaryLanguage } from './platform_facts';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 import { createWebHost, type WebHost } from './web_host';
 
 let host: WebHost | undefined;

@@ -4,7 +4,7 @@
 import type { FileStore } from '../../core/files';
 import type { PermissionService } from '../../core/ports';
 import type { HostChannel, NativeEvent } from '../../native/channel';
-import { ActivityEvents } from './activity_events';
+import { ActivityEvents } from '../browser/activity_events';
 import { BackgroundService } from './background_service';
 import { browserNavigator, type NavigatorLike } from './browser_types';
 import './web_handle';
@@ -18,9 +18,9 @@ import { ScreenServices } from './screen_services';
 import { WebScreenState } from './screen_state';
 import { SerialLink } from './serial_link';
 import { Sharing, assetExists, browserDownload } from './sharing';
-import { ToastQueue } from './toast_queue';
+import { ToastQueue } from '../browser/toast_queue';
 import { browserGestureEnv } from './user_gesture';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 import { SITE_SETTINGS_TEXT, WebPermissions, browserNotification } from './web_permissions';
 
 export interface WebHost {

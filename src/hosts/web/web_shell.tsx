@@ -5,19 +5,10 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { missingFeatureNotice, type FeatureFacts } from './missing_features';
 import type { WebScreenState } from './screen_state';
 import { veilOpacity } from './screen_state';
-import type { ToastQueue } from './toast_queue';
+import type { ToastQueue } from '../browser/toast_queue';
+import { WebToasts } from '../browser/toast_view';
 import '../host_overlays.css';
 import './web_shell.css';
-
-export function WebToasts({ toasts }: { toasts: ToastQueue }) {
-  const t = useSyncExternalStore(toasts.subscribe, () => toasts.current);
-  if (!t) return null;
-  return (
-    <div className="host-toast" role="status" aria-live="polite" data-testid="web-toast" data-long={t.long}>
-      {t.text}
-    </div>
-  );
-}
 
 export function WebBrightnessVeil({ screen }: { screen: WebScreenState }) {
   useSyncExternalStore(screen.subscribe, screen.snapshot);
