@@ -124,7 +124,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'signalk-plugin/src/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
     // Node runs the complete core: every language's built-in texts are in from the start.
     setupFiles: ['src/core/texts_languages.ts'],
