@@ -30,10 +30,13 @@ export interface PluginShape {
   schema: () => object;
   start(settings: unknown): void;
   stop(): void;
+  /** The last status, shown on the plugin's line of the admin screen. */
+  statusMessage(): string;
 }
 
 export default function quorveltaPlugin(app: PluginApp): PluginShape {
   let stopRun: (() => void) | undefined;
+  let lastStatus = '';
 
   const start = (settings: unknown) => {
     stopRun?.();
@@ -60,7 +63,11 @@ export default function quorveltaPlugin(app: PluginApp): PluginShape {
         hub.linkChanged(false);
       },
       lines: (lines) => hub.lines(lines),
-      status: (text, error) => (error ? app.setPluginError(text) : app.setPluginStatus(text)),
+      status: (text, error) => {
+        lastStatus = text;
+        if (error) app.setPluginError(text);
+        else app.setPluginStatus(text);
+      },
     }, log);
     let relay: RelayServer | undefined;
     if (app.server) relay = startRelayServer(app.server, hub, () => app.securityStrategy, (text) => app.debug(text));
@@ -88,5 +95,6 @@ export default function quorveltaPlugin(app: PluginApp): PluginShape {
     schema: () => SCHEMA,
     start,
     stop: () => stopRun?.(),
+    statusMessage: () => lastStatus,
   };
 }

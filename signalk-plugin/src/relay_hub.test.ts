@@ -22,18 +22,21 @@ function setup(open = true) {
 const write = (id: number, text = '$SET,2,0,0\n') => JSON.stringify({ t: 'write', id, text });
 
 describe('the relay between the module and the screens', () => {
-  it('every screen hears the link state on joining and every line as it came', () => {
+  it('every screen hears the link state on joining and every line as it came, noise longer than a sentence left out', () => {
     const { hub } = setup();
     const a = new Screen();
     const b = new Screen();
     hub.join(a);
     hub.join(b);
     hub.lines(['$PLS,1,0,0,0,40', '$VOLT,12.6']);
+    hub.lines(['x'.repeat(5000)]);
+    hub.lines(['', '$RPM,20,330' + 'x'.repeat(2000), '$RPM,20,330']);
     hub.linkChanged(false);
     for (const s of [a, b]) {
       expect(s.heard).toEqual([
         { t: 'link', open: true },
         { t: 'lines', lines: ['$PLS,1,0,0,0,40', '$VOLT,12.6'] },
+        { t: 'lines', lines: ['', '$RPM,20,330'] },
         { t: 'link', open: false },
       ]);
     }

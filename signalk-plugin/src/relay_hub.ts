@@ -2,7 +2,7 @@
 // time writes. The first write of a screen takes the write side when it is free; the holder keeps
 // it until it lets go or leaves, and another screen's writes are answered "busy" meanwhile.
 
-import { isWholeLines, parseRelayUp, type RelayDown, type WriteRefusal } from '../../src/core/signalk/relay_protocol';
+import { isWholeLines, MAX_RELAY_LINE, parseRelayUp, type RelayDown, type WriteRefusal } from '../../src/core/signalk/relay_protocol';
 
 /** One connected screen. */
 export interface RelayScreen {
@@ -41,10 +41,11 @@ export class RelayHub {
     if (this.writer === screen) this.writer = undefined;
   }
 
-  /** Lines the module sent, as they came. */
+  /** Lines the module sent, as they came; a line longer than any sentence is noise and stays here. */
   lines(lines: readonly string[]): void {
-    if (lines.length === 0) return;
-    this.broadcast({ t: 'lines', lines: [...lines] });
+    const kept = lines.filter((l) => l.length <= MAX_RELAY_LINE);
+    if (kept.length === 0) return;
+    this.broadcast({ t: 'lines', lines: kept });
   }
 
   linkChanged(open: boolean): void {
