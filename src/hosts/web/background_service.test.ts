@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeEvent } from '../../native/channel';
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 import { BackgroundService, serviceTitle } from './background_service';
 import { WebChannel } from '../browser/web_channel';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { NativeEvent } from '../../native/channel';
-import type { DocumentPipLike } from './browser_types';
+import type { DocumentPipLike } from '../browser/browser_types';
 import { FloatingWindow, WINDOW_SIZE } from './floating_window';
 import { GREEN, RED, YELLOW, overlayView } from './overlay_view';
 import { WebChannel } from '../browser/web_channel';

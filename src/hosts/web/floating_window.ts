@@ -2,7 +2,7 @@
 // shows the readings the app sends each second, and has the two buttons of the phone's overlay.
 
 import type { NativeEvent } from '../../native/channel';
-import type { DocumentPipLike } from './browser_types';
+import type { DocumentPipLike } from '../browser/browser_types';
 import { GREEN, RED, overlayView, type OverlayView } from './overlay_view';
 import { withUserGesture, type GestureEnv } from './user_gesture';
 import type { WebChannel } from '../browser/web_channel';

@@ -2,13 +2,13 @@
 // the browser cannot share files), the manual and the map in a new tab.
 
 import { joinPath, type FileStore } from '../../core/files';
-import { mapUrl, plainFileName } from '../browser/hand_off';
+import { mapUrl, plainFileName } from './hand_off';
 import type { NavigatorLike } from './browser_types';
-import type { WebChannel } from '../browser/web_channel';
-import { manualUrl, openInNewTab } from '../browser/packaged_files';
+import type { WebChannel } from './web_channel';
+import { manualUrl, openInNewTab } from './packaged_files';
 
-export { browserDownload, mapUrl, plainFileName } from '../browser/hand_off';
-export { assetExists, manualUrl } from '../browser/packaged_files';
+export { browserDownload, mapUrl, plainFileName } from './hand_off';
+export { assetExists, manualUrl } from './packaged_files';
 
 export interface SharingEnv {
   nav: NavigatorLike;
