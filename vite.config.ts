@@ -24,7 +24,7 @@ const offlineOptions: Partial<VitePWAOptions> = {
     // The installed app is the instrument on the device's own hardware; the simulated phone stays a
     // page to try in the browser. Its identity is its folder, whichever page it was installed from.
     id: './',
-    start_url: './?host=web',
+    start_url: './?host=' + (process.env.VITE_QUORVELTA_HOST ?? 'web'),
     display: 'fullscreen',
     orientation: 'landscape',
     background_color: '#000000',
@@ -55,33 +55,45 @@ const offlineOptions: Partial<VitePWAOptions> = {
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
 /** The built-in texts of the languages besides English (src/core/texts_lang/). */
 const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
-/** Code of one host alone (src/hosts/sim, src/hosts/web): its page's chunk, not the shared one. */
-const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web)[\\/]/;
+/** Code of one host alone (src/hosts/sim, web, signalk): its page's chunk, not the shared one. */
+const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web|signalk)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
-const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
+const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx', 'src/hosts/signalk/signalk_page.tsx'].map((f) => resolve(import.meta.dirname, f));
 
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
  * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
  * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
- * is one more file: each file of its own costs a request, its compression's start and the names it
+ * (what every page starts with) is one more file: each file of its own costs a request, its compression's start and the names it
  * imports and exports. As the entry imports this file itself, the page names it for the first round
  * of requests, and only the host's own code comes later (an e2e test holds this). The icons only the
  * later dashboards draw are one file of their own.
  */
 function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const startsWith = new Set<string>();
+  /** What every page starts with: the entry's own imports, and what all host pages import. */
+  const everyPage = new Set<string>();
   const plugin: Plugin = {
     name: 'quorvelta-core-chunks',
     buildEnd() {
-      startsWith.clear();
-      const walk = (id: string) => {
-        if (startsWith.has(id)) return;
-        startsWith.add(id);
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+      const reach = (root: string): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        if (this.getModuleInfo(root)) walk(root);
+        return seen;
       };
-      for (const root of PAGE_ROOTS) if (this.getModuleInfo(root)) walk(root);
+      const [entry, ...hostPages] = PAGE_ROOTS.map(reach);
+      startsWith.clear();
+      everyPage.clear();
+      for (const set of [entry!, ...hostPages]) for (const id of set) startsWith.add(id);
+      for (const id of entry!) everyPage.add(id);
+      const built = hostPages.filter((set) => set.size > 0);
+      for (const id of built[0] ?? []) if (built.every((set) => set.has(id))) everyPage.add(id);
     },
   };
   // The other languages' built-in texts are chunks of their own, loaded by the language a page runs in.
@@ -93,8 +105,9 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
       { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
-      // The entry page's preload polyfill with it (the gallery's page shares it).
-      { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
+      // The entry page's preload polyfill with it (the gallery's page shares it). What only some host
+      // pages use (the browser hosts' shared parts) stays with those pages.
+      { name: 'page', test: (id) => (everyPage.has(id) && !HOST_CODE.test(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
       { name: 'dashboard_icons', test: (id) => id.startsWith('\0' + ICON_PREFIX) && !startsWith.has(id) },
     ],
   };

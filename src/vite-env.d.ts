@@ -3,3 +3,8 @@
 
 /** The version of package.json, put in by the build. */
 declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** The host a page starts on without `?host=` ("signalk" for the Signal K server's webapp). */
+  readonly VITE_QUORVELTA_HOST?: string;
+}

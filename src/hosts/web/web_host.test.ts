@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RingDebugLog } from '../../core/debug_log';
 import { HostError, MissingHostError, type NativeEvent } from '../../native/channel';
 import { Native } from '../../native/native';
-import { primaryLanguage } from './platform_facts';
+import { primaryLanguage } from '../browser/platform_facts';
 import { WebChannel } from '../browser/web_channel';
 import { createWebHost, type WebHost } from './web_host';
 

@@ -13,7 +13,7 @@ import { GnssService } from './gnss';
 import { LightSensor, browserLightSensor } from './light_sensor';
 import { LocationAccess } from './location_access';
 import { opfsFileStore } from '../browser/opfs_file_store';
-import { FILES_DIR, WEB_SDK_INT, primaryLanguage } from './platform_facts';
+import { FILES_DIR, WEB_SDK_INT, primaryLanguage } from '../browser/platform_facts';
 import { ScreenServices } from './screen_services';
 import { WebScreenState } from './screen_state';
 import { SerialLink } from './serial_link';
