@@ -59,6 +59,28 @@ describe('the relay between the module and the screens', () => {
     expect(hub.holder).toBe(b);
   });
 
+  it('a change the module acknowledged reaches the other screens as the module reports its settings', () => {
+    const { hub } = setup();
+    const a = new Screen();
+    const b = new Screen();
+    const c = new Screen();
+    [a, b, c].forEach((s) => hub.join(s));
+    hub.receive(a, write(1, '$SET,3,1,0\n$TANK,40\n'));
+    hub.lines(['$PLS,1,0,0,0,40', '$ACK,SET', '$ACK,TANK']);
+    // a refused change and one the link lost in between reach nobody
+    hub.receive(a, write(2, '$COEF,1.1,1,1,1\n'));
+    hub.lines(['$ERR,COEF,NVS', '$ACK,COEF']);
+    hub.receive(a, write(3, '$CUST,1,2,3\n'));
+    hub.linkChanged(false);
+    hub.linkChanged(true);
+    hub.lines(['$ACK,CUST']);
+    const lines = (s: Screen) => s.heard.flatMap((m) => (m.t === 'lines' ? m.lines : []));
+    expect(lines(a)).toEqual(['$PLS,1,0,0,0,40', '$ACK,SET', '$ACK,TANK', '$ERR,COEF,NVS', '$ACK,COEF', '$ACK,CUST']);
+    for (const other of [b, c]) {
+      expect(lines(other)).toEqual(['$PLS,1,0,0,0,40', '$ACK,SET', '$SET,3,1,0', '$ACK,TANK', '$ERR,COEF,NVS', '$ACK,COEF', '$ACK,CUST']);
+    }
+  });
+
   it('a writer that leaves frees the write side; one that never wrote cannot free it', () => {
     const { hub } = setup();
     const a = new Screen();

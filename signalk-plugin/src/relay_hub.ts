@@ -1,6 +1,8 @@
 // The relay between the module and the screens: every screen hears every line; one screen at a
 // time writes. The first write of a screen takes the write side when it is free; the holder keeps
 // it until it lets go or leaves, and another screen's writes are answered "busy" meanwhile.
+// When the module acknowledges a change of its settings, the other screens hear the change in the
+// form the module reports its settings in ("$SET,3,0,0" after "$ACK,SET"), so they show it too.
 
 import { isWholeLines, MAX_RELAY_LINE, parseRelayUp, type RelayDown, type WriteRefusal } from '../../src/core/signalk/relay_protocol';
 
@@ -17,9 +19,23 @@ export interface RelayModule {
   write(text: string): void;
 }
 
+/** Changes the module reports in the same sentence as the command: the others adopt them. */
+const REPORTED = new Set(['SET', 'COEF', 'CUST']);
+
+/** The command word of a sentence ("$SET,3,0,0" → "SET"), or of an acknowledgement ("$ACK,SET" → "SET"). */
+const wordOf = (line: string): string => line.slice(1, (line.indexOf(',') + 1 || line.length + 1) - 1).trim();
+const answered = (line: string): { word: string; ok: boolean } | undefined => {
+  const tag = wordOf(line);
+  if (tag !== 'ACK' && tag !== 'AACK' && tag !== 'ERR') return undefined;
+  const word = line.split(',')[1]?.trim();
+  return word === undefined ? undefined : { word, ok: tag !== 'ERR' };
+};
+
 export class RelayHub {
   private readonly screens = new Set<RelayScreen>();
   private writer: RelayScreen | undefined;
+  /** Written changes waiting for the module's acknowledgement, by command word. */
+  private readonly awaiting = new Map<string, { line: string; from: RelayScreen }>();
 
   constructor(private readonly module: RelayModule) {}
 
@@ -45,10 +61,30 @@ export class RelayHub {
   lines(lines: readonly string[]): void {
     const kept = lines.filter((l) => l.length <= MAX_RELAY_LINE);
     if (kept.length === 0) return;
-    this.broadcast({ t: 'lines', lines: kept });
+    const reports: { after: number; line: string; from: RelayScreen }[] = [];
+    kept.forEach((line, i) => {
+      const answer = answered(line);
+      const change = answer && this.awaiting.get(answer.word);
+      if (!answer || !change) return;
+      this.awaiting.delete(answer.word);
+      if (answer.ok) reports.push({ after: i, line: change.line, from: change.from });
+    });
+    if (reports.length === 0) {
+      this.broadcast({ t: 'lines', lines: kept });
+      return;
+    }
+    for (const screen of this.screens) {
+      const out: string[] = [];
+      kept.forEach((line, i) => {
+        out.push(line);
+        for (const r of reports) if (r.after === i && r.from !== screen) out.push(r.line);
+      });
+      send(screen, { t: 'lines', lines: out });
+    }
   }
 
   linkChanged(open: boolean): void {
+    this.awaiting.clear();
     this.broadcast({ t: 'link', open });
   }
 
@@ -67,6 +103,10 @@ export class RelayHub {
       return;
     }
     this.writer = screen;
+    for (const line of m.text.slice(0, -1).split('\n')) {
+      const word = wordOf(line);
+      if (line.startsWith('$') && REPORTED.has(word)) this.awaiting.set(word, { line, from: screen });
+    }
     this.module.write(m.text);
     send(screen, { t: 'written', id: m.id, ok: true });
   }
