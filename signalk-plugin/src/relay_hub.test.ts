@@ -81,6 +81,27 @@ describe('the relay between the module and the screens', () => {
     }
   });
 
+  it('a screen that joins late first hears the latest the module said about itself on this link', () => {
+    const { hub } = setup();
+    const a = new Screen();
+    hub.join(a);
+    hub.lines(['Hello', '$VER,1.13', '$SET,2,0,0', '$COEF,1.00,1.00,1.00,1.00', '$PLS,1,0,0,0,40', '$MOT,1234']);
+    hub.receive(a, write(1, '$SET,4,1,0\n'));
+    hub.lines(['$ACK,SET', '$MOT,1240', '$VOLT,12.6']);
+    const late = new Screen();
+    hub.join(late);
+    expect(late.heard).toEqual([
+      { t: 'link', open: true },
+      { t: 'lines', lines: ['$VER,1.13', '$SET,4,1,0', '$COEF,1.00,1.00,1.00,1.00', '$MOT,1240'] },
+    ]);
+    // a new link starts from its own greeting
+    hub.linkChanged(false);
+    hub.linkChanged(true);
+    const later = new Screen();
+    hub.join(later);
+    expect(later.heard).toEqual([{ t: 'link', open: true }]);
+  });
+
   it('a writer that leaves frees the write side; one that never wrote cannot free it', () => {
     const { hub } = setup();
     const a = new Screen();

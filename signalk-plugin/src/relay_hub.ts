@@ -3,6 +3,9 @@
 // it until it lets go or leaves, and another screen's writes are answered "busy" meanwhile.
 // When the module acknowledges a change of its settings, the other screens hear the change in the
 // form the module reports its settings in ("$SET,3,0,0" after "$ACK,SET"), so they show it too.
+// A screen that joins while the module is connected first hears what the module said of itself
+// when it connected (its version, settings, coefficients, curve, engine hours), as the latest of
+// each, so it knows the module as a screen that was there from the start.
 
 import { isWholeLines, MAX_RELAY_LINE, parseRelayUp, type RelayDown, type WriteRefusal } from '../../src/core/signalk/relay_protocol';
 
@@ -22,6 +25,20 @@ export interface RelayModule {
 /** Changes the module reports in the same sentence as the command: the others adopt them. */
 const REPORTED = new Set(['SET', 'COEF', 'CUST']);
 
+/** The module's sentences about itself a late screen needs, by the sentence they are kept as. */
+const ABOUT_ITSELF: Record<string, string> = {
+  VER: 'VER',
+  SET: 'SET',
+  ASET: 'SET',
+  COEF: 'COEF',
+  ACOEF: 'COEF',
+  CUST: 'CUST',
+  MOT: 'MOT',
+  AMOT: 'MOT',
+  MOT2: 'MOT2',
+  AMOT2: 'MOT2',
+};
+
 /** The command word of a sentence ("$SET,3,0,0" → "SET"), or of an acknowledgement ("$ACK,SET" → "SET"). */
 const wordOf = (line: string): string => line.slice(1, (line.indexOf(',') + 1 || line.length + 1) - 1).trim();
 const answered = (line: string): { word: string; ok: boolean } | undefined => {
@@ -36,6 +53,8 @@ export class RelayHub {
   private writer: RelayScreen | undefined;
   /** Written changes waiting for the module's acknowledgement, by command word. */
   private readonly awaiting = new Map<string, { line: string; from: RelayScreen }>();
+  /** The latest of each sentence the module said about itself on this link, in the order first heard. */
+  private readonly aboutModule = new Map<string, string>();
 
   constructor(private readonly module: RelayModule) {}
 
@@ -50,6 +69,12 @@ export class RelayHub {
   join(screen: RelayScreen): void {
     this.screens.add(screen);
     send(screen, { t: 'link', open: this.module.open });
+    if (this.module.open && this.aboutModule.size > 0) send(screen, { t: 'lines', lines: [...this.aboutModule.values()] });
+  }
+
+  private remember(line: string): void {
+    const key = ABOUT_ITSELF[wordOf(line)];
+    if (key !== undefined && line.startsWith('$')) this.aboutModule.set(key, line);
   }
 
   leave(screen: RelayScreen): void {
@@ -63,11 +88,14 @@ export class RelayHub {
     if (kept.length === 0) return;
     const reports: { after: number; line: string; from: RelayScreen }[] = [];
     kept.forEach((line, i) => {
+      this.remember(line);
       const answer = answered(line);
       const change = answer && this.awaiting.get(answer.word);
       if (!answer || !change) return;
       this.awaiting.delete(answer.word);
-      if (answer.ok) reports.push({ after: i, line: change.line, from: change.from });
+      if (!answer.ok) return;
+      reports.push({ after: i, line: change.line, from: change.from });
+      this.remember(change.line);
     });
     if (reports.length === 0) {
       this.broadcast({ t: 'lines', lines: kept });
@@ -85,6 +113,7 @@ export class RelayHub {
 
   linkChanged(open: boolean): void {
     this.awaiting.clear();
+    this.aboutModule.clear();
     this.broadcast({ t: 'link', open });
   }
 
