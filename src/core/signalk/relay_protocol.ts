@@ -47,15 +47,20 @@ export function isWholeLines(text: string): boolean {
 
 const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
-/** A screen's message, or undefined when it is not one. */
-export function parseRelayUp(text: string): RelayUp | undefined {
-  let m: unknown;
+/** The JSON object a message holds, or undefined. */
+function objectIn(text: string): Record<string, unknown> | undefined {
   try {
-    m = JSON.parse(text);
+    const m: unknown = JSON.parse(text);
+    return isObject(m) ? m : undefined;
   } catch {
     return undefined;
   }
-  if (!isObject(m)) return undefined;
+}
+
+/** A screen's message, or undefined when it is not one. */
+export function parseRelayUp(text: string): RelayUp | undefined {
+  const m = objectIn(text);
+  if (!m) return undefined;
   if (m.t === 'release') return { t: 'release' };
   if (m.t === 'write' && Number.isSafeInteger(m.id) && typeof m.text === 'string') return { t: 'write', id: m.id as number, text: m.text };
   return undefined;
@@ -63,13 +68,8 @@ export function parseRelayUp(text: string): RelayUp | undefined {
 
 /** The relay's message, or undefined when it is not one. */
 export function parseRelayDown(text: string): RelayDown | undefined {
-  let m: unknown;
-  try {
-    m = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isObject(m)) return undefined;
+  const m = objectIn(text);
+  if (!m) return undefined;
   if (m.t === 'link' && typeof m.open === 'boolean') return { t: 'link', open: m.open };
   if (m.t === 'lines' && Array.isArray(m.lines) && m.lines.every((l) => typeof l === 'string')) return { t: 'lines', lines: m.lines as string[] };
   if (m.t === 'written' && Number.isSafeInteger(m.id)) {

@@ -70,13 +70,12 @@ class IdbFileStore implements FileStore {
     return text;
   }
 
-  async writeText(path: string, text: string): Promise<void> {
+  /** One read-write transaction: all of its steps take effect, or none when one fails. */
+  private async change(steps: (store: IDBObjectStore) => Promise<void>): Promise<void> {
     const tx = (await this.db()).transaction(STORE, 'readwrite');
-    const store = tx.objectStore(STORE);
     const finished = done(tx);
     try {
-      await this.needDir(store, path);
-      store.put({ kind: 'file', text } satisfies Entry, normal(path));
+      await steps(tx.objectStore(STORE));
     } catch (e) {
       tx.abort();
       await finished.catch(() => undefined);
@@ -85,22 +84,21 @@ class IdbFileStore implements FileStore {
     await finished;
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    const tx = (await this.db()).transaction(STORE, 'readwrite');
-    const store = tx.objectStore(STORE);
-    const finished = done(tx);
-    try {
+  writeText(path: string, text: string): Promise<void> {
+    return this.change(async (store) => {
+      await this.needDir(store, path);
+      store.put({ kind: 'file', text } satisfies Entry, normal(path));
+    });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.change(async (store) => {
       const e = (await request(store.get(normal(from)))) as Entry | undefined;
       if (e?.kind !== 'file') throw new FileError('ENOENT', `no such file: ${from}`);
       await this.needDir(store, to);
       store.put(e, normal(to));
       store.delete(normal(from));
-    } catch (err) {
-      tx.abort();
-      await finished.catch(() => undefined);
-      throw err;
-    }
-    await finished;
+    });
   }
 
   async copy(from: string, to: string, fromText?: string): Promise<void> {

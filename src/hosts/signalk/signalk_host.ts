@@ -10,7 +10,7 @@ import { browserNavigator } from '../browser/browser_types';
 import { idbFileStore } from '../browser/idb_file_store';
 import { opfsFileStore } from '../browser/opfs_file_store';
 import { FILES_DIR, WEB_SDK_INT, primaryLanguage } from '../browser/platform_facts';
-import { Sharing, assetExists, browserDownload } from '../browser/sharing';
+import { browserSharing } from '../browser/sharing';
 import { ToastQueue } from '../browser/toast_queue';
 import { WebChannel } from '../browser/web_channel';
 import { SignalKNavigation, streamUrl } from './navigation';
@@ -55,16 +55,7 @@ export function createSignalKHost(options: SignalKHostOptions): SignalKHost {
   const permissions = new SignalKPermissions(browserNotification);
   const relay = new RelayLink(emit, { open: openSocket, url: relayUrl(location), toast, language: options.language, ...timers });
   const navigation = new SignalKNavigation(emit, { open: openSocket, url: streamUrl(location), now: () => performance.now(), ...timers });
-  const sharing = new Sharing({
-    nav: browserNavigator(),
-    files,
-    filesDir: FILES_DIR,
-    baseUrl: import.meta.env.BASE_URL,
-    open: (url) => window.open(url, '_blank'),
-    download: browserDownload,
-    exists: assetExists,
-    toast,
-  });
+  const sharing = browserSharing(browserNavigator(), files, FILES_DIR, toast);
   for (const part of [permissions, relay, navigation, sharing]) part.register(channel);
 
   channel.handle('sdkInt', () => WEB_SDK_INT);

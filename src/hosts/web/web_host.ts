@@ -17,7 +17,7 @@ import { FILES_DIR, WEB_SDK_INT, primaryLanguage } from '../browser/platform_fac
 import { ScreenServices } from './screen_services';
 import { WebScreenState } from './screen_state';
 import { SerialLink } from './serial_link';
-import { Sharing, assetExists, browserDownload } from '../browser/sharing';
+import { browserSharing } from '../browser/sharing';
 import { ToastQueue } from '../browser/toast_queue';
 import { browserGestureEnv } from './user_gesture';
 import { WebChannel } from '../browser/web_channel';
@@ -67,16 +67,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const service = new BackgroundService(nav, document, browserNotification, emit);
   const pip = () => window.documentPictureInPicture;
   const overlay = new FloatingWindow(pip, gesture, emit);
-  const sharing = new Sharing({
-    nav,
-    files,
-    filesDir: FILES_DIR,
-    baseUrl: import.meta.env.BASE_URL,
-    open: (url) => window.open(url, '_blank'),
-    download: browserDownload,
-    exists: assetExists,
-    toast,
-  });
+  const sharing = browserSharing(nav, files, FILES_DIR, toast);
   const light = new LightSensor(browserLightSensor, emit);
 
   for (const part of [permissions, serial, gnss, screenServices, service, overlay, sharing, light]) part.register(channel);
