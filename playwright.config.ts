@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './tools/find-chromium.mjs';
 
 const chromium = await findChromium();
@@ -19,6 +20,15 @@ async function freePort(): Promise<number> {
 process.env.E2E_PORT ||= String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
+/**
+ * The specs that name their gestures through tests/e2e/gestures.ts (tap, hold, press) run a second
+ * time on a phone: touch screen, mobile viewport, every tap and hold a touch.
+ */
+const e2eDir = new URL('./tests/e2e/', import.meta.url);
+const touchSpecs = readdirSync(e2eDir).filter(
+  (f) => f.endsWith('.spec.ts') && /from '\.\/gestures'/.test(readFileSync(new URL(f, e2eDir), 'utf8')),
+);
+
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 60_000,
@@ -36,6 +46,10 @@ export default defineConfig({
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'mouse' },
+    { name: 'touch', testMatch: touchSpecs, use: { viewport: { width: 915, height: 412 }, hasTouch: true, isMobile: true } },
+  ],
   webServer: {
     command: `node tools/serve.mjs --port ${port}`,
     url: `http://127.0.0.1:${port}/`,

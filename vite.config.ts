@@ -7,6 +7,9 @@ import { resolve } from 'node:path';
 import { basePath } from './tools/base_path.mjs';
 import { ICON_PREFIX, iconModules } from './tools/icon_modules.mjs';
 
+/** The offline copy of the manuals, named where the page looks them up too (src/offline_worker.ts). */
+const MANUALS_CACHE = 'quorvelta-manuals';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The installable, offline app: the web app manifest and the service worker Workbox generates
@@ -37,13 +40,29 @@ const offlineOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    // Every built file, so a boat out of coverage starts whatever page was opened before: the
-    // pages, scripts, styles, fonts, images, language files and manuals.
-    globPatterns: ['**/*.{html,js,css,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,ico,json,pdf,txt,webmanifest}'],
-    // Manuals are PDFs of a few megabytes.
-    maximumFileSizeToCacheInBytes: 24 * 1024 * 1024,
-    // `?host=web` and any other query is still the app page; /gallery.html is answered as itself.
+    // Every built file but the manuals, so a boat out of coverage starts whatever page was opened
+    // before: the pages, scripts, styles, fonts, images and language files.
+    globPatterns: ['**/*.{html,js,css,woff,woff2,ttf,otf,svg,png,jpg,jpeg,webp,ico,json,txt,webmanifest}'],
+    // The manuals are PDFs of a few megabytes each, three times the rest of the app together: a
+    // manual is kept once it was opened, and the one of the app's language is fetched in the
+    // background after the start (src/offline_worker.ts). Opened again online, it is shown from the
+    // copy and refreshed behind it, so a new version's manual arrives by the next opening.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => /\/assets\/manual\/[^/]+\.pdf$/.test(url.pathname),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: MANUALS_CACHE,
+          // A PDF viewer may read the file in ranges; only whole files are kept.
+          rangeRequests: true,
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+    // `?host=web` and any other query is still the app page; /gallery.html is answered as itself,
+    // and a manual opened in a tab of its own as the manual.
     navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/\/assets\/manual\//],
     cleanupOutdatedCaches: true,
     // The page of the very first visit comes under the worker at once, so a later version waits
     // for the prompt there too instead of taking over behind the user's back.
@@ -121,6 +140,7 @@ export default defineConfig({
   plugins: [iconModules(), react(), VitePWA(offlineOptions), chunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __MANUALS_CACHE__: JSON.stringify(MANUALS_CACHE),
   },
   build: {
     target: 'es2022',

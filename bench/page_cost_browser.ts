@@ -288,6 +288,44 @@ async function pageBytes(bench: Bench): Promise<void> {
     line('gallery', await loadedBytes(page, () => page.goto(bench.url('/gallery.html'))));
     await page.context().close();
   }
+  await offlineInstall(bench);
+}
+
+const INSTALL_MIB = 2;
+
+/**
+ * What the offline worker stores at install, as stored (uncompressed): every file in its copy once
+ * a first visit's worker is active, before the manual of the app's language follows in the background.
+ */
+async function offlineInstall(bench: Bench): Promise<void> {
+  const { page } = await newPage(bench);
+  await page.goto(bench.url('/?host=web'));
+  const stored = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') {
+      await new Promise<void>((resolve) => registration.active!.addEventListener('statechange', () => registration.active?.state === 'activated' && resolve()));
+    }
+    const out = { files: 0, bytes: 0, pdfs: 0 };
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const body = await (await cache.match(request))!.arrayBuffer();
+        out.files++;
+        out.bytes += body.byteLength;
+        if (request.url.endsWith('.pdf')) out.pdfs++;
+      }
+    }
+    return out;
+  });
+  report({
+    group: 'bytes',
+    name: 'offline install',
+    value: stored.bytes / 1024 / 1024,
+    unit: 'MiB',
+    budget: INSTALL_MIB,
+    note: `${stored.files} files stored by the worker at the first visit, ${stored.pdfs} of them manuals; a manual is kept when first opened, the app language's after the start`,
+  });
+  await page.context().close();
 }
 
 /** The `--pages` words: a page is measured when its name holds all of one entry's words. */

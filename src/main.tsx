@@ -6,7 +6,8 @@ import { launchApp } from './core/launch';
 import type { HostPage, HostPageDeps } from './host_page';
 import { DialogHost } from './ui/dialogs';
 import { appUpdate } from './ui/app_update';
-import { registerOfflineWorker } from './offline_worker';
+import { keepManualOffline, registerOfflineWorker } from './offline_worker';
+import { manualUrl } from './hosts/browser/packaged_files';
 
 const params = new URLSearchParams(location.search);
 const deps: HostPageDeps = {
@@ -34,3 +35,4 @@ createRoot(document.getElementById('root')!).render(page);
 // Sticky immersive mode from the first frame, then start-up.
 void app.native.immersive();
 void launchApp(app);
+keepManualOffline(() => (app.manualPdfAsset ? manualUrl(import.meta.env.BASE_URL, app.manualPdfAsset) : undefined));

@@ -1,8 +1,10 @@
-// Registers the service worker that keeps every built file for offline use. A new version that
-// has installed is offered to the update prompt; it never takes over by itself.
+// Registers the service worker that keeps every built file for offline use (the manuals once seen,
+// see keepManualOffline). A new version that has installed is offered to the update prompt; it
+// never takes over by itself.
 
 import { registerSW } from 'virtual:pwa-register';
 import type { AppUpdate } from './ui/app_update';
+import { keepOffline } from './hosts/browser/packaged_files';
 
 /** How often a long-running instrument looks for a new version while it has a network. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -38,6 +40,24 @@ function offerWaitingVersions(registration: ServiceWorkerRegistration, update: A
       if (worker.state === 'installed') offer();
     });
   });
+}
+
+/** How long after the start the manual of the app's language is fetched, so it competes with nothing. */
+const MANUAL_FETCH_DELAY_MS = 10_000;
+
+/**
+ * The worker keeps a manual once it was opened; the one of the app's language is fetched in the
+ * background a while after each start where the copy lacks it, so it opens offline even unseen.
+ * `manual` answers its address once the language is known (undefined before and without one).
+ */
+export function keepManualOffline(manual: () => string | undefined): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void navigator.serviceWorker.ready.then(() =>
+    setTimeout(() => {
+      const url = manual();
+      if (url && navigator.onLine) void keepOffline(url);
+    }, MANUAL_FETCH_DELAY_MS),
+  );
 }
 
 /** Lets the waiting version take over, then reloads the page into it. */

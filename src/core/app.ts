@@ -7,10 +7,11 @@ import type { DebugLog } from './debug_log';
 import type { FileStore } from './files';
 import { ReadAheadFiles } from './read_ahead_files';
 import { Native } from '../native/native';
-import { IntervalTimer } from './timers';
+import { IntervalTimer, monotonicNow } from './timers';
 import { FocusHandle, Sp, TextController, VS } from './view_state';
 import { Texts } from './texts';
 import { MobItem } from './mob_item';
+import { editFieldLimit } from './text_limits';
 import { EconomyCurve } from './economy_curve';
 import { GradeEstimator } from './grade_estimator';
 import { TripLog } from './trip_log';
@@ -24,6 +25,9 @@ import type { ModuleRequest } from './module_request';
 import { Wheel } from './wheel_model';
 import type { InstalledApp } from './installed_app';
 import type { _DemoSnapshot } from './demo_snapshot';
+
+/** How long one notice of a cut text stands for every cut: about a long toast. */
+const TEXT_CUT_NOTICE_MS = 4000;
 
 export class DodaApp extends ChangeNotifier {
   // ---- Ports -------------------------------------------------------------------------------
@@ -307,6 +311,10 @@ export class DodaApp extends ChangeNotifier {
   haslo_startowe = '';
   /** A password was found as typed while the settings loaded: the file and its backup are rewritten. */
   plainPasswordFound = false;
+  /** Wrong lock passwords typed in a row (lock_throttle.ts); a right one clears it. */
+  haslo_bledy = 0;
+  /** Monotonic ms until which no password is checked; 0 for no wait. Stored as `haslo_czekaj_do`. */
+  pwWaitUntil = 0;
   lokalizacja1 = '';
   lokalizacja2 = '';
   lokalizacja3 = '';
@@ -330,6 +338,11 @@ export class DodaApp extends ChangeNotifier {
   /** A failed save was reported; not again until a save succeeds. */
   settingsSaveWarned = false;
   countersSaveWarned = false;
+  /**
+   * The settings came from the backup at this start: when the backup was written (ms since 1970,
+   * null when unknown), until the user has been told; undefined otherwise.
+   */
+  settingsRestoredFrom: number | null | undefined = undefined;
 
   // ---- Lock holds ------------------------------------------------------------------------------
   pwHoldDown = false;
@@ -503,8 +516,22 @@ export class DodaApp extends ChangeNotifier {
 
   ed(name: string): TextController {
     let s = this.editors.get(name);
-    if (!s) this.editors.set(name, (s = new TextController()));
+    if (!s) this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
     return s;
+  }
+
+  /** When the last notice of a cut text was shown (monotonic ms). */
+  private textCutNoticeAt = 0;
+
+  /**
+   * A field cut what the user typed or pasted: says how much it keeps. Once while the notice is
+   * up: a key held down in a full field would queue one for every repeat.
+   */
+  textCutNotice(max: number): void {
+    const now = monotonicNow();
+    if (this.textCutNoticeAt !== 0 && now - this.textCutNoticeAt < TEXT_CUT_NOTICE_MS) return;
+    this.textCutNoticeAt = now;
+    void this.native.toast(this.texts.textCut(max), true);
   }
 
   fn(name: string): FocusHandle {

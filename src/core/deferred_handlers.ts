@@ -52,7 +52,7 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
     load: () => Promise.all([import('./actions/sensor_save'), import('./actions/coef_editor'), import('./actions/curve_editor')]),
   },
   passwordPanels: {
-    names: ['bpwd1Click', 'bpwd2Click', 'bpwd3Click', 'bpwd4Click', 'bpwd5Click', 'bpwd6Click'],
+    names: ['bpwd1Click', 'bpwd2Click', 'bpwd3Click', 'bpwd4Click', 'bpwd5Click', 'bpwd6Click', 'passwordWaitLeft', 'passwordWaitText'],
     load: () => import('./actions/lock_panels'),
   },
   panelControls: {
@@ -71,9 +71,17 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
       'tripMapClick',
       'tripsCsv',
       'tripsExportClick',
+      'shareTripsFile',
+      'tripsScopeClick',
+      'exportTrips',
+      'tripTrackPoints',
+      'gpxWaypoints',
+      'tripsGpxText',
+      'tripGpxClick',
+      'tripsGpxClick',
       'economyResetLongClick',
     ],
-    load: () => Promise.all([import('./actions/trips_tab'), import('./actions/economy_tab')]),
+    load: () => Promise.all([import('./actions/trips_tab'), import('./actions/trips_gpx'), import('./actions/economy_tab')]),
   },
 };
 

@@ -23,6 +23,8 @@ export interface FileStore {
   delete(path: string): Promise<void>;
   /** Size in bytes; rejects when missing. */
   length(path: string): Promise<number>;
+  /** When the file was last written (ms since 1970), or undefined when that cannot be told. */
+  modifiedAt(path: string): Promise<number | undefined>;
   /** Creates a directory and its parents. */
   mkdirs(path: string): Promise<void>;
 }
@@ -51,6 +53,7 @@ export function queuedFileStore(inner: FileStore): FileStore {
     copy: (a, b, text) => queue.runAll([a, b], () => inner.copy(a, b, text)),
     delete: (p) => queue.run(p, () => inner.delete(p)),
     length: (p) => queue.run(p, () => inner.length(p)),
+    modifiedAt: (p) => queue.run(p, () => inner.modifiedAt(p)),
     mkdirs: (p) => inner.mkdirs(p),
   };
 }
@@ -78,6 +81,8 @@ export function checkSize(path: string, size: number, maxBytes: number | undefin
  */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
+  /** When each file was last written, by the wall clock (a test's fake clock included). */
+  readonly modified = new Map<string, number>();
   readonly dirs = new Set<string>(['/']);
   /** While set, every write, copy and rename that would add bytes fails with ENOSPC. */
   diskFull = false;
@@ -132,6 +137,7 @@ export class MemoryFileStore implements FileStore {
     this.needDir(path);
     this.check('write', path);
     this.files.set(path, text);
+    this.modified.set(path, Date.now());
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -141,7 +147,9 @@ export class MemoryFileStore implements FileStore {
     if (t === undefined) throw new FileError('ENOENT', `no such file: ${from}`);
     this.needDir(to);
     this.files.set(to, t);
+    this.modified.set(to, this.modified.get(from) ?? Date.now());
     this.files.delete(from);
+    this.modified.delete(from);
   }
 
   async copy(from: string, to: string, fromText?: string): Promise<void> {
@@ -151,18 +159,24 @@ export class MemoryFileStore implements FileStore {
     if (t === undefined) throw new FileError('ENOENT', `no such file: ${from}`);
     this.needDir(to);
     this.files.set(to, t);
+    this.modified.set(to, Date.now());
   }
 
   async delete(path: string): Promise<void> {
     this.journal.push('delete ' + path);
     this.check('delete', path);
     this.files.delete(path);
+    this.modified.delete(path);
   }
 
   async length(path: string): Promise<number> {
     const t = this.files.get(path);
     if (t === undefined) throw new FileError('ENOENT', `no such file: ${path}`);
     return new TextEncoder().encode(t).length;
+  }
+
+  async modifiedAt(path: string): Promise<number | undefined> {
+    return this.files.has(path) ? this.modified.get(path) : undefined;
   }
 
   async mkdirs(path: string): Promise<void> {

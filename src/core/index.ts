@@ -8,6 +8,7 @@ import './texts_languages';
 import './actions/help';
 // data tabs
 import './actions/trips_tab';
+import './actions/trips_gpx';
 import './actions/economy_tab';
 // settings and module configuration
 import './actions/settings_actions';

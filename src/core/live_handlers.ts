@@ -24,6 +24,8 @@ import './starter/tank';
 import './persistence/settings_files';
 import './persistence/counters_file';
 import './persistence/trips_files';
+import './persistence/track_files';
+import './persistence/trip_archive_write';
 // trips and economy
 import './starter/trips_tick';
 // texts

@@ -1,8 +1,14 @@
+import { WAYPOINT_NAME_MAX } from './text_limits';
 import { FocusHandle, TextController } from './view_state';
 
 /** One saved waypoint slot: the point's text, its name field and that field's focus. */
 export class MobItem {
   point = '-.- -.-';
-  readonly name = new TextController();
+  readonly name: TextController;
   readonly focus = new FocusHandle();
+
+  /** `onCut`: the name field cut what the user typed or pasted. */
+  constructor(onCut?: (maxLength: number) => void) {
+    this.name = new TextController(WAYPOINT_NAME_MAX, onCut);
+  }
 }

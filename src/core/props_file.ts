@@ -219,6 +219,20 @@ export const PropsFile = {
     return out + END_KEY + '=1\n';
   },
 
+  /**
+   * What makes the reader take `text`, the file written from `map`, for a damaged file by its size
+   * alone (a file or a value too long), or undefined when nothing does.
+   */
+  tooLarge(map: ReadonlyMap<string, PropValue>, text: string): string | undefined {
+    // Written text is ASCII: one byte a character.
+    if (text.length > MAX_PROPS_FILE_BYTES) return `${text.length} bytes`;
+    for (const [key, value] of map) {
+      const n = PropsFile.valueToString(value).length;
+      if (n > MAX_PROPS_VALUE_CHARS) return `${key} of ${n} characters`;
+    }
+    return undefined;
+  },
+
   /** Parses a whole file; a missing file, a read error or bytes that are not UTF-8 reject. */
   async readFile(files: FileStore, path: string): Promise<Map<string, string>> {
     const text = await files.readText(path, MAX_PROPS_FILE_BYTES);
@@ -245,6 +259,9 @@ export const PropsFile = {
     let text: string;
     try {
       text = PropsFile.serialize(map);
+      // Written, it would be read as damaged and its backup taken instead: the old file stays.
+      const damaged = PropsFile.tooLarge(map, text);
+      if (damaged) throw new Error('refused, ' + damaged);
     } catch (e) {
       log?.log('WRITE_FAILED ' + name + ' ' + errorText(e));
       return Promise.resolve(false);

@@ -74,6 +74,10 @@ export class ReadAheadFiles implements FileStore {
     return this.inner.length(path);
   }
 
+  modifiedAt(path: string): Promise<number | undefined> {
+    return this.inner.modifiedAt(path);
+  }
+
   writeText(path: string, text: string): Promise<void> {
     this.changing(path);
     return this.inner.writeText(path, text);

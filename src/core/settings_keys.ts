@@ -3,7 +3,10 @@
 import type { DodaApp } from './app';
 import { hasInverseEconomy, litresPerVolumeUnit } from './units';
 import { passwordKey } from './lock_password';
+import { LONGEST_WAIT_MS } from './lock_throttle';
+import { monotonicNow } from './timers';
 import type { PropValue } from './props_file';
+import { clipText, SETTINGS_TEXT_LIMITS } from './text_limits';
 import {
   flagKey,
   KeyReader,
@@ -51,6 +54,22 @@ const tankCapacity: SettingKey = {
       const f = litresPerVolumeUnit(app.wybrane_jednostki);
       app.tank_capacity_liters_v2 = r.ranged('wielkosczbiornika', TANK_MIN / f, TANK_MAX / f, TANK_DEFAULT / f) * f;
     }
+  },
+};
+
+/**
+ * The end of a wait for the next password try, by the wall clock (ms since 1970; 0 for none), so
+ * it runs on across a restart. A clock set back cannot make it longer than the longest wait.
+ */
+const passwordWaitKey: SettingKey = {
+  key: 'haslo_czekaj_do',
+  write: (app) => {
+    const left = app.pwWaitUntil - monotonicNow();
+    return whole(left > 0 ? Date.now() + left : 0);
+  },
+  read: (app, { reader }) => {
+    const left = Math.min(LONGEST_WAIT_MS, reader.ranged('haslo_czekaj_do', 0, Number.MAX_SAFE_INTEGER, 0) - Date.now());
+    app.pwWaitUntil = left > 0 ? monotonicNow() + left : 0;
   },
 };
 
@@ -133,17 +152,41 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
       }
     },
   },
+  rangedKey('haslo_bledy', 0, 1_000_000, 0, { whole: true }),
+  passwordWaitKey,
 ];
+
+/**
+ * The map without the texts longer than their limit: such a value was not written by us, and is
+ * ignored like any value out of its range (the field keeps its value, or its default).
+ */
+function withinTextLimits(app: DodaApp, map: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
+  let kept: Map<string, string> | undefined;
+  for (const [key, max] of Object.entries(SETTINGS_TEXT_LIMITS)) {
+    const value = map.get(key);
+    if (value === undefined || value.length <= max) continue;
+    kept ??= new Map(map);
+    kept.delete(key);
+    app.debug.log('SETTING_TOO_LONG ' + key + ' ' + value.length);
+  }
+  return kept ?? map;
+}
 
 /** Applies a usable settings map to the app, key by key in the file's order. */
 export async function applySettings(app: DodaApp, map: ReadonlyMap<string, string>, ctx: Omit<SettingsContext, 'reader'>): Promise<void> {
-  const full: SettingsContext = { ...ctx, reader: new KeyReader(map) };
+  const full: SettingsContext = { ...ctx, reader: new KeyReader(withinTextLimits(app, map)) };
   for (const k of SETTINGS_KEYS) await k.read?.(app, full);
   // Inverse economy exists only for the km/h and knot systems.
   if (!hasInverseEconomy(app.wybrane_jednostki)) app.ekonomika_odwrotna = false;
 }
 
-/** The settings map as written, every key in order. */
+/** The settings map as written, every key in order; no text longer than the reader takes. */
 export function settingsMap(app: DodaApp): Map<string, PropValue> {
-  return new Map(SETTINGS_KEYS.map((k) => [k.key, k.write(app)]));
+  return new Map(
+    SETTINGS_KEYS.map((k) => {
+      const value = k.write(app);
+      const max = SETTINGS_TEXT_LIMITS[k.key];
+      return [k.key, typeof value === 'string' && max !== undefined ? clipText(value, max) : value];
+    }),
+  );
 }

@@ -167,6 +167,17 @@ export class Texts {
   valueTooLarge(max: string): string {
     return this.template('valueTooLarge', { max });
   }
+  textCut(max: number): string {
+    return this.template('textCut', { max: String(max) });
+  }
+  /** `when`: the backup's date and time as text. */
+  settingsFromBackup(when: string): string {
+    return this.template('settingsFromBackup', { when });
+  }
+  /** `time`: the wait as text. */
+  pwWait(time: string): string {
+    return this.template('pwWait', { time });
+  }
   moduleBusy(what: string): string {
     return this.template('moduleBusy', { what });
   }

@@ -72,14 +72,14 @@ export function tripEco(trip: Trip): number | undefined {
   return trip.ecoCount < 1 ? undefined : Math.trunc(trip.ecoSum / trip.ecoCount);
 }
 
-/** Sums of the trips started in the calendar year of `nowMs` (local time). */
-export function seasonTotals(trips: readonly Trip[], nowMs: number): { year: number; seconds: number; km: number; l: number } {
+/** Sums of the trips started in the calendar year of `nowMs` (local time), or of all of them. */
+export function seasonTotals(trips: readonly Trip[], nowMs: number, allYears = false): { year: number; seconds: number; km: number; l: number } {
   const year = new Date(nowMs).getFullYear();
   let seconds = 0;
   let km = 0;
   let l = 0;
   for (const t of trips) {
-    if (new Date(t.start).getFullYear() !== year) continue;
+    if (!allYears && new Date(t.start).getFullYear() !== year) continue;
     const s = t.durationSeconds;
     if (s > 0) seconds += s;
     km += t.km;

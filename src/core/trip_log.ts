@@ -4,6 +4,7 @@
 import { longCast } from './compat';
 import { finiteNumber, isJsonObject, real, type JsonOut } from './json';
 import { isUnderWay, Trip, type TripSample } from './trip';
+import { TrackKeeper } from './track_keeper';
 
 export const MAX_TRIPS = 500;
 /** Samples under way in a row before a trip starts. */
@@ -60,6 +61,10 @@ export class TripLog {
   pendingEcoSum = 0;
   pendingEcoCount = 0;
   saveTicks = 0;
+  /** The way each trip went, beside the trips. */
+  readonly tracks = new TrackKeeper();
+  /** Trips the limit took out of the list, for the yearly archive; emptied by the save. */
+  overflow: Trip[] = [];
 
   /** One sample; true when the trip files should be saved now. */
   tick(sample: TripSample): boolean {
@@ -120,9 +125,12 @@ export class TripLog {
     const trip = this.current;
     this.current = undefined;
     this._resetDetection();
-    if (trip === undefined || !this.worthKeeping(trip)) return undefined;
+    if (trip === undefined) return undefined;
+    const kept = this.worthKeeping(trip);
+    this.tracks.ended(trip.start, kept);
+    if (!kept) return undefined;
     this.trips.push(trip);
-    if (this.trips.length > MAX_TRIPS) this.trips.splice(0, this.trips.length - MAX_TRIPS);
+    if (this.trips.length > MAX_TRIPS) this.overflow.push(...this.trips.splice(0, this.trips.length - MAX_TRIPS));
     return trip;
   }
 
@@ -134,7 +142,9 @@ export class TripLog {
 
   delete(trip: Trip): void {
     const i = this.trips.indexOf(trip);
-    if (i >= 0) this.trips.splice(i, 1);
+    if (i < 0) return;
+    this.trips.splice(i, 1);
+    this.tracks.deleted(trip.start);
   }
 
   _start(sample: TripSample): Trip {
@@ -144,6 +154,7 @@ export class TripLog {
     trip.lat0 = trip.lat1 = sample.lat;
     trip.lon0 = trip.lon1 = sample.lon;
     this.current = trip;
+    this.tracks.started(trip.start, sample);
     this.base = {};
     this._baseline(sample);
     return trip;
@@ -172,7 +183,9 @@ export class TripLog {
     // Rejected increases move the base too, so a counter reset is taken as the new zero.
     this._baseline(sample);
 
-    if (isUnderWay(sample)) {
+    const underWay = isUnderWay(sample);
+    this.tracks.sample(sample, underWay);
+    if (underWay) {
       trip.end = t;
       if (sample.lat !== undefined && sample.lon !== undefined) {
         trip.lat1 = sample.lat;

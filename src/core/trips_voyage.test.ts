@@ -3,54 +3,15 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootForTrips } from '../../tests/support/trips_app';
+import { drift, second, seconds, type Vessel } from '../../tests/support/voyage';
 import { MemoryFileStore } from './files';
-import { GpsLocation } from './gps_location';
 import { monotonicNow } from './timers';
-import type { DodaApp } from './app';
 
 const DIR = '/files';
 const NOW = 1_766_000_000_000;
 
 beforeEach(() => vi.useFakeTimers({ now: NOW }));
 afterEach(() => vi.useRealTimers());
-
-/** The boat as the module and the satellite receiver see it. */
-interface Vessel {
-  lat: number;
-  speedKmh: number;
-  flow: number;
-  /** metres of rise per metre travelled */
-  slope: number;
-  alt: number;
-  litres: number;
-  hours: number;
-  /** added to the module's fuel counter from some moment on (a reset or reconnect glitch) */
-  fuelJump: number;
-}
-
-/** The vessel moves on by one second's worth, without the app seeing it. */
-function drift(v: Vessel): void {
-  v.litres += v.flow / 3600;
-  if (v.flow > 0.3) v.hours += 1 / 3600;
-  const m = (v.speedKmh / 3.6) * 1;
-  v.lat += m / 111_195;
-  v.alt += m * v.slope;
-}
-
-/** One second: the module reports, a fix arrives, and the one-second timer runs. */
-function second(app: DodaApp, v: Vessel): void {
-  drift(v);
-  app.flReceived(v.flow, 0, 0, 0, 50);
-  app.rpmReceived(v.flow > 1 ? 40 : v.flow > 0 ? 12 : 0, 0);
-  app.useReceived(v.litres + v.fuelJump);
-  app.mthReceived(Math.round(v.hours * 100));
-  app.gnssLocationChanged(new GpsLocation(v.lat, 18, v.speedKmh / 3.6, true, Date.now(), v.alt, 3));
-  vi.advanceTimersByTime(1000);
-}
-
-function seconds(app: DodaApp, v: Vessel, n: number): void {
-  for (let i = 0; i < n; i++) second(app, v);
-}
 
 describe('a voyage', () => {
   it('is recorded from the first second under way to ten minutes after it stops, across a restart', async () => {

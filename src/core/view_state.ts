@@ -42,10 +42,23 @@ export class Sp {
   }
 }
 
-/** The text of one edit field, shared by the field and the handlers that read or fill it. */
+/**
+ * The text of one edit field, shared by the field and the handlers that read or fill it, with the
+ * longest text the field takes from the user.
+ */
 export class TextController {
   private _text = '';
   private listeners = new Set<() => void>();
+
+  constructor(
+    readonly maxLength = Infinity,
+    private readonly onCut?: (maxLength: number) => void,
+  ) {}
+
+  /** The field cut what the user typed or pasted to `maxLength`. */
+  cut(): void {
+    this.onCut?.(this.maxLength);
+  }
 
   get text(): string {
     return this._text;

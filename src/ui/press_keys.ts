@@ -17,7 +17,13 @@ const isLongKey = (e: { key: string; shiftKey: boolean }) =>
  * Focus and key handlers for a pressable view; a view with neither a tap nor a long press is not
  * a control and gets none.
  */
-export function pressKeyProps(gesture: PressGesture, handlers: () => PressHandlers, haptic: () => void) {
+export function pressKeyProps(
+  gesture: PressGesture,
+  handlers: () => PressHandlers,
+  haptic: () => void,
+  /** Told of the key that is about to press the control, before it does. */
+  onKeyPress?: (key: string, control: HTMLElement) => void,
+) {
   const h = handlers();
   // Raw press and release alone (the password panel's two-corner reset) need two fingers at
   // once, which no keyboard can give: such an area stays out of the Tab order.
@@ -33,6 +39,7 @@ export function pressKeyProps(gesture: PressGesture, handlers: () => PressHandle
         e.preventDefault();
         e.stopPropagation();
         gesture.cancel();
+        onKeyPress?.(e.key, e.currentTarget);
         haptic();
         long();
         return;
@@ -41,6 +48,7 @@ export function pressKeyProps(gesture: PressGesture, handlers: () => PressHandle
       e.preventDefault();
       e.stopPropagation();
       // Held keys repeat; the gesture is already down.
+      if (!e.repeat) onKeyPress?.(e.key, e.currentTarget);
       gesture.down();
     },
     onKeyUp: (e: ReactKeyboardEvent<HTMLElement>) => {

@@ -434,3 +434,52 @@ describe('keys on a drop-down choice', () => {
     expect(onChoose).not.toHaveBeenCalled();
   });
 });
+
+// ---- the release of a press that opened something -------------------------------------------------
+
+describe('a press that opened a panel over the finger', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A pointer event as a browser sends it, from one pointer (jsdom's events name none). */
+  const pointer = (el: Element, type: string, pointerId: number) => {
+    const e = new MouseEvent(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(e, 'pointerId', { value: pointerId });
+    fireEvent(el, e);
+  };
+
+  /** A button and the panel its press opens; the panel counts the taps that reach it. */
+  function Opener({ open, pressed, gone, onPanelTap }: { open: () => void; pressed: 'long' | 'tap' | 'down'; gone: boolean; onPanelTap: () => void }) {
+    const { app } = fakeApp();
+    const handlers = pressed === 'long' ? { onClick: () => {}, onLong: open } : pressed === 'tap' ? { onClick: open } : { onClick: () => {}, onDown: open };
+    return inBox(
+      <>
+        {!gone && <ImgButton app={app} caption="Zoom" image="x.jpg" pressedImage="y.jpg" {...handlers} testId="b" />}
+        <div data-testid="panel" onClick={onPanelTap} />
+      </>,
+    );
+  }
+
+  // how the press went → whether the click of its release reaches the panel
+  it.each([
+    { name: 'a long press: the release does not tap the panel it opened', pressed: 'long', holdMs: 600, leaves: false, reaches: false },
+    { name: 'a held button that left the screen (a longer hold): the release taps nothing', pressed: 'down', holdMs: 0, leaves: true, reaches: false },
+    { name: 'a plain tap: its click is a click', pressed: 'tap', holdMs: 50, leaves: false, reaches: true },
+  ] as const)('$name', ({ pressed, holdMs, leaves, reaches }) => {
+    const onPanelTap = vi.fn();
+    const props = { open: () => {}, pressed, gone: false, onPanelTap };
+    const view = render(<Opener {...props} />);
+    const pointerId = 40 + holdMs;
+    pointer(screen.getByTestId('b'), 'pointerdown', pointerId);
+    act(() => void vi.advanceTimersByTime(holdMs));
+    if (leaves) view.rerender(<Opener {...props} gone />);
+    else pointer(screen.getByTestId('b'), 'pointerup', pointerId);
+    pointer(screen.getByTestId('panel'), 'pointerup', pointerId);
+    pointer(screen.getByTestId('panel'), 'click', pointerId);
+    expect(onPanelTap).toHaveBeenCalledTimes(reaches ? 1 : 0);
+    // The next tap on the panel is the user's.
+    pointer(screen.getByTestId('panel'), 'pointerdown', pointerId);
+    pointer(screen.getByTestId('panel'), 'click', pointerId);
+    expect(onPanelTap).toHaveBeenCalledTimes(reaches ? 2 : 1);
+  });
+});

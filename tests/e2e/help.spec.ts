@@ -17,8 +17,8 @@ async function openManual(page: Page, caption: string): Promise<string> {
   const context = page.context();
   const opened = context.waitForEvent('page');
   // Headless Chromium hands a PDF to its download rather than to a viewer: the tab's request tells which.
-  // The offline worker may still be fetching every manual for its copy: its requests are not the tab's.
-  const fetched = context.waitForEvent('request', (r) => r.method() === 'GET' && r.url().includes('/assets/manual/') && r.serviceWorker() === null);
+  // The page may be fetching its language's manual for the offline copy meanwhile: that is no navigation.
+  const fetched = context.waitForEvent('request', (r) => r.isNavigationRequest() && r.url().includes('/assets/manual/'));
   await guide(page).getByRole('button', { name: caption }).click();
   const tab = await opened;
   const url = new URL((await fetched).url()).pathname;

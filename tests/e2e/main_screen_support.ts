@@ -1,6 +1,7 @@
 // Shared steps of the main-screen tests: through the start-up questions, then a live module.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { hold, tap } from './gestures';
 
 /**
  * Loads the app and answers the start-up sequence: location, notifications and background
@@ -14,16 +15,16 @@ export async function startThroughPermissions(
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Location Access Required');
   const offerComes = await page.evaluate(() => !window.__sim!.app.demo_offered && window.__sim!.app.mac_bt === '');
-  await msgbox.getByRole('button', { name: 'Agree' }).click();
-  await page.getByRole('button', { name: 'While using the app (precise)' }).click();
-  await page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Allow', exact: true }).click();
+  await tap(msgbox.getByRole('button', { name: 'Agree' }));
+  await tap(page.getByRole('button', { name: 'While using the app (precise)' }));
+  await tap(page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Allow', exact: true }));
   await expect(msgbox).toContainText('Background Location Access');
-  await msgbox.getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Don’t allow' }).click();
+  await tap(msgbox.getByRole('button', { name: 'OK' }));
+  await tap(page.getByTestId('sim-system-dialog').getByRole('button', { name: 'Don’t allow' }));
   await page.waitForFunction(() => !window.__sim!.app.startupChecksRunning && window.__sim!.app.monitoringActive);
   if (!offerComes || demo === 'leave') return;
   await expect(msgbox).toContainText('Demo mode');
-  await msgbox.getByRole('button', { name: demo === 'accept' ? 'See the demo' : 'Connect module' }).click();
+  await tap(msgbox.getByRole('button', { name: demo === 'accept' ? 'See the demo' : 'Connect module' }));
   await expect(msgbox).toHaveCount(0);
 }
 
@@ -63,13 +64,9 @@ export function viewText(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => window.__sim!.app.v(n).text, name);
 }
 
-/** Holds a view long enough for its long press. */
-export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+/** Holds a view long enough for its long press (a touch on a touch screen). */
+export async function longPress(_page: Page, target: Locator, ms = 800): Promise<void> {
+  await hold(target, ms);
 }
 
 /** The four dashboards: name, layout number, and the test id of their root. */

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startServer } from './own_server';
+import { inPersistentProfile, installabilityErrors } from './persistent_profile';
 
 const PAGES = [
   { path: '/', title: 'Quorvelta', ready: (p: Page) => expect(p.getByTestId('msgbox')).toContainText('Location Access Required') },
@@ -39,11 +40,12 @@ async function pageMedia(page: Page) {
 }
 
 test('the manifest passes Chromium’s installability check, with our icons', async ({ page }) => {
-  await page.goto('/');
-  await workerReady(page);
-  const cdp = await page.context().newCDPSession(page);
-  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
-  expect(installabilityErrors).toEqual([]);
+  const errors = await inPersistentProfile(async (profiled) => {
+    await profiled.goto('/');
+    await workerReady(profiled);
+    return installabilityErrors(profiled);
+  });
+  expect(errors).toEqual([]);
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'landscape', background_color: '#000000', theme_color: '#000000' });
   for (const icon of manifest.icons as { src: string; type: string }[]) {

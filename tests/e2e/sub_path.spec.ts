@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer, type OwnServer } from './own_server';
+import { inPersistentProfile, installabilityErrors } from './persistent_profile';
 
 const BASE = '/quorvelta/';
 
@@ -68,11 +69,13 @@ test('the app starts in its folder on both hosts, with every file found', async 
 });
 
 test('installable within its folder: manifest, icons, scope and start all under the base', async ({ page }) => {
+  const { scope, errors } = await inPersistentProfile(async (profiled) => {
+    await profiled.goto(server.url + BASE + '?host=web');
+    return { scope: await workerReady(profiled), errors: await installabilityErrors(profiled) };
+  });
+  expect(scope).toBe(server.url + BASE);
+  expect(errors).toEqual([]);
   await page.goto(server.url + BASE + '?host=web');
-  expect(await workerReady(page)).toBe(server.url + BASE);
-  const cdp = await page.context().newCDPSession(page);
-  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
-  expect(installabilityErrors).toEqual([]);
   const manifestUrl = await page.locator('link[rel="manifest"]').evaluate((l) => (l as HTMLLinkElement).href);
   expect(manifestUrl.startsWith(server.url + BASE)).toBe(true);
   const manifest = (await (await page.request.get(manifestUrl)).json()) as { scope?: string; start_url?: string; icons: { src: string }[] };

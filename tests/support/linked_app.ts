@@ -6,6 +6,7 @@ import { createTestApp, type TestApp } from './test_app';
 import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
 import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { PropsFile } from '../../src/core/props_file';
+import { MemoryFileStore, type FileStore } from '../../src/core/files';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
@@ -21,6 +22,8 @@ export interface LinkedAppOptions extends SimPhoneOptions {
   saved?: boolean;
   /** Grant every permission before start (default true). */
   granted?: boolean;
+  /** The private directory, e.g. of an earlier run (default: a new one in memory). */
+  files?: FileStore;
 }
 
 export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<TestApp> {
@@ -40,6 +43,16 @@ export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<T
     t.app.mac_bt = MODULE_MAC;
   }
   return t;
+}
+
+/**
+ * A started app without a saved module and with its display refresh off, on the files of an
+ * earlier run (the start after a restart) or on a new store.
+ */
+export async function startOnFiles(files = new MemoryFileStore()): Promise<TestApp & { files: MemoryFileStore }> {
+  const t = await createLinkedApp({ files, saved: false });
+  t.app.t1.setEnabled(false);
+  return { ...t, files };
 }
 
 /** Lets simulated time pass, running timers and the host's answers in between. */

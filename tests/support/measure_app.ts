@@ -26,6 +26,19 @@ export async function createMeasureApp(): Promise<MeasureApp> {
   return { ...t, sent, toasts: () => t.phone.host.callsOf('toast').map((a) => String(a.text)) };
 }
 
+/** Connected in a unit system, with a full flow window and the tank known; counters are not written. */
+export async function createTankApp(units = 0, contents = 60): Promise<MeasureApp> {
+  const t = await createMeasureApp();
+  const { app } = t;
+  app.wybrane_jednostki = units;
+  app.ustawMile(units);
+  app.connected = true;
+  app.linkOpen = true;
+  for (let i = 0; i < 5; i++) app.flReceived(6, 0, 0, 0, contents);
+  vi.spyOn(app, 'saveCounters').mockResolvedValue();
+  return t;
+}
+
 /** Feeds `count` identical flow sentences, one second apart. */
 export function feedFlow(t: TestApp, count: number, c1: number, c2 = 0, c3 = 0, c4 = 0, tank = 50): void {
   for (let i = 0; i < count; i++) {

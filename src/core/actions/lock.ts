@@ -106,8 +106,11 @@ DodaApp.prototype.bres2Up = function (this: DodaApp) {
 DodaApp.prototype.timresTick = function (this: DodaApp) {
   this.timres.setEnabled(false);
   if (!this.resetHold1 || !this.resetHold2) return;
-  // An empty digest stands for the initial password; the lock itself stays as it is.
+  // An empty digest stands for the initial password; the lock itself stays as it is. Whoever
+  // holds the corners knows the password now: the wait for the next try ends.
   this.haslo = '';
+  this.haslo_bledy = 0;
+  this.pwWaitUntil = 0;
   void this.writeMapExample3();
   void this.native.toast(this.texts.pass(4), true);
 };

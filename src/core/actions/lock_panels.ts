@@ -1,6 +1,7 @@
 // The password panel (lock and unlock with one password) and the change panel. Checking a typed
 // password takes a moment (it is hashed): the OK button waits disabled meanwhile, and an answer
-// that arrives after its panel was closed changes nothing.
+// that arrives after its panel was closed changes nothing. After a few wrong passwords in a row
+// every further try waits (lock_throttle.ts), in both panels.
 
 import { DodaApp } from '../app';
 import '../texts_screens';
@@ -8,6 +9,8 @@ import { trim } from '../compat';
 import { errorText } from '../props_file';
 import { makeDigest } from '../password_digest';
 import { passwordMatches } from '../lock_password';
+import { waitAfterWrongTries, waitText } from '../lock_throttle';
+import { monotonicNow } from '../timers';
 
 declare module '../app' {
   interface DodaApp {
@@ -17,7 +20,50 @@ declare module '../app' {
     bpwd4Click(): void;
     bpwd5Click(): Promise<void>;
     bpwd6Click(): void;
+    /** Milliseconds until the next password may be tried; 0 when it may now. */
+    passwordWaitLeft(): number;
+    /** What the password panels show while a try must wait, or "". */
+    passwordWaitText(): string;
   }
+}
+
+DodaApp.prototype.passwordWaitLeft = function (this: DodaApp) {
+  return Math.max(0, this.pwWaitUntil - monotonicNow());
+};
+
+DodaApp.prototype.passwordWaitText = function (this: DodaApp) {
+  const left = this.passwordWaitLeft();
+  return left > 0 ? this.texts.pwWait(waitText(left)) : '';
+};
+
+/** A try made while it must wait is not checked: the wait is told instead. */
+function mustWait(app: DodaApp): boolean {
+  const text = app.passwordWaitText();
+  if (text === '') return false;
+  longToast(app, text);
+  app.notifyListeners();
+  return true;
+}
+
+/**
+ * Checks a typed password and keeps count in the settings file, also when the panel closed
+ * meanwhile: a wrong one is one more in a row (from the fifth on, the next try waits), a right
+ * one clears the count.
+ */
+async function counted(app: DodaApp, typed: string): Promise<boolean> {
+  const matches = await passwordMatches(app, typed);
+  if (matches) {
+    if (app.haslo_bledy === 0) return true;
+    app.haslo_bledy = 0;
+    app.pwWaitUntil = 0;
+    void app.writeMapExample3();
+    return true;
+  }
+  app.haslo_bledy++;
+  const wait = waitAfterWrongTries(app.haslo_bledy);
+  app.pwWaitUntil = wait > 0 ? monotonicNow() + wait : 0;
+  void app.writeMapExample3();
+  return false;
 }
 
 function longToast(app: DodaApp, text: string): void {
@@ -62,9 +108,9 @@ const ENTRY_FIELDS = ['ehaslo'];
 const CHANGE_FIELDS = ['ehaslo2', 'ehaslo3', 'ehaslo4'];
 
 DodaApp.prototype.bpwd1Click = async function (this: DodaApp) {
-  if (this.pwCheckRunning) return;
+  if (this.pwCheckRunning || mustWait(this)) return;
   const typed = this.ed('ehaslo').text;
-  const matches = await checked(this, 'Panel12', 'bpwd1', () => passwordMatches(this, typed));
+  const matches = await checked(this, 'Panel12', 'bpwd1', () => counted(this, typed));
   if (matches === undefined) return;
   if (!matches) {
     longToast(this, this.texts.pass(1));
@@ -102,13 +148,13 @@ DodaApp.prototype.bpwd4Click = function (this: DodaApp) {
 };
 
 DodaApp.prototype.bpwd5Click = async function (this: DodaApp) {
-  if (this.pwCheckRunning) return;
+  if (this.pwCheckRunning || mustWait(this)) return;
   const t = this.texts;
   const old = this.ed('ehaslo2').text;
   const fresh = this.ed('ehaslo3').text;
   const repeat = this.ed('ehaslo4').text;
   const outcome = await checked(this, 'Panel20', 'bpwd5', async (): Promise<{ refusal: string } | { digest: string }> => {
-    if (!(await passwordMatches(this, old))) return { refusal: t.pass(1) };
+    if (!(await counted(this, old))) return { refusal: t.pass(1) };
     if (trim(fresh) === '') return { refusal: t.pwdEmpty };
     if (fresh !== repeat) return { refusal: t.pass(3) };
     // Kept exactly as typed: the lock compares what is typed, spaces included.

@@ -95,10 +95,12 @@ DodaApp.prototype.bsave7Click = async function (this: DodaApp) {
   const t = this.normalizeDecimal(this.ed('EditTextpaliwo').text);
   if (t === '') return this.longToast(this.texts.info(3));
   if (!isNumber(t)) return this.longToast(this.texts.info(1));
-  const litres = toDouble(t) * litresPerVolumeUnit(this.wybrane_jednostki);
+  const typed = toDouble(t);
+  const litres = typed * litresPerVolumeUnit(this.wybrane_jednostki);
   // Below the smallest capacity the settings file keeps, a save would read back as the default tank.
-  if (!Number.isFinite(litres) || litres < TANK_MIN) return this.longToast(this.texts.info(1));
-  if (litres > MAX_TANK_CAPACITY_LITRES) return this.longToast(this.valueTooLargeText(MAX_TANK_CAPACITY_LITRES));
+  if (!Number.isFinite(typed) || !(litres >= TANK_MIN)) return this.longToast(this.texts.info(1));
+  // Litres that overflow are too large like any other number, in every unit.
+  if (!Number.isFinite(litres) || litres > MAX_TANK_CAPACITY_LITRES) return this.longToast(this.valueTooLargeText(MAX_TANK_CAPACITY_LITRES));
   if (!(await this.askYesNo(this.texts.info(18)))) return;
   const pulses = choice(this, 'Spinner13', RPM_MULTIPLIERS.length - 1);
   if (pulses !== undefined) this.mnoznik_rpm = RPM_MULTIPLIERS[pulses]!;

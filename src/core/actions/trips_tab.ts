@@ -7,6 +7,7 @@ import { DodaMath } from '../doda_math';
 import { joinPath } from '../files';
 import type { Trip } from '../trip';
 import { tripsCsv } from '../trips_csv';
+import './trips_scope';
 import { fmtDate, fmtDist, fmtDoda, fmtDuration, fmtEcon, fmtFuel, fmtSpeed, seasonTotals, tripEco, tripEconomy } from '../trip_format';
 
 export interface TripsSummary {
@@ -47,7 +48,10 @@ declare module '../app' {
     tripDeleteLongClick(trip: Trip): Promise<void>;
     tripMapClick(lat: number | undefined, lon: number | undefined): Promise<void>;
     tripsExportClick(): Promise<void>;
-    tripsCsv(): string;
+    /** The CSV of the trips given, by default the trips file's list. */
+    tripsCsv(trips?: readonly Trip[]): string;
+    /** Writes the text to the shared folder under the name and hands it to the host for sharing. */
+    shareTripsFile(name: string, text: string, mime: string, chooser: string): Promise<void>;
     /** "rejsy.csv" in Polish, "trips.csv" in the other languages. */
     readonly tripsCsvName: string;
   }
@@ -66,8 +70,10 @@ Object.defineProperty(DodaApp.prototype, 'tripsSummary', {
       const text = `${this.texts.tripActive}  ${fmtDuration(cur.durationSeconds)} h · ${fmtDist(this, cur.km)} · ${fmtFuel(this, cur.l)}`;
       return { running: true, text };
     }
-    const s = seasonTotals(this.tripLog.trips, Date.now());
-    return { running: false, text: `${this.texts.season(s.year)}:  ${fmtDuration(s.seconds)} h · ${fmtDist(this, s.km)} · ${fmtFuel(this, s.l)}` };
+    const all = this.tripsAllYears === true;
+    const s = seasonTotals(all ? this.scopeTrips : this.tripLog.trips, Date.now(), all);
+    const title = all ? this.texts.allYears : this.texts.season(s.year);
+    return { running: false, text: `${title}:  ${fmtDuration(s.seconds)} h · ${fmtDist(this, s.km)} · ${fmtFuel(this, s.l)}` };
   },
 });
 
@@ -156,9 +162,9 @@ DodaApp.prototype.tripMapClick = async function (this: DodaApp, lat, lon) {
   if (!(await this.native.openMap(String(lat) + ',' + String(lon)))) void this.native.toast(this.texts.noMaps, true);
 };
 
-DodaApp.prototype.tripsCsv = function (this: DodaApp) {
+DodaApp.prototype.tripsCsv = function (this: DodaApp, trips = this.tripLog.trips) {
   const t = this.texts;
-  return tripsCsv(this.tripLog.trips, {
+  return tripsCsv(trips, {
     units: this,
     english: english(this),
     labels: {
@@ -176,16 +182,22 @@ DodaApp.prototype.tripsCsv = function (this: DodaApp) {
   });
 };
 
+DodaApp.prototype.shareTripsFile = async function (this: DodaApp, name, text, mime, chooser) {
+  if (this.filesDir === '') return;
+  const dir = joinPath(this.filesDir, 'shared');
+  await this.files.mkdirs(dir);
+  await this.files.writeText(joinPath(dir, name), text);
+  if (!(await this.native.shareFile(name, chooser, mime))) {
+    void this.native.toast(this.texts.noShareApp, true);
+  }
+};
+
 DodaApp.prototype.tripsExportClick = async function (this: DodaApp) {
-  if (this.filesDir === '' || this.tripLog.trips.length === 0) return;
+  if (this.filesDir === '') return;
   try {
-    const dir = joinPath(this.filesDir, 'shared');
-    await this.files.mkdirs(dir);
-    const name = this.tripsCsvName;
-    await this.files.writeText(joinPath(dir, name), this.tripsCsv());
-    if (!(await this.native.shareFile(name, this.texts.tripsShareTitle, 'text/csv'))) {
-      void this.native.toast(this.texts.noShareApp, true);
-    }
+    const trips = await this.exportTrips();
+    if (trips.length === 0) return;
+    await this.shareTripsFile(this.tripsCsvName, this.tripsCsv(trips), 'text/csv', this.texts.tripsShareTitle);
   } catch (e) {
     this.debug.log('TRIPS_EXPORT_FAILED ' + (e instanceof Error ? e.message : String(e)));
   }

@@ -5,6 +5,7 @@
 import { DodaApp } from '../app';
 import { MobItem } from '../mob_item';
 import { MOB_SLOTS, NO_POINT, ZERO_POINT } from '../mob_point';
+import { clipText } from '../text_limits';
 
 declare module '../app' {
   interface DodaApp {
@@ -69,7 +70,7 @@ DodaApp.prototype.panel8Click = function (this: DodaApp) {
 };
 
 DodaApp.prototype.ensureMobItems = function (this: DodaApp) {
-  while (this.mobItems.length < MOB_SLOTS) this.mobItems.push(new MobItem());
+  while (this.mobItems.length < MOB_SLOTS) this.mobItems.push(new MobItem((max) => this.textCutNotice(max)));
   this.ensureMobListItems();
 };
 
@@ -95,11 +96,14 @@ DodaApp.prototype.refreshMobList = function (this: DodaApp) {
 
 
 
-/** Takes a slot's name field into the stored names; true when it changed. */
+/** Takes a slot's name field into the stored names, no longer than its field takes; true when it changed. */
 function takeName(app: DodaApp, index: number): boolean {
   const item = app.mobItems[index];
-  if (!item || item.name.text === app[NAME_KEYS[index]!]) return false;
-  app[NAME_KEYS[index]!] = item.name.text;
+  if (!item) return false;
+  const name = clipText(item.name.text, item.name.maxLength);
+  item.name.text = name;
+  if (name === app[NAME_KEYS[index]!]) return false;
+  app[NAME_KEYS[index]!] = name;
   return true;
 }
 

@@ -106,6 +106,7 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.started = true;
   this.notifyListeners();
   this.subscribeToHost();
+  this.tellSettingsRestored();
 };
 
 DodaApp.prototype._initViews = function (this: DodaApp) {
@@ -356,7 +357,7 @@ declare module '../app' {
 }
 
 DodaApp.prototype.createMobItems = function (this: DodaApp) {
-  this.mobItems = Array.from({ length: 5 }, () => new MobItem());
+  this.mobItems = Array.from({ length: 5 }, () => new MobItem((max) => this.textCutNotice(max)));
 };
 
 DodaApp.prototype.cancelHolds = function (this: DodaApp) {

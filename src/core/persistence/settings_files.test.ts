@@ -122,13 +122,13 @@ describe('reading the settings file', () => {
 });
 
 describe('writing the settings file', () => {
-  it('writes the 53 keys in order with their value forms', async () => {
+  it('writes the 55 keys in order with their value forms', async () => {
     const { app, files } = await appWith();
     Object.assign(app, { nazwa_bt: 'Doda 1', eco_obroty_od: 1800, jasnosc_nocna: 0.1, blokada: true, wybrane_jednostki: 2 });
     await app.writeMapExample3();
     const map = stored(files, 'data3.txt')!;
     const keys = [...map.keys()];
-    expect(keys).toHaveLength(55);
+    expect(keys).toHaveLength(57);
     expect(keys.slice(0, 12)).toEqual([
       'format_zapisu',
       'nazwa_bt',
@@ -143,7 +143,7 @@ describe('writing the settings file', () => {
       'ssize',
       'jaki_jezyk',
     ]);
-    expect(keys.slice(-3)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'koniec_zapisu']);
+    expect(keys.slice(-5)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'haslo_bledy', 'haslo_czekaj_do', 'koniec_zapisu']);
     expect(Object.fromEntries(map)).toMatchObject({
       nazwa_bt: 'Doda 1',
       mnoznik_rpm: '15.0',
@@ -151,6 +151,8 @@ describe('writing the settings file', () => {
       pole4: '5',
       lewy_zegar: '-1',
       eco_obroty_od: '1800',
+      haslo_bledy: '0',
+      haslo_czekaj_do: '0',
       jasnosc_nocna: '0.1',
       tank_capacity_liters_v2: '100.0',
       wielkosczbiornika: String(100 / 4.54609),
@@ -560,13 +562,14 @@ describe('start-up', () => {
     app.dispose();
   });
 
-  it('long values within reason still load: a waypoint name of 5000 letters, escapes and continued lines', async () => {
+  it('long values within reason still parse (5000 letters, escapes and continued lines); names longer than a name may be are left out of a file that loads', async () => {
     const name = 'Zatoka ł\\'.repeat(500);
     const text = file({ mac_bt: 'AA', nazwa1: name }) + 'nazwa2=a\\\n' + '  b\\\n'.repeat(2000) + '  c\n';
+    const parsed = PropsFile.parse(text);
+    expect([parsed.get('nazwa1'), parsed.get('nazwa2')]).toEqual([name, 'a' + 'b'.repeat(2000) + 'c']);
     const { app } = await appWith({ 'data3.txt': text });
     await app.start();
-    expect(app.nazwa1).toBe(name);
-    expect(app.nazwa2).toBe('a' + 'b'.repeat(2000) + 'c');
+    expect([app.mac_bt, app.nazwa1, app.nazwa2]).toEqual(['AA', '', '']);
     app.dispose();
   });
 

@@ -5,6 +5,7 @@ import { DodaApp } from '../app';
 import { joinPath } from '../files';
 import { errorText, PropsFile, type WriteOptions } from '../props_file';
 import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from '../settings_keys';
+import { fmtDate } from '../trip_format';
 
 declare module '../app' {
   interface DodaApp {
@@ -18,6 +19,8 @@ declare module '../app' {
     /** Keeps a copy of a file found unusable; false when that copy failed. */
     backupUnreadableFile(name: string): Promise<boolean>;
     normalizeRpmMultiplier(value: number): number;
+    /** Tells the user once that the settings came from the backup, and from when. */
+    tellSettingsRestored(): void;
   }
 }
 
@@ -81,6 +84,7 @@ DodaApp.prototype.readPropsWithBackup = async function (this: DodaApp) {
   const bak = await readIfThere(this, bakName, logFailure(bakName));
   if (PropsFile.usable(SETTINGS_FILE, bak.map)) {
     this.debug.log('SETTINGS_FROM_BAK ' + SETTINGS_FILE);
+    this.settingsRestoredFrom = (await this.files.modifiedAt(joinPath(this.filesDir, bakName)).catch(() => undefined)) ?? null;
     if (main.exists) await this.backupUnreadableFile(SETTINGS_FILE);
     return bak.map;
   }
@@ -144,4 +148,13 @@ DodaApp.prototype.writeMapExample3 = async function (this: DodaApp, how?: WriteO
     this.settingsSaveWarned = true;
     await this.native.toast(this.texts.settingsSaveFailed, true);
   }
+};
+
+DodaApp.prototype.tellSettingsRestored = function (this: DodaApp) {
+  const from = this.settingsRestoredFrom;
+  if (from === undefined) return;
+  this.settingsRestoredFrom = undefined;
+  // What was saved after the backup is what the user has lost: they should know to look.
+  const t = this.texts;
+  void this.native.toast(from === null ? t.settingsFromBackupUndated : t.settingsFromBackup(fmtDate(from)), true);
 };

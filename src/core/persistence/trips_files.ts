@@ -6,6 +6,7 @@ import { DodaApp } from '../app';
 import { joinPath, type FileStore } from '../files';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonOut, type JsonValue } from '../json';
 import { PropsFile, type WriteOptions } from '../props_file';
+import { Trip } from '../trip';
 
 export const TRIPS_FILE = 'rejsy.json';
 export const ECONOMY_FILE = 'ekonomika.json';
@@ -68,7 +69,7 @@ export function writeJsonAtomic(files: FileStore, dir: string, name: string, map
 }
 
 /** Writes an encoded JSON document crash-safely; true when the new file is in place. */
-function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string, how: WriteOptions = {}): Promise<boolean> {
+export function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string, how: WriteOptions = {}): Promise<boolean> {
   const target = joinPath(dir, name);
   // Shares the write queue of the properties files: one write of a file at a time, start to rename.
   return PropsFile.exclusive(files, target, async () => {
@@ -122,8 +123,16 @@ function laterWrite(app: DodaApp, name: string, doc: JsonOut, how?: WriteOptions
 
 DodaApp.prototype.tripFileWrites = function (this: DodaApp, how?: WriteOptions) {
   if (!mayWrite(this)) return { trips: async () => true, economy: async () => true };
+  const tracks = this.trackFileWrites();
+  const archive = this.tripArchiveWrite();
+  const trips = laterWrite(this, TRIPS_FILE, this.tripLog.toJson(), how);
   return {
-    trips: laterWrite(this, TRIPS_FILE, this.tripLog.toJson(), how),
+    // Trips the limit took out reach their archive before the trips file lets them go.
+    trips: async () => {
+      await archive();
+      await tracks();
+      return trips();
+    },
     economy: laterWrite(this, ECONOMY_FILE, this.economyCurve.toJson(), how),
   };
 };
@@ -143,6 +152,12 @@ DodaApp.prototype.loadTrips = async function (this: DodaApp) {
     readJsonSafe(this.files, this.filesDir, TRIPS_FILE),
     readJsonSafe(this.files, this.filesDir, ECONOMY_FILE),
   ]);
+  await this.loadTracks(currentTripStart(trips));
   this.tripLog.load(trips, Date.now());
   this.economyCurve.load(economy);
 };
+
+/** The start of a trips file's trip in progress: its track is read beside it. */
+function currentTripStart(trips: unknown): number | undefined {
+  return isJsonObject(trips) ? Trip.fromJson(trips.get('current'))?.start : undefined;
+}

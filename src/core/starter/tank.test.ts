@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMeasureApp, type MeasureApp } from '../../../tests/support/measure_app';
+import { createMeasureApp, createTankApp, type MeasureApp } from '../../../tests/support/measure_app';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -7,18 +7,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Connected with a full flow window and the tank known. */
-async function tankApp(units = 0, contents = 60): Promise<MeasureApp> {
-  const t = await createMeasureApp();
-  const { app } = t;
-  app.wybrane_jednostki = units;
-  app.ustawMile(units);
-  app.connected = true;
-  app.linkOpen = true;
-  for (let i = 0; i < 5; i++) app.flReceived(6, 0, 0, 0, contents);
-  vi.spyOn(app, 'saveCounters').mockResolvedValue();
-  return t;
-}
+const tankApp = createTankApp;
 
 const lastToast = (t: MeasureApp) => t.toasts().at(-1);
 

@@ -91,13 +91,13 @@ DodaApp.prototype.button7Click = async function (this: DodaApp) {
     return;
   }
   const litres = value * litresPerVolumeUnit(this.wybrane_jednostki);
-  if (!Number.isFinite(litres)) return;
   const rounded = round2(2, litres);
   if (rounded <= 0) {
     longToast(this, this.texts.tankNotPositive);
     return;
   }
-  if (litres > MAX_TANK_LITRES) {
+  // A typed amount whose litres overflow is too large like any other, in every unit.
+  if (!Number.isFinite(litres) || litres > MAX_TANK_LITRES) {
     longToast(this, this.valueTooLargeText(MAX_TANK_LITRES));
     return;
   }

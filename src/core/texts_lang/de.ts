@@ -55,6 +55,7 @@ export default {
     readoutNoValue: 'keine Daten',
     rightDialTitle: 'Rechtes Instrument',
     rpmDialUnit: 'x1000 U/min',
+    settingsFromBackupUndated: 'Einstellungen aus der Sicherung wiederhergestellt. Die letzten Änderungen konnten nicht gelesen werden.',
     settingsSaveFailed: 'Einstellungen konnten nicht gespeichert werden (Telefonspeicher voll?).',
     sunBrighter: 'Heller',
     sunDarker: 'Dunkler',
@@ -67,6 +68,9 @@ export default {
     updateReload: 'Neu laden',
   },
   templates: {
+    textCut: 'Zu lang: Die ersten {max} Zeichen wurden übernommen.',
+    settingsFromBackup: 'Einstellungen aus der Sicherung vom {when} wiederhergestellt. Später gespeicherte Änderungen konnten nicht gelesen werden.',
+    pwWait: 'Zu viele falsche Passwörter. Nächster Versuch in {time}.',
     valueTooLarge: 'Wert zu groß (max. {max}).',
     moduleBusy: 'Die vorherige Speicherung ({what}) wartet auf die Bestätigung des Moduls. Bleibt sie aus, verbindet sich die App von selbst neu.',
     moduleConnected: 'Modul verbunden: {name}',

@@ -53,6 +53,7 @@ export default {
     readoutNoValue: 'no data',
     rightDialTitle: 'Right gauge',
     rpmDialUnit: 'x1000 rpm',
+    settingsFromBackupUndated: 'Settings restored from the backup. The latest changes could not be read.',
     settingsSaveFailed: 'Could not save settings (phone storage full?).',
     sunBrighter: 'Brighter',
     sunDarker: 'Darker',
@@ -65,6 +66,9 @@ export default {
     updateReload: 'Reload',
   },
   templates: {
+    textCut: 'Too long: the first {max} characters were kept.',
+    settingsFromBackup: 'Settings restored from the backup of {when}. Changes saved after that could not be read.',
+    pwWait: 'Too many wrong passwords. Next try in {time}.',
     valueTooLarge: 'Value too large (max. {max}).',
     moduleBusy: 'The previous save ({what}) is waiting for the module to confirm. If it does not arrive, the app will reconnect by itself.',
     moduleConnected: 'Module connected: {name}',

@@ -55,6 +55,7 @@ export default {
     readoutNoValue: 'pas de données',
     rightDialTitle: 'Cadran droit',
     rpmDialUnit: 'x1000 tr/min',
+    settingsFromBackupUndated: "Réglages restaurés depuis la sauvegarde. Les dernières modifications n'ont pas pu être lues.",
     settingsSaveFailed: "Impossible d'enregistrer les réglages (mémoire du téléphone pleine ?).",
     sunBrighter: 'Plus clair',
     sunDarker: 'Plus sombre',
@@ -67,6 +68,9 @@ export default {
     updateReload: 'Recharger',
   },
   templates: {
+    textCut: 'Trop long : seuls les {max} premiers caractères ont été conservés.',
+    settingsFromBackup: "Réglages restaurés depuis la sauvegarde du {when}. Les modifications enregistrées ensuite n'ont pas pu être lues.",
+    pwWait: 'Trop de mots de passe erronés. Prochain essai dans {time}.',
     valueTooLarge: 'Valeur trop grande (max. {max}).',
     moduleBusy: "L'enregistrement précédent ({what}) attend la confirmation du module. Si elle n'arrive pas, l'application se reconnectera d'elle-même.",
     moduleConnected: 'Module connecté : {name}',

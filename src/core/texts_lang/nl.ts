@@ -55,6 +55,7 @@ export default {
     readoutNoValue: 'geen gegevens',
     rightDialTitle: 'Rechter meter',
     rpmDialUnit: 'x1000 omw/min',
+    settingsFromBackupUndated: 'Instellingen hersteld uit de reservekopie. De laatste wijzigingen konden niet worden gelezen.',
     settingsSaveFailed: 'Instellingen konden niet worden opgeslagen (telefoongeheugen vol?).',
     sunBrighter: 'Lichter',
     sunDarker: 'Donkerder',
@@ -67,6 +68,9 @@ export default {
     updateReload: 'Herladen',
   },
   templates: {
+    textCut: 'Te lang: de eerste {max} tekens zijn bewaard.',
+    settingsFromBackup: 'Instellingen hersteld uit de reservekopie van {when}. Later opgeslagen wijzigingen konden niet worden gelezen.',
+    pwWait: 'Te veel verkeerde wachtwoorden. Volgende poging over {time}.',
     valueTooLarge: 'Waarde te groot (max. {max}).',
     moduleBusy: 'De vorige opslag ({what}) wacht op bevestiging van de module. Als die niet komt, maakt de app vanzelf opnieuw verbinding.',
     moduleConnected: 'Module verbonden: {name}',

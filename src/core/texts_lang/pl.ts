@@ -55,6 +55,7 @@ export default {
     readoutNoValue: 'brak danych',
     rightDialTitle: 'Prawy zegar',
     rpmDialUnit: 'x1000 obr/min',
+    settingsFromBackupUndated: 'Ustawienia przywrócono z kopii zapasowej. Ostatnich zmian nie udało się odczytać.',
     settingsSaveFailed: 'Nie udało się zapisać ustawień (pełna pamięć telefonu?).',
     sunBrighter: 'Jaśniej',
     sunDarker: 'Ciemniej',
@@ -67,6 +68,9 @@ export default {
     updateReload: 'Uruchom ponownie',
   },
   templates: {
+    textCut: 'Za długi tekst: zachowano pierwsze {max} znaków.',
+    settingsFromBackup: 'Ustawienia przywrócono z kopii zapasowej z {when}. Zmian zapisanych później nie udało się odczytać.',
+    pwWait: 'Zbyt wiele błędnych haseł. Następna próba za {time}.',
     valueTooLarge: 'Wartość za duża (maks. {max}).',
     moduleBusy: 'Poprzedni zapis ({what}) czeka na potwierdzenie modułu. Jeśli nie nadejdzie, aplikacja sama połączy się ponownie.',
     moduleConnected: 'Moduł połączony: {name}',

@@ -55,6 +55,7 @@ export default {
     readoutNoValue: 'inga data',
     rightDialTitle: 'Höger mätare',
     rpmDialUnit: 'x1000 v/min',
+    settingsFromBackupUndated: 'Inställningarna återställdes från säkerhetskopian. De senaste ändringarna kunde inte läsas.',
     settingsSaveFailed: 'Kunde inte spara inställningarna (telefonens minne fullt?).',
     sunBrighter: 'Ljusare',
     sunDarker: 'Mörkare',
@@ -67,6 +68,9 @@ export default {
     updateReload: 'Ladda om',
   },
   templates: {
+    textCut: 'För lång: de första {max} tecknen behölls.',
+    settingsFromBackup: 'Inställningarna återställdes från säkerhetskopian från {when}. Ändringar som sparades senare kunde inte läsas.',
+    pwWait: 'För många felaktiga lösenord. Nästa försök om {time}.',
     valueTooLarge: 'Värdet är för stort (max. {max}).',
     moduleBusy: 'Den föregående sparningen ({what}) väntar på bekräftelse från modulen. Om den inte kommer ansluter appen igen av sig själv.',
     moduleConnected: 'Modul ansluten: {name}',

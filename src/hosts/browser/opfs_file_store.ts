@@ -161,6 +161,14 @@ class OpfsFileStore implements FileStore {
     return (await (await this.file(path)).getFile()).size;
   }
 
+  async modifiedAt(path: string): Promise<number | undefined> {
+    try {
+      return (await (await this.file(path)).getFile()).lastModified;
+    } catch {
+      return undefined;
+    }
+  }
+
   async mkdirs(path: string): Promise<void> {
     // Walked afresh: a remembered handle may belong to a directory that was removed since
     // (the user cleared the site's data), and this is what creates it again.

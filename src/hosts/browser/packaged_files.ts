@@ -9,6 +9,8 @@ export function manualUrl(baseUrl: string, asset: string): string | undefined {
 }
 
 export async function assetExists(url: string): Promise<boolean> {
+  // Offline, a manual the offline worker kept is there although the network cannot say so.
+  if (await inOfflineCopy(url)) return true;
   try {
     return (await fetch(url, { method: 'HEAD' })).ok;
   } catch {
@@ -26,4 +28,29 @@ export function openInNewTab(open: (url: string) => Window | null, url: string):
     // Cross-origin already.
   }
   return true;
+}
+
+/** Whether the offline worker's copy holds the file (a page that is no secure context has none). */
+export async function inOfflineCopy(url: string): Promise<boolean> {
+  if (typeof caches === 'undefined') return false;
+  try {
+    return (await (await caches.open(__MANUALS_CACHE__)).match(url)) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps a manual in the offline worker's copy, so it opens without a network although it was never
+ * opened; fetched once, when missing. False when it could not be stored.
+ */
+export async function keepOffline(url: string): Promise<boolean> {
+  if (typeof caches === 'undefined') return false;
+  try {
+    const cache = await caches.open(__MANUALS_CACHE__);
+    if ((await cache.match(url)) === undefined) await cache.add(url);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -84,6 +84,14 @@ class NodeFileStore implements FileStore {
     return (await fs.stat(this.real(path))).size;
   }
 
+  async modifiedAt(path: string): Promise<number | undefined> {
+    try {
+      return (await fs.stat(this.real(path))).mtimeMs;
+    } catch {
+      return undefined;
+    }
+  }
+
   async mkdirs(path: string): Promise<void> {
     await fs.mkdir(this.real(path), { recursive: true });
   }

@@ -1,11 +1,14 @@
-// The details of one trip as a dialog over the whole screen: a two-column table of its values,
-// the map buttons of its start and end positions (they leave the dialog open) and "OK".
+// The details of one trip as a dialog over the whole screen: a two-column table of its values
+// beside the drawing of its track, the map buttons of its start and end positions (they leave the
+// dialog open), its GPX export and "OK".
 
 import type { DodaApp } from '../../core/app';
+import '../../core/actions/trips_gpx';
 import { BoxContext } from '../box';
 import { useAppVersion } from '../use_app';
 import { AutoText } from '../widgets';
 import '../dialogs.css';
+import { TrackDrawing } from './track_drawing';
 import './data_tabs.css';
 
 const ROW_HEIGHT = 26;
@@ -27,6 +30,7 @@ export function TripDetailsDialog({ app }: { app: DodaApp }) {
       >
         {/* Each cell measures itself: the dialog is not placed in any box of the screen. */}
         <BoxContext.Provider value={undefined}>
+          <div className="q-trip-body">
           <div className="q-trip-table">
             {rows.map((r) => (
               <div key={r.label} style={{ display: 'contents' }}>
@@ -39,6 +43,8 @@ export function TripDetailsDialog({ app }: { app: DodaApp }) {
               </div>
             ))}
           </div>
+          <TrackDrawing app={app} trip={trip} />
+          </div>
         </BoxContext.Provider>
         <div className="q-dialog-actions" style={{ flexWrap: 'wrap' }}>
           {maps.map((m) => (
@@ -46,6 +52,9 @@ export function TripDetailsDialog({ app }: { app: DodaApp }) {
               {m.label}
             </button>
           ))}
+          <button type="button" data-testid="trip-gpx" onClick={() => void app.tripGpxClick(trip)}>
+            GPX
+          </button>
           <button type="button" autoFocus onClick={() => app.closeTripDetails()}>
             OK
           </button>

@@ -1,11 +1,11 @@
 // `_TripRow`: one stored trip in the list: start and duration, distance, fuel and economy. A tap
 // opens its details; a long press (after a haptic tick) asks to delete it.
 
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { DodaApp } from '../../core/app';
 import type { TripRowTexts } from '../../core/actions/trips_tab';
 import type { Trip } from '../../core/trip';
-import { browserTimers, PressGesture } from '../press';
+import { usePressBinding } from '../press_binding';
 import { css } from '../style';
 import { useSty } from '../style_scope';
 import { AutoText } from '../widgets';
@@ -29,19 +29,14 @@ function TripRowView({ app, trip, texts, top, width, height }: TripRowProps) {
   const [pressed, setPressed] = useState(false);
   const latest = useRef({ app, trip });
   latest.current = { app, trip };
-  const gesture = useMemo(
-    () =>
-      new PressGesture(
-        () => ({
-          onClick: () => latest.current.app.showTripDetails(latest.current.trip),
-          onLong: () => void latest.current.app.tripDeleteLongClick(latest.current.trip),
-        }),
-        { ...browserTimers, haptic: () => latest.current.app.dialogs.haptic('medium'), holdHint: () => {} },
-        setPressed,
-      ),
-    [],
+  const { pointerProps } = usePressBinding(
+    () => ({
+      onClick: () => latest.current.app.showTripDetails(latest.current.trip),
+      onLong: () => void latest.current.app.tripDeleteLongClick(latest.current.trip),
+    }),
+    () => ({ haptic: () => latest.current.app.dialogs.haptic('medium'), holdHint: () => {} }),
+    setPressed,
   );
-  useEffect(() => () => gesture.cancel(), [gesture]);
   const text = s.modern ? s.text : 0xfff0f8ff;
   const econ = s.modern ? s.accent : 0xfff0f8ff;
   const line = Math.min(22, 0.3 * height);
@@ -64,13 +59,7 @@ function TripRowView({ app, trip, texts, top, width, height }: TripRowProps) {
         borderRadius: s.modern ? Math.min(10, s.radius) : 4,
         background: css(s.modern ? s.surfaceLow : 0xff111111),
       }}
-      onPointerDown={(e) => {
-        if (!(e.button > 0)) gesture.down(e.clientX, e.clientY);
-      }}
-      onPointerMove={(e) => gesture.move(e.clientX, e.clientY)}
-      onPointerUp={() => gesture.up()}
-      onPointerCancel={() => gesture.cancel()}
-      onPointerLeave={() => gesture.cancel()}
+      {...pointerProps}
       onContextMenu={(e) => e.preventDefault()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {

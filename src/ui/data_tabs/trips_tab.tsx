@@ -77,7 +77,7 @@ export function TripsTab({ app }: { app: DodaApp }) {
   const headH = 0.2 * H;
   const csvW = Math.max(56, 0.12 * W);
   const toggleW = 0.2 * W;
-  const summaryW = Math.max(0, W - toggleW - csvW - 2 * GAP);
+  const summaryW = Math.max(0, W - toggleW - 2 * csvW - 3 * GAP);
   const listTop = headH + GAP;
   const listH = Math.max(0, H - listTop);
   const rowHeight = Math.max(56, 0.2 * H);
@@ -86,7 +86,16 @@ export function TripsTab({ app }: { app: DodaApp }) {
   return (
     <div data-testid="trips-tab" style={{ position: 'absolute', inset: 0 }}>
       <Pos left={0} top={0} width={summaryW} height={headH} testId="trips-summary">
-        <div style={{ display: 'flex', alignItems: 'center', gap: DOT_GAP, width: '100%', height: '100%' }}>
+        {/* Without a running trip a tap switches the summary and the exports between this season and all years. */}
+        <div
+          className="q-trips-scope"
+          role={summary.running ? undefined : 'button'}
+          tabIndex={summary.running ? undefined : 0}
+          aria-pressed={summary.running ? undefined : app.tripsAllYears === true}
+          onClick={summary.running ? undefined : () => void app.tripsScopeClick()}
+          onKeyDown={summary.running ? undefined : (e) => (e.key === 'Enter' || e.key === ' ') && void app.tripsScopeClick()}
+          style={{ display: 'flex', alignItems: 'center', gap: DOT_GAP, width: '100%', height: '100%' }}
+        >
           {summary.running && <div className="q-trip-dot" data-testid="trip-running-dot" style={{ width: dot, height: dot, background: css(s.good) }} />}
           <AutoText text={summary.text} maxSize={Math.min(30, Math.max(16, 0.3 * headH))} color={textColour} align="centerLeft" width={Math.max(0, summaryW - (summary.running ? dot + DOT_GAP : 0))} height={headH} />
         </div>
@@ -99,6 +108,17 @@ export function TripsTab({ app }: { app: DodaApp }) {
           pressedImage={BUTTON_PLAIN[1]}
           onClick={() => void app.tripToggleClick()}
           testId="trip-toggle"
+        />
+      </Pos>
+      <Pos left={W - 2 * csvW - GAP} top={0} width={csvW} height={headH}>
+        <ImgButton
+          app={app}
+          caption="GPX"
+          image={BUTTON_PLAIN[0]}
+          pressedImage={BUTTON_PLAIN[1]}
+          enabled={hasTrips}
+          onClick={hasTrips ? () => void app.tripsGpxClick() : undefined}
+          testId="trips-gpx"
         />
       </Pos>
       <Pos left={W - csvW} top={0} width={csvW} height={headH}>

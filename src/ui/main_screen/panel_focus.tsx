@@ -19,6 +19,9 @@ export function PanelFocus({ visible, children }: { visible: boolean; children: 
     let id = 0;
     let frames = 0;
     const focusFirst = () => {
+      // Someone quicker than the panel's code has put the focus somewhere: it stays there.
+      const now = document.activeElement;
+      if (now && now !== opener && now !== document.body) return;
       const first = ref.current?.querySelector<HTMLElement>(FOCUSABLE);
       if (first) first.focus();
       else if (++frames < FIRST_CONTROL_FRAMES) id = requestAnimationFrame(focusFirst);

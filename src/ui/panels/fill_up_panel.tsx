@@ -26,6 +26,7 @@ export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {
           focus={app.fn('EditText10')}
           fontSize={34}
           hint={app.v('EditText10').hint}
+          numeric
           decimal
           onSubmit={() => app.hideKeyboard()}
           testId="fill-EditText10"

@@ -6,6 +6,7 @@ import '../../core/actions/curve_editor';
 import '../../core/actions/lock_panels';
 import '../../core/actions/trips_tab';
 import '../../core/actions/economy_tab';
+import '../../core/actions/trips_gpx';
 import '../../core/actions/waypoint_marks';
 import '../../core/actions/app_list';
 import '../../core/actions/counter_resets';

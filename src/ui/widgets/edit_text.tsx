@@ -1,8 +1,9 @@
-// The edit field: filtered input, the keyboard's done action, and focus the app can move.
+// The edit field: filtered input within the field's length, the keyboard's done action, and focus
+// the app can move.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FocusHandle, TextController } from '../../core/view_state';
-import { acceptInput, caretAfterFilter, inputModeFor } from '../input_filter';
+import { acceptEdit, inputModeFor } from '../input_filter';
 import { css } from '../style';
 import { SPINNER_COLOR } from './spinner';
 
@@ -28,7 +29,6 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
   const [focused, setFocused] = useState(false);
-  const caret = useRef<number | undefined>(undefined);
 
   useEffect(
     () =>
@@ -38,13 +38,6 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
       ),
     [focus],
   );
-  useEffect(() => {
-    if (caret.current !== undefined && input.current && document.activeElement === input.current) {
-      input.current.setSelectionRange(caret.current, caret.current);
-    }
-    caret.current = undefined;
-  });
-
   const kind = { numeric, decimal };
   return (
     <div className="q-edit" style={{ borderBottom: focused ? `2px solid ${css(EDIT_FOCUS_ACCENT)}` : `1px solid ${css(SPINNER_COLOR)}` }}>
@@ -74,10 +67,18 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
           onBlur?.();
         }}
         onChange={(e) => {
-          const raw = e.target.value;
-          const kept = acceptInput(raw, kind);
-          if (kept !== raw) caret.current = caretAfterFilter(raw, e.target.selectionStart ?? raw.length, decimal);
-          controller.text = kept;
+          const field = e.target;
+          const raw = field.value;
+          const kept = acceptEdit(raw, field.selectionStart ?? raw.length, kind, controller.maxLength);
+          if (kept.text !== raw) {
+            // Put right here, in the event, with its caret: the field then already shows what the
+            // controller will hold, and neither a render nor its absence (the kept text equals
+            // the old one) moves the caret again.
+            field.value = kept.text;
+            field.setSelectionRange(kept.caret, kept.caret);
+          }
+          controller.text = kept.text;
+          if (kept.cut) controller.cut();
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {

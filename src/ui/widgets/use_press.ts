@@ -1,52 +1,35 @@
 // Pointer handling shared by the toolkit's buttons: taps, long presses, haptics and the hold hint.
 
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { browserTimers, PressGesture, type PressHandlers } from '../press';
-import { pressKeyProps } from '../press_keys';
+import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import type { PressHandlers } from '../press';
+import { usePressBinding } from '../press_binding';
 import type { ToolkitApp } from './toolkit_app';
+
+const stop = (e: ReactMouseEvent) => e.stopPropagation();
+const noMenu = (e: ReactMouseEvent) => e.preventDefault();
 
 /** Pointer handlers driving a PressGesture; taps do not reach panels behind the view. */
 export function usePress(handlers: PressHandlers, app: ToolkitApp | undefined, enabled: boolean, showHint: boolean) {
   const [pressed, setPressed] = useState(false);
-  const latest = useRef(handlers);
-  latest.current = handlers;
-  const appRef = useRef(app);
-  appRef.current = app;
-  const gesture = useMemo(
-    () =>
-      new PressGesture(
-        () => latest.current,
-        {
-          ...browserTimers,
-          haptic: () => appRef.current?.dialogs.haptic('medium'),
-          holdHint: () => {
-            if (showHint) appRef.current?.holdHint();
-          },
-        },
-        setPressed,
-      ),
-    [showHint],
+  const latest = useRef({ handlers, app, showHint });
+  latest.current = { handlers, app, showHint };
+  const haptic = () => latest.current.app?.dialogs.haptic('medium');
+  const { gesture, pointerProps, keyProps } = usePressBinding(
+    () => latest.current.handlers,
+    () => ({
+      haptic,
+      holdHint: () => {
+        if (latest.current.showHint) latest.current.app?.holdHint();
+      },
+    }),
+    setPressed,
   );
   useEffect(() => {
     if (!enabled) gesture.cancel();
   }, [enabled, gesture]);
-  useEffect(() => () => gesture.cancel(), [gesture]);
 
   const props = enabled
-    ? {
-        onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
-          if (e.button > 0) return;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          gesture.down(e.clientX, e.clientY);
-        },
-        onPointerMove: (e: ReactPointerEvent<HTMLElement>) => gesture.move(e.clientX, e.clientY),
-        onPointerUp: () => gesture.up(),
-        onPointerCancel: () => gesture.cancel(),
-        onLostPointerCapture: () => gesture.cancel(),
-        onClick: (e: React.MouseEvent) => e.stopPropagation(),
-        onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-        ...pressKeyProps(gesture, () => latest.current, () => appRef.current?.dialogs.haptic('medium')),
-      }
-    : { onClick: (e: React.MouseEvent) => e.stopPropagation(), onContextMenu: (e: React.MouseEvent) => e.preventDefault() };
+    ? { ...pointerProps, onClick: stop, onContextMenu: noMenu, ...keyProps(haptic) }
+    : { onClick: stop, onContextMenu: noMenu };
   return { pressed: enabled && pressed, props };
 }

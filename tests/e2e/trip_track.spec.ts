@@ -1,0 +1,110 @@
+import { writeFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
+
+/** Where screenshots of the drawing go when asked for (TRACK_SHOTS=dir); none in a plain run. */
+const SHOTS = process.env.TRACK_SHOTS;
+
+async function throttle(page: Page, value: number): Promise<void> {
+  await page.evaluate((value) => {
+    const m = window.__sim!.phone.module;
+    m.engineRunning = value > 0;
+    m.throttle = value;
+  }, value);
+}
+
+async function openTrips(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  await page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }).click();
+  return page.getByTestId('trips-tab');
+}
+
+/** The stored trip's distance and its track's length and points, km, as the app holds them. */
+function heldTrack(page: Page) {
+  return page.evaluate(async () => {
+    const app = window.__sim!.app;
+    const trip = app.tripLog.trips.at(-1)!;
+    const points = (await app.tripTrackPoints(trip)) ?? [];
+    const rad = Math.PI / 180;
+    let km = 0;
+    for (let i = 1; i < points.length; i++) {
+      const a = points[i - 1]!;
+      const b = points[i]!;
+      const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lon - a.lon) * rad) / 2) ** 2;
+      km += 12742.0176 * Math.asin(Math.min(1, Math.sqrt(h)));
+    }
+    return { tripKm: trip.km, trackKm: km, points: points.length, start: trip.start };
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function downloaded(page: Page, click: () => Promise<void>): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await click();
+  const file = await download;
+  const text = await new Promise<string>((resolve) => {
+    void file.createReadStream().then((s) => {
+      const parts: Buffer[] = [];
+      s.on('data', (c: Buffer) => parts.push(c));
+      s.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    });
+  });
+  return { name: file.suggestedFilename(), text };
+}
+
+for (const viewport of [
+  { width: 915, height: 412 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`a trip's track at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a half-hour voyage is drawn in its details, by day and at night, and shared as GPX', async ({ page }) => {
+      test.setTimeout(180_000);
+      await page.clock.install();
+      await startThroughPermissions(page);
+      await liveModule(page, 1);
+      await throttle(page, 0.6);
+      await page.clock.runFor(30 * 60_000);
+      await throttle(page, 0);
+      await page.clock.runFor(11 * 60_000);
+
+      const held = await heldTrack(page);
+      expect(held.tripKm).toBeGreaterThan(5);
+      expect(Math.abs(held.trackKm / held.tripKm - 1)).toBeLessThan(0.02);
+
+      const tab = await openTrips(page);
+      await tab.getByTestId('trip-row').first().click();
+      const details = page.getByRole('dialog');
+      const drawing = details.getByTestId('trip-track');
+      await expect(drawing).toHaveAttribute('data-points', String(held.points));
+      await expect(details.getByRole('img', { name: 'Track of the trip' })).toBeVisible();
+      // The drawing and the buttons stay inside the screen.
+      const box = (await details.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      await shot(page, `details_day_${viewport.width}x${viewport.height}`);
+      await details.getByTestId('track-colouring').click();
+      await expect(details.getByTestId('track-colouring')).toHaveText('km/l');
+      await shot(page, `details_day_economy_${viewport.width}x${viewport.height}`);
+
+      const gpx = await downloaded(page, () => details.getByRole('button', { name: 'GPX' }).click());
+      expect(gpx.name).toMatch(/^trip_\d{8}_\d{4}\.gpx$/);
+      expect(gpx.text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1"')).toBe(true);
+      expect(gpx.text.match(/<trkpt /g)!.length).toBe(held.points);
+      if (SHOTS) writeFileSync(`${SHOTS}/voyage_${viewport.width}.gpx`, gpx.text);
+
+      // Night: the sun button's long press, with the details open again over the red page.
+      await details.getByRole('button', { name: 'OK' }).click();
+      await page.keyboard.press('Escape');
+      await longPress(page, page.getByTestId('sun-darker'));
+      await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
+      await (await openTrips(page)).getByTestId('trip-row').first().click();
+      await expect(page.getByRole('dialog').getByTestId('trip-track')).toHaveAttribute('data-points', String(held.points));
+      await shot(page, `details_night_${viewport.width}x${viewport.height}`);
+    });
+  });
+}
