@@ -5,6 +5,7 @@
 
 import { findChromium } from '../../tools/find-chromium.mjs';
 import { expect, test } from './fixtures';
+import { tap } from './gestures';
 import { choose, save } from './settings_support';
 import { HOST_RULES, startRig, tablet, WEBAPP_PATH, type Rig } from './signalk_support';
 import type { Page } from '@playwright/test';
@@ -38,13 +39,13 @@ async function started(page: Page): Promise<void> {
 async function chooseServerModule(page: Page): Promise<void> {
   const offer = page.getByTestId('msgbox');
   await expect(offer).toContainText('No module is connected yet.');
-  await offer.getByRole('button', { name: 'Connect module' }).click();
+  await tap(offer.getByRole('button', { name: 'Connect module' }));
   const settings = page.getByTestId('settings-view');
   await expect(settings).toBeVisible();
-  await settings.getByRole('button', { name: 'Search' }).click();
+  await tap(settings.getByRole('button', { name: 'Search' }));
   const picker = page.getByTestId('listdialog');
   await expect(picker).toContainText('Choose a device');
-  await picker.getByText('DODA via Signal K', { exact: true }).click();
+  await tap(picker.getByText('DODA via Signal K', { exact: true }));
   await page.waitForFunction(() => window.__quorvelta!.app.connected, undefined, { timeout: 30_000 });
 }
 
@@ -53,12 +54,12 @@ async function liveFlow(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(() => /^\d+\.\d$/.test(window.__quorvelta!.app.v('Label6').text), undefined, { timeout });
 }
 
-test('opened from the server’s webapp list at its plain http address, Quorvelta starts on the Signal K host', async ({ browser }) => {
+test('opened from the server’s webapp list at its plain http address, Quorvelta starts on the Signal K host', async ({ browser }, testInfo) => {
   test.setTimeout(90_000);
   const list = (await rig.server.getJson('/skServer/webapps')).body as { name: string; location?: string }[];
   const entry = list.find((w) => w.name === 'quorvelta-signalk');
   expect(entry).toBeDefined();
-  const { context, page } = await tablet(browser, rig);
+  const { context, page } = await tablet(browser, rig, testInfo);
   await page.goto(rig.boatUrl + WEBAPP_PATH);
   await expect(page.getByTestId('signalk-host')).toBeVisible();
   expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
@@ -66,7 +67,7 @@ test('opened from the server’s webapp list at its plain http address, Quorvelt
   await chooseServerModule(page);
   await page.keyboard.press('Escape');
   await liveFlow(page);
-  await page.screenshot({ path: '/work/shots/sk-plugin/one-page-1280.png' });
+  await page.screenshot({ path: `/work/shots/sk-plugin/${testInfo.project.name}-one-page-1280.png` });
   // The boat's position came from the server.
   await page.waitForFunction(() => window.__quorvelta!.app.lastLocation?.lat === 54.35);
   // The module stays chosen in the page's own storage: the next visit connects without a tap.
@@ -110,10 +111,10 @@ function largestLag(one: Trace, other: Trace): number {
   return Math.max(...changes.map((s) => Math.min(...other.filter((x) => x.text === s.text).map((x) => Math.abs(x.at - s.at)))));
 }
 
-test('two screens aboard show the same live flow; a sensor size saved on one is confirmed by the module and shows on the other', async ({ browser }) => {
+test('two screens aboard show the same live flow; a sensor size saved on one is confirmed by the module and shows on the other', async ({ browser }, testInfo) => {
   test.setTimeout(150_000);
-  const a = await tablet(browser, rig);
-  const b = await tablet(browser, rig, { width: 915, height: 412 });
+  const a = await tablet(browser, rig, testInfo);
+  const b = await tablet(browser, rig, testInfo, { width: 915, height: 412 });
   for (const { page } of [a, b]) {
     await page.goto(rig.boatUrl + WEBAPP_PATH);
     await started(page);
@@ -137,7 +138,7 @@ test('two screens aboard show the same live flow; a sensor size saved on one is 
   await a.page.waitForFunction(() => window.__quorvelta!.app.lastAckedSensor === 3);
   // Screen B adopts it and its settings show it.
   await b.page.waitForFunction(() => window.__quorvelta!.app.ssize === 3);
-  await b.page.getByRole('button', { name: 'Settings' }).click();
+  await tap(b.page.getByRole('button', { name: 'Settings' }));
   await expect(b.page.getByTestId('set-Spinner1')).toHaveText('XL');
   await a.page.keyboard.press('Escape');
   await b.page.keyboard.press('Escape');
@@ -146,15 +147,15 @@ test('two screens aboard show the same live flow; a sensor size saved on one is 
     await expect(page.getByTestId('settings-view')).toHaveCount(0);
     await expect(page.getByTestId('web-toast')).toHaveCount(0);
   }
-  await a.page.screenshot({ path: '/work/shots/sk-plugin/two-pages-a-1280.png' });
-  await b.page.screenshot({ path: '/work/shots/sk-plugin/two-pages-b-915.png' });
+  await a.page.screenshot({ path: `/work/shots/sk-plugin/${testInfo.project.name}-two-pages-a-1280.png` });
+  await b.page.screenshot({ path: `/work/shots/sk-plugin/${testInfo.project.name}-two-pages-b-915.png` });
   await a.context.close();
   await b.context.close();
 });
 
-test('the module simulator stopped and started again: the plugin and both screens recover by themselves', async ({ browser }) => {
+test('the module simulator stopped and started again: the plugin and both screens recover by themselves', async ({ browser }, testInfo) => {
   test.setTimeout(180_000);
-  const screens = [await tablet(browser, rig), await tablet(browser, rig, { width: 915, height: 412 })];
+  const screens = [await tablet(browser, rig, testInfo), await tablet(browser, rig, testInfo, { width: 915, height: 412 })];
   for (const { page } of screens) {
     await page.goto(rig.boatUrl + WEBAPP_PATH);
     await started(page);

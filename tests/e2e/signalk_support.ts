@@ -4,7 +4,7 @@
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import WebSocket from 'ws';
 import { buildPlugin, PLUGIN_DIR, PLUGIN_ID } from '../support/plugin_build';
 import { startSignalKServer, type SignalKServer } from '../support/signalk_server';
@@ -144,11 +144,12 @@ export async function startRig(): Promise<Rig> {
 }
 
 /**
- * A tablet aboard: a browser profile of its own, logged in to the server as the admin screen
- * leaves it (the server's login cookie).
+ * A screen aboard: a browser profile of its own, logged in to the server as the admin screen
+ * leaves it (the server's login cookie); a touch screen in the touch project.
  */
-export async function tablet(browser: Browser, rig: Rig, size = { width: 1280, height: 800 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: size });
+export async function tablet(browser: Browser, rig: Rig, testInfo: TestInfo, size = { width: 1280, height: 800 }): Promise<{ context: BrowserContext; page: Page }> {
+  const touch = testInfo.project.use.hasTouch === true;
+  const context = await browser.newContext({ viewport: size, hasTouch: touch, isMobile: touch });
   await context.addCookies([{ name: 'JAUTHENTICATION', value: await rig.server.adminToken(), domain: BOAT_HOST, path: '/' }]);
   const page = await context.newPage();
   return { context, page };

@@ -46,6 +46,8 @@ const SCRIPTS: [string, Step[]][] = [
       (s) => s.exists('/files/data.txt.tmp'),
       (s) => s.rename('/files/data.txt.tmp', '/files/data.txt'),
       (s) => s.readText('/files/data.txt'),
+      async (s) => typeof (await s.modifiedAt('/files/data.txt')),
+      (s) => s.modifiedAt('/files/data.txt.tmp'),
     ],
   ],
   [

@@ -8,7 +8,7 @@ import { checkSize, FileError, parentOf, queuedFileStore } from '../../core/file
 const DB_NAME = 'quorvelta-files';
 const STORE = 'entries';
 
-type Entry = { kind: 'file'; text: string } | { kind: 'dir' };
+type Entry = { kind: 'file'; text: string; modifiedAt: number } | { kind: 'dir' };
 
 const normal = (path: string): string => '/' + path.split('/').filter((p) => p !== '' && p !== '.' && p !== '..').join('/');
 
@@ -87,7 +87,7 @@ class IdbFileStore implements FileStore {
   writeText(path: string, text: string): Promise<void> {
     return this.change(async (store) => {
       await this.needDir(store, path);
-      store.put({ kind: 'file', text } satisfies Entry, normal(path));
+      store.put({ kind: 'file', text, modifiedAt: Date.now() } satisfies Entry, normal(path));
     });
   }
 
@@ -113,6 +113,11 @@ class IdbFileStore implements FileStore {
 
   async length(path: string): Promise<number> {
     return new TextEncoder().encode(await this.file(path)).length;
+  }
+
+  async modifiedAt(path: string): Promise<number | undefined> {
+    const e = await this.get(path);
+    return e?.kind === 'file' ? e.modifiedAt : undefined;
   }
 
   async mkdirs(path: string): Promise<void> {
