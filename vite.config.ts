@@ -77,7 +77,8 @@ const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
 /** Code of one host alone (src/hosts/sim, web, signalk): its page's chunk, not the shared one. */
 const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web|signalk)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
-const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx', 'src/hosts/signalk/signalk_page.tsx'].map((f) => resolve(import.meta.dirname, f));
+const SIGNALK_PAGE = resolve(import.meta.dirname, 'src/hosts/signalk/signalk_page.tsx');
+const PAGE_ROOTS = [...['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f)), SIGNALK_PAGE];
 
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
@@ -93,6 +94,8 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
   const startsWith = new Set<string>();
   /** What every page starts with: the entry's own imports, and what all host pages import. */
   const everyPage = new Set<string>();
+  /** What only the Signal K host page needs: its own, not the other pages' core file. */
+  const signalKOnly = new Set<string>();
   const plugin: Plugin = {
     name: 'quorvelta-core-chunks',
     buildEnd() {
@@ -113,6 +116,9 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       for (const id of entry!) everyPage.add(id);
       const built = hostPages.filter((set) => set.size > 0);
       for (const id of built[0] ?? []) if (built.every((set) => set.has(id))) everyPage.add(id);
+      signalKOnly.clear();
+      const signalK = hostPages[PAGE_ROOTS.indexOf(SIGNALK_PAGE) - 1]!;
+      for (const id of signalK) if (![entry!, ...hostPages].some((set) => set !== signalK && set.has(id))) signalKOnly.add(id);
     },
   };
   // The other languages' built-in texts are chunks of their own, loaded by the language a page runs in.
@@ -122,7 +128,7 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
     groups: [
       // Each other language alone, whichever screen's code also imports it.
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
-      { name: 'core', test: (id) => core(id) && startsWith.has(id) },
+      { name: 'core', test: (id) => core(id) && startsWith.has(id) && !signalKOnly.has(id) },
       { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
       // The entry page's preload polyfill with it (the gallery's page shares it). What only some host
       // pages use (the browser hosts' shared parts) stays with those pages.
