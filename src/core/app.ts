@@ -25,6 +25,7 @@ import type { ModuleRequest } from './module_request';
 import { Wheel } from './wheel_model';
 import type { InstalledApp } from './installed_app';
 import type { _DemoSnapshot } from './demo_snapshot';
+import { AlarmBook } from './alarms/alarm_book';
 
 /** How long one notice of a cut text stands for every cut: about a long toast. */
 const TEXT_CUT_NOTICE_MS = 4000;
@@ -57,7 +58,7 @@ export class DodaApp extends ChangeNotifier {
   /** All writes of counters, trips and economy files require it. */
   countersLoaded = false;
   settingsOpen = false;
-  /** The settings screen's tab: 0 module, 1 display, 2 overlay, 3 other (used clamped). */
+  /** The settings screen's tab: 0 module, 1 display, 2 overlay, 3 other, 4 alarms (used clamped). */
   settingsTab = 0;
   /** The unsubscribe of the host's event stream, once subscribed. */
   private eventSubscription: (() => void) | undefined;
@@ -329,6 +330,26 @@ export class DodaApp extends ChangeNotifier {
   /** Password lock on. */
   blokada = false;
 
+  // ---- Alarm settings (named after their file keys; limits in litres, km, l/h, V, s, h) ---------
+  alarm_paliwo = false;
+  /** 0 by percent, 1 by distance to empty, 2 by time to empty. */
+  alarm_paliwo_tryb = 0;
+  alarm_paliwo_proc = 15;
+  alarm_paliwo_km = 20;
+  alarm_paliwo_min = 30;
+  alarm_przeplyw = false;
+  alarm_przeplyw_max = 50;
+  alarm_nap_niskie = false;
+  alarm_nap_niskie_v = 11.5;
+  alarm_nap_wysokie = false;
+  alarm_nap_wysokie_v = 14.8;
+  alarm_modul = true;
+  alarm_modul_s = 30;
+  alarm_serwis = false;
+  alarm_serwis_h = 100;
+  /** Engine hours at the last service. */
+  alarm_serwis_baza = 0;
+
   // ---- Settings (the rest of the settings file's keys) ----------------------------------------
   bg_location_asked = false;
   notifications_asked = false;
@@ -453,6 +474,17 @@ export class DodaApp extends ChangeNotifier {
   econValue = 0;
   /** The last 300 flow values of the main-screen refresh (in the display unit). */
   dodaHistory: number[] = [];
+
+  // ---- Alarms ----------------------------------------------------------------------------------
+  readonly alarmBook = new AlarmBook();
+  /** Monotonic ms of the module's last data the alarms saw; 0 before any. */
+  alarmDataAt = 0;
+  /** An engine ran while the module's data last came. */
+  alarmEngineRunning = false;
+  /** The standing alarms as one line (notification, floating window); empty when none stands. */
+  alarmNoticeText = '';
+  /** Wall-clock ms of the newest alarm the notification has told of. */
+  alarmAlertedAt = 0;
 
   // ---- Texts and help --------------------------------------------------------------------------
   /** Asset name of the full PDF manual of the current language (set with the language). */

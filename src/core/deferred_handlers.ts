@@ -59,6 +59,14 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
     names: ['lpLongClick', 'img1Click', 'mobHoldHint', 'mobTargetText', 'button19LongClick', 'listapps', 'lv1ItemClick', 'button16LongClick', 'button17LongClick', 'bb4LongClick', 'bb5LongClick', 'bb6LongClick'],
     load: () => Promise.all([import('./actions/waypoint_marks'), import('./actions/app_list'), import('./actions/counter_resets')]),
   },
+  alarms: {
+    names: ['alarmMessageOf', 'alarmAckClick', 'alarmSnoozeClick', 'alarmEffects', 'alarmListRows', 'alarmHistoryRows'],
+    load: () => import('./alarms/alarm_actions'),
+  },
+  alarmSettings: {
+    names: ['bsaveAlarmsClick', 'serviceDoneClick', 'loadAlarmControls'],
+    load: () => import('./alarms/alarm_settings'),
+  },
   dataTabs: {
     names: [
       'tripRowTexts',

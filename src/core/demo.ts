@@ -111,6 +111,8 @@ DodaApp.prototype.startDemo = function (this: DodaApp) {
   void this.saveCounters();
   this.demoSnapshot = _DemoSnapshot.take(this);
   this.demoActive = true;
+  // The demo's alarms are its own: none of the user's stands meanwhile, and none outlives it.
+  this.alarmsReset();
 
   this.t3.setEnabled(false);
   this.timerBt.setEnabled(false);
@@ -181,6 +183,7 @@ DodaApp.prototype.stopDemo = function (this: DodaApp, reconnect = true) {
 
   this.demoSnapshot?.restore(this);
   this.demoSnapshot = undefined;
+  this.alarmsReset();
 
   this.dodaHistory.length = 0;
   this.dialSignature.clear();

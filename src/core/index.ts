@@ -21,6 +21,9 @@ import './actions/lock_panels';
 import './actions/waypoint_marks';
 import './actions/app_list';
 import './actions/counter_resets';
+// alarms: the banner's buttons and effects, and their settings
+import './alarms/alarm_actions';
+import './alarms/alarm_settings';
 // demo mode
 import './demo';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.

@@ -28,6 +28,8 @@ import './persistence/track_files';
 import './persistence/trip_archive_write';
 // trips and economy
 import './starter/trips_tick';
+// alarms
+import './alarms/alarm_tick';
 // texts
 import './actions/language';
 // dashboard

@@ -3,6 +3,7 @@
 import type { DodaApp } from './app';
 import { hasInverseEconomy, litresPerVolumeUnit } from './units';
 import { passwordKey } from './lock_password';
+import { ALARM_KEYS } from './alarms/alarm_keys';
 import { LONGEST_WAIT_MS } from './lock_throttle';
 import { monotonicNow } from './timers';
 import type { PropValue } from './props_file';
@@ -154,6 +155,7 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
   },
   rangedKey('haslo_bledy', 0, 1_000_000, 0, { whole: true }),
   passwordWaitKey,
+  ...ALARM_KEYS,
 ];
 
 /**

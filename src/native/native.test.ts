@@ -113,7 +113,7 @@ describe('the host facade', () => {
     ['startGnss', (n) => n.startGnss(), undefined, false],
     ['stopGnss', (n) => n.stopGnss(), undefined, undefined],
     ['startService', (n) => n.startService('on'), { title: 'QUORVELTA', text: 'on' }, false],
-    ['updateServiceText', (n) => n.updateServiceText('QUORVELTA', '3.2 l/h'), { title: 'QUORVELTA', text: '3.2 l/h' }, undefined],
+    ['updateServiceText', (n) => n.updateServiceText('QUORVELTA', '3.2 l/h'), { title: 'QUORVELTA', text: '3.2 l/h', alert: false }, undefined],
     ['canDrawOverlays', (n) => n.canDrawOverlays(), undefined, false],
     ['requestOverlayPermission', (n) => n.requestOverlayPermission(), undefined, false],
     ['overlayShow', (n) => n.overlayShow(), undefined, false],
@@ -138,7 +138,7 @@ describe('the host facade', () => {
   it('the overlay redraw sends every field of its map', async () => {
     const seen: unknown[] = [];
     const n = new Native({ invoke: async (_, a) => void seen.push(a), subscribe: () => () => {} }, memoryLog());
-    const map = { name: 'DEMO', connected: true, l1: 'Flow', v1: '3.2', u1: 'l/h', l2: 'Speed', v2: '12', u2: 'km/h', showFuel: true, alpha: 200, fuel: '40 l', pct: 40, fuelAlarm: false, fuelLow: false, alarm: false };
+    const map = { name: 'DEMO', connected: true, l1: 'Flow', v1: '3.2', u1: 'l/h', l2: 'Speed', v2: '12', u2: 'km/h', showFuel: true, alpha: 200, fuel: '40 l', pct: 40, fuelAlarm: false, fuelLow: false, alarm: true, alarmText: 'Low fuel: 12 % (limit 15 %)' };
     await n.overlayUpdate(map);
     expect(seen).toEqual([map]);
   });

@@ -22,6 +22,8 @@ export interface OverlayUpdate {
   fuelAlarm: boolean;
   fuelLow: boolean;
   alarm: boolean;
+  /** The standing alarms as one line; empty when none stands. */
+  alarmText: string;
 }
 
 export interface InstalledAppInfo {
@@ -177,8 +179,9 @@ export class Native {
   async startService(text: string, title = 'QUORVELTA'): Promise<boolean> {
     return asBool(await this.call('startService', { title, text }));
   }
-  async updateServiceText(title: string, text: string): Promise<void> {
-    await this.call('updateServiceText', { title, text });
+  /** `alert`: the text tells of a new alarm, and the notification should make itself heard. */
+  async updateServiceText(title: string, text: string, alert = false): Promise<void> {
+    await this.call('updateServiceText', { title, text, alert });
   }
   async canDrawOverlays(): Promise<boolean> {
     return asBool(await this.call('canDrawOverlays'));

@@ -36,7 +36,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId(['', 'dash-marine', 'dash-analog', 'dash-car'][layout]!)).toBeVisible();
     },
   })),
-  ...(['Module', 'Display', 'Overlay', 'Other'] as const).map((tab) => ({
+  ...(['Module', 'Display', 'Overlay', 'Other', 'Alarms'] as const).map((tab) => ({
     name: `the settings' ${tab.toLowerCase()} tab`,
     open: async (page: Page) => {
       await tapKey(page, page.getByRole('button', { name: 'Settings' }), 'ScrollView1');
@@ -44,6 +44,19 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId('settings-tabs').getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     },
   })),
+  {
+    name: 'the alarm banner',
+    open: async (page) => {
+      // Set up: a low-voltage alarm, and the module's voltage below it.
+      await page.evaluate(() => {
+        const { app, phone } = window.__sim!;
+        app.alarm_nap_niskie = true;
+        app.alarm_nap_niskie_v = 12;
+        phone.module.voltageCal = 0.8;
+      });
+      await expect(page.getByTestId('alarm-banner')).toBeVisible({ timeout: 20_000 });
+    },
+  },
   { name: 'the fill-up panel', open: (page) => longPressKey(page, page.getByTestId('row-Label7').getByRole('button'), 'Panel3') },
   {
     name: 'the password panel',
@@ -92,7 +105,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'the gauge panel', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Zoom' }), 'Panel22') },
   { name: 'the app launcher', open: (page) => longPressKey(page, page.getByRole('button', { name: 'Map' }), 'Panel4') },
   { name: 'the counters panel', open: (page) => tapKey(page, page.getByRole('button', { name: 'Statistics' }), 'Panel11') },
-  ...(['Trips', 'Economy'] as const).map((tab) => ({
+  ...(['Trips', 'Economy', 'Alarms'] as const).map((tab) => ({
     name: `the ${tab.toLowerCase()} tab`,
     open: async (page: Page) => {
       await tapKey(page, page.getByRole('button', { name: 'Statistics' }), 'Panel11');

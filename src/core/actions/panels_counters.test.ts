@@ -52,15 +52,15 @@ describe('opening the counters panel', () => {
     expect([t.app.v('Panel11').visible, t.app.v('Panel1').visible]).toEqual([false, true]);
   });
 
-  it('setDataTab takes the three tabs and ignores anything else', async () => {
+  it('setDataTab takes the four tabs and ignores anything else', async () => {
     const t = await createPanelsApp();
     const { app } = t;
     const seen: number[] = [];
-    for (const i of [1, 2, 3, -1, 1.5, 0]) {
+    for (const i of [1, 2, 3, 4, -1, 1.5, 0]) {
       app.setDataTab(i);
       seen.push(app.dataTab);
     }
-    expect(seen).toEqual([1, 2, 2, 2, 2, 0]);
+    expect(seen).toEqual([1, 2, 3, 3, 3, 3, 0]);
   });
 });
 

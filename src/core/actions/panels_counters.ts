@@ -14,8 +14,8 @@ declare module '../app' {
 
 const fixed1 = (x: number): string => DodaMath.formatFixed(1, x);
 
-/** Number of data tabs: counters, trips, economy. */
-const DATA_TABS = 3;
+/** Number of data tabs: counters, trips, economy, alarms. */
+const DATA_TABS = 4;
 
 DodaApp.prototype.button20Click = function (this: DodaApp) {
   this.saveMobNamesIfVisible();

@@ -20,7 +20,8 @@ declare module '../app' {
   }
 }
 
-export const SETTINGS_TAB_COUNT = 4;
+export const SETTINGS_TAB_COUNT = 5;
+const ALARMS_TAB = 4;
 
 /** Panels the settings screen replaces while it is open. */
 const HIDDEN_BY_SETTINGS = ['Panel1', 'Panel8', 'Panel2', 'Panel11', 'Panel22'];
@@ -35,6 +36,8 @@ Object.defineProperty(DodaApp.prototype, 'settingsTabShown', {
 
 DodaApp.prototype.setSettingsTab = function (this: DodaApp, index) {
   this.settingsTab = index;
+  // Filled as it is chosen (its code comes with it), so it follows a language or units change too.
+  if (this.settingsTabShown === ALARMS_TAB) void this.loadAlarmControls();
   this.notifyListeners();
 };
 

@@ -375,4 +375,5 @@ DodaApp.prototype.timerWyswRun = function (this: DodaApp) {
   this.tripsTick();
   this.moduleRequestsTick();
   this.gpsBackgroundCheck();
+  this.alarmsTick();
 };

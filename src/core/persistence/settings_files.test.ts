@@ -122,13 +122,13 @@ describe('reading the settings file', () => {
 });
 
 describe('writing the settings file', () => {
-  it('writes the 55 keys in order with their value forms', async () => {
+  it('writes every key in order with its value form', async () => {
     const { app, files } = await appWith();
     Object.assign(app, { nazwa_bt: 'Doda 1', eco_obroty_od: 1800, jasnosc_nocna: 0.1, blokada: true, wybrane_jednostki: 2 });
     await app.writeMapExample3();
     const map = stored(files, 'data3.txt')!;
     const keys = [...map.keys()];
-    expect(keys).toHaveLength(57);
+    expect(keys).toHaveLength(73);
     expect(keys.slice(0, 12)).toEqual([
       'format_zapisu',
       'nazwa_bt',
@@ -143,7 +143,9 @@ describe('writing the settings file', () => {
       'ssize',
       'jaki_jezyk',
     ]);
-    expect(keys.slice(-5)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'haslo_bledy', 'haslo_czekaj_do', 'koniec_zapisu']);
+    const eco = keys.indexOf('eco_obroty_od');
+    expect(keys.slice(eco, eco + 5)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'haslo_bledy', 'haslo_czekaj_do', 'alarm_paliwo']);
+    expect(keys.slice(-3)).toEqual(['alarm_serwis_h', 'alarm_serwis_baza', 'koniec_zapisu']);
     expect(Object.fromEntries(map)).toMatchObject({
       nazwa_bt: 'Doda 1',
       mnoznik_rpm: '15.0',

@@ -131,7 +131,7 @@ describe('starting background monitoring', () => {
     expect(t.phone.host.callsOf('updateServiceText')).toHaveLength(0);
     t.app.monitoringActive = true;
     await t.app.refreshForegroundText();
-    expect(t.phone.host.callsOf('updateServiceText')).toEqual([{ title: 'QUORVELTA', text: t.app.texts.foregroundText }]);
+    expect(t.phone.host.callsOf('updateServiceText')).toEqual([{ title: 'QUORVELTA', text: t.app.texts.foregroundText, alert: false }]);
   });
 });
 

@@ -16,7 +16,8 @@ declare module '../app' {
     /** The service is not running and its pause after a failure is over. */
     serviceRetryDue(): boolean;
     completeForegroundStart(ok: boolean): void;
-    refreshForegroundText(): Promise<void>;
+    /** `alert`: a new alarm was raised, the notification makes itself heard. */
+    refreshForegroundText(alert?: boolean): Promise<void>;
     gpsBackgroundCheck(): Promise<void>;
     /** Long press on the exit button: opens the floating window and sends the screen away. */
     button1LongClick(): Promise<void>;
@@ -106,8 +107,11 @@ DodaApp.prototype.completeForegroundStart = function (this: DodaApp, ok) {
   wait?.(ok);
 };
 
-DodaApp.prototype.refreshForegroundText = async function (this: DodaApp) {
-  if (this.monitoringActive) await this.native.updateServiceText(TITLE, this.texts.foregroundText);
+DodaApp.prototype.refreshForegroundText = async function (this: DodaApp, alert = false) {
+  if (!this.monitoringActive) return;
+  // A standing alarm takes the notification's place of the plain monitoring text.
+  const alarm = this.alarmNoticeText;
+  await this.native.updateServiceText(TITLE, alarm !== '' ? alarm : this.texts.foregroundText, alert && alarm !== '');
 };
 
 DodaApp.prototype.gpsBackgroundCheck = async function (this: DodaApp) {
@@ -218,7 +222,8 @@ DodaApp.prototype.overlayUpdateMap = function (this: DodaApp) {
     pct: Number.isFinite(pct) ? pct : 0,
     fuelLow,
     fuelAlarm,
-    alarm: fuelAlarm || voltAlarm || tempAlarm,
+    alarm: fuelAlarm || voltAlarm || tempAlarm || this.alarmNoticeText !== '',
+    alarmText: this.alarmNoticeText,
   };
 };
 

@@ -80,6 +80,7 @@ export class SimOverlay {
       fuelAlarm: flag('fuelAlarm'),
       fuelLow: flag('fuelLow'),
       alarm: flag('alarm'),
+      alarmText: text('alarmText'),
     };
     this.updates++;
     this.host.changed();

@@ -97,6 +97,14 @@ export function OverlayWindow({ phone }: { phone: SimPhone }) {
             <Field label={s.l2} value={s.v2} unit={s.u2} testId="sim-overlay-field2" />
           </div>
           {s.showFuel ? <FuelLine s={s} /> : null}
+          {s.alarmText ? (
+            <div
+              data-testid="sim-overlay-alarm"
+              style={{ marginTop: 4, fontSize: 12, fontWeight: 700, color: '#FF6B5E', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {s.alarmText}
+            </div>
+          ) : null}
         </>
       ) : (
         <div style={{ fontSize: 12, opacity: 0.7, marginTop: 6 }}>…</div>

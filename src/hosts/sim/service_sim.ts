@@ -16,11 +16,13 @@ export class SimService {
   title = '';
   text = '';
   starts = 0;
+  /** Notifications that made themselves heard (a new alarm). */
+  alerts = 0;
   private pending: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly host: SimHost) {
     host.handle('startService', (a) => this.start(String(a.title ?? ''), String(a.text ?? '')));
-    host.handle('updateServiceText', (a) => this.updateText(String(a.title ?? ''), String(a.text ?? '')));
+    host.handle('updateServiceText', (a) => this.updateText(String(a.title ?? ''), String(a.text ?? ''), a.alert === true));
   }
 
   /** The service ends with the process. */
@@ -54,10 +56,11 @@ export class SimService {
     return true;
   }
 
-  private updateText(title: string, text: string): null {
+  private updateText(title: string, text: string, alert: boolean): null {
     if (this.running) {
       this.title = title;
       this.text = text;
+      if (alert) this.alerts++;
       this.host.changed();
     }
     return null;

@@ -35,7 +35,7 @@ export class BackgroundService {
 
   register(channel: WebChannel): void {
     channel.handle('startService', (a) => this.start(String(a.title ?? 'QUORVELTA'), String(a.text ?? '')));
-    channel.handle('updateServiceText', (a) => this.update(String(a.title ?? this.title), String(a.text ?? '')));
+    channel.handle('updateServiceText', (a) => this.update(String(a.title ?? this.title), String(a.text ?? ''), a.alert === true));
     // The processor of an open tab is not put to sleep by the page; nothing to hold.
     channel.handle('partialWakeLock', () => true);
   }
@@ -48,17 +48,20 @@ export class BackgroundService {
     return true;
   }
 
-  update(title: string, text: string): null {
+  update(title: string, text: string, alert = false): null {
     this.title = title;
     this.text = text;
     this.doc.title = serviceTitle(text);
-    if (this.running && this.doc.visibilityState !== 'visible') void this.showNotice();
+    if (this.running && this.doc.visibilityState !== 'visible') void this.showNotice(alert);
     return null;
   }
 
-  private async showNotice(): Promise<void> {
+  private async showNotice(alert = false): Promise<void> {
     if (this.notification()?.permission !== 'granted') return;
-    const options: NotificationOptions = { body: this.text, tag: TAG, silent: true };
+    // A new alarm sounds and stays until looked at; the running text replaces it quietly.
+    const options: NotificationOptions & { renotify?: boolean } = alert
+      ? { body: this.text, tag: TAG, silent: false, renotify: true, requireInteraction: true }
+      : { body: this.text, tag: TAG, silent: true };
     try {
       // Android's Chrome shows notifications only through the service worker.
       const reg = await this.nav.serviceWorker?.getRegistration();

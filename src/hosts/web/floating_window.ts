@@ -27,6 +27,7 @@ html, body { margin: 0; height: 100%; background: #000; color: #fff; font: 14px/
 .ov-fuel { font-size: 12px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .ov-bar { height: 6px; background: #333; border-radius: 3px; overflow: hidden; }
 .ov-bar > div { height: 100%; }
+.ov-alarm { font-size: 13px; font-weight: bold; color: #FF6B5E; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 `;
 
 interface Nodes {
@@ -37,6 +38,7 @@ interface Nodes {
   fuelBox: HTMLElement;
   fuel: HTMLElement;
   bar: HTMLElement;
+  alarm: HTMLElement;
 }
 
 function el(doc: Document, tag: string, cls: string, parent?: HTMLElement): HTMLElement {
@@ -84,7 +86,8 @@ export function buildOverlay(doc: Document, onBack: () => void, onExit: () => vo
   const fuel = el(doc, 'div', 'ov-fuel', fuelBox);
   const barTrack = el(doc, 'div', 'ov-bar', fuelBox);
   const bar = el(doc, 'div', '', barTrack);
-  return { root, lamp, name, fields, fuelBox, fuel, bar };
+  const alarm = el(doc, 'div', 'ov-alarm', root);
+  return { root, lamp, name, fields, fuelBox, fuel, bar, alarm };
 }
 
 /** Puts one update into the window; texts go in as text, never as markup. */
@@ -104,6 +107,8 @@ export function drawOverlay(n: Nodes, v: OverlayView): void {
   n.fuel.style.color = v.fuelColor;
   n.bar.style.width = v.pct + '%';
   n.bar.style.background = v.barColor;
+  n.alarm.textContent = v.alarmText;
+  n.alarm.style.display = v.alarmText === '' ? 'none' : '';
 }
 
 export class FloatingWindow {

@@ -23,6 +23,8 @@ export interface OverlayView {
   fuelColor: string;
   /** The window frame turns red on any alarm. */
   alarm: boolean;
+  /** The standing alarms in words; empty when none stands. */
+  alarmText: string;
   /** 0.25–1: the window cannot be see-through, so its contents fade instead. */
   opacity: number;
 }
@@ -48,6 +50,7 @@ export function overlayView(map: Record<string, unknown>): OverlayView {
     barColor: fuelAlarm ? RED : fuelLow ? YELLOW : GREEN,
     fuelColor: fuelAlarm ? RED : '#FFFFFF',
     alarm: flag(map.alarm) || fuelAlarm,
+    alarmText: text(map.alarmText),
     opacity: clamp(num(map.alpha, 255) / 255, 0.25, 1),
   };
 }

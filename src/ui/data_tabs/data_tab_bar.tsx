@@ -1,8 +1,9 @@
-// `DataTabBar`: the counters panel's strip of data tabs (counters, trips, economy).
+// `DataTabBar`: the counters panel's strip of data tabs (counters, trips, economy, alarms).
 
 import type { DodaApp } from '../../core/app';
 import { useBox } from '../box';
 import { TabStrip } from '../widgets/tab_strip';
+import { alarmText } from '../../core/alarms/alarm_texts';
 
 export function DataTabBar({ app }: { app: DodaApp }) {
   const t = app.texts;
@@ -11,7 +12,7 @@ export function DataTabBar({ app }: { app: DodaApp }) {
   return (
     // The strip sits on the counters panel, whose tap closes it: a tab change must not.
     <div style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.stopPropagation()}>
-      <TabStrip labels={[t.tabCounters, t.tabTrips, t.tabEconomy]} selected={app.dataTab} onSelect={(i) => app.setDataTab(i)} fontSize={fontSize} testId="data-tabs" />
+      <TabStrip labels={[t.tabCounters, t.tabTrips, t.tabEconomy, alarmText(t, 'alarmTab')]} selected={app.dataTab} onSelect={(i) => app.setDataTab(i)} fontSize={fontSize} testId="data-tabs" />
     </div>
   );
 }

@@ -61,6 +61,12 @@ function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string
   return <BPanel bg={0xff000000} border={0xffff0000} borderWidth={2} radius={5} testId={'panel-' + name} />;
 }
 
+/** A registered view without a frame while its code loads. */
+function PanelContentOrNothing({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
+  const View = usePanelView(name);
+  return View ? <LivePanel app={app} scr={scr} View={View} /> : null;
+}
+
 function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: PanelView }) {
   useAppVersion(app);
   return <View app={app} scr={scr} />;
@@ -147,7 +153,7 @@ const CAPTIONS = ['Button2', 'Button3', 'Button20', 'Button19', 'Button5', 'Butt
 
 /** Everything of the app the stack's own render reads: the panels and the dashboard redraw on their own. */
 function stackShown(app: DodaApp) {
-  return [app.uklad, app.mobOnTop, app.gpsLampTop, app.gpsLampBottom, ...LAYERS.map((n) => app.v(n).visible), ...CAPTIONS.map((n) => app.v(n).text)] as const;
+  return [app.uklad, app.mobOnTop, app.gpsLampTop, app.gpsLampBottom, app.alarmBook.active.length > 0, ...LAYERS.map((n) => app.v(n).visible), ...CAPTIONS.map((n) => app.v(n).text)] as const;
 }
 
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
@@ -155,9 +161,9 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const { W, H } = scr;
   // The stack reads the app only through this list, so it cannot show a value it was not redrawn for.
   const shown = useAppShown(app, () => stackShown(app));
-  const [uklad, mobOnTop, gpsLampTop, gpsLampBottom] = shown;
-  const vis = (name: (typeof LAYERS)[number]) => shown[4 + LAYERS.indexOf(name)] as boolean;
-  const t = (name: (typeof CAPTIONS)[number]) => shown[4 + LAYERS.length + CAPTIONS.indexOf(name)] as string;
+  const [uklad, mobOnTop, gpsLampTop, gpsLampBottom, alarms] = shown;
+  const vis = (name: (typeof LAYERS)[number]) => shown[5 + LAYERS.indexOf(name)] as boolean;
+  const t = (name: (typeof CAPTIONS)[number]) => shown[5 + LAYERS.length + CAPTIONS.indexOf(name)] as string;
   const b = buttons(app);
   const colW = 0.25 * W;
   const colH = 0.138 * H;
@@ -196,6 +202,8 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
       {panel('Panel21', 0.1 * W, 0, 0.74 * W, H)}
       {panel('Panel22', 0, 0, 0.98 * W, H)}
       {mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
+      {/* Over every panel: an alarm is seen whatever the screen shows; its code loads with the first one. */}
+      {alarms && <PanelContentOrNothing app={app} scr={scr} name="AlarmBanner" />}
       <LogoLayer W={W} H={H} visible={logo} />
       {uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp W={W} H={H} top={gpsLampTop} bottom={gpsLampBottom} />}
     </div>

@@ -3,6 +3,7 @@
 
 import type { DodaApp } from '../../core/app';
 import { DataTabBar } from '../data_tabs/data_tab_bar';
+import { AlarmsTab } from '../data_tabs/alarms_tab';
 import { EconomyTab } from '../data_tabs/economy_tab';
 import { TripsTab } from '../data_tabs/trips_tab';
 import type { Scr } from '../main_screen/scr';
@@ -22,7 +23,7 @@ export function CountersPanel({ app, scr }: { app: DodaApp; scr: Scr }) {
       {tab !== 0 && (
         <Pos left={0.01 * W} top={0.125 * H} width={0.675 * W} height={0.86 * H} testId={'data-tab-' + tab}>
           <div style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.stopPropagation()}>
-            {tab === 1 ? <TripsTab app={app} /> : <EconomyTab app={app} />}
+            {tab === 1 ? <TripsTab app={app} /> : tab === 2 ? <EconomyTab app={app} /> : <AlarmsTab app={app} />}
           </div>
         </Pos>
       )}

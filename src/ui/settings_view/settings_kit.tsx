@@ -44,7 +44,7 @@ export interface Section {
 }
 
 /** The section titles: accent and bold in the modern styles. */
-const TITLES = new Set(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco']);
+const TITLES = new Set(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco', 'lblAlarmy']);
 
 const BUTTON_CAPTION = 0xfff0f8ff;
 

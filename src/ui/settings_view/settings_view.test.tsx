@@ -43,16 +43,18 @@ async function settingsScreen(uklad = 0) {
 const shownTab = () => screen.getByTestId('settings-view').getAttribute('data-tab');
 
 describe('SettingsView', () => {
-  it('the tab strip switches the sections; a stored tab of 7 shows Other', async () => {
+  it('the tab strip switches the sections; a stored tab of 7 shows Alarms', async () => {
     const app = await settingsScreen();
     expect(screen.getByTestId('set-Button6')).toBeTruthy();
     fireEvent.click(within(screen.getByTestId('settings-tabs')).getByRole('tab', { name: 'Display' }));
     expect(shownTab()).toBe('1');
     expect(screen.queryByTestId('set-Button6')).toBeNull();
     expect(screen.getByTestId('set-Bsave2')).toBeTruthy();
-    act(() => app.setSettingsTab(7));
-    expect(shownTab()).toBe('3');
+    act(() => app.setSettingsTab(3));
     expect(screen.getByTestId('set-Bpwd4')).toBeTruthy();
+    act(() => app.setSettingsTab(7));
+    expect(shownTab()).toBe('4');
+    expect(screen.getByTestId('set-bsaveAlFuel')).toBeTruthy();
   });
 
   it('a tab change shows the new tab from its top', async () => {
