@@ -132,10 +132,17 @@ describe('the Quorvelta plugin in signalk-server', () => {
     const token = await server.adminToken();
     const a = await Screen.open(token);
     const b = await Screen.open(token);
-    expect(a.heard[0]).toEqual({ t: 'link', open: true });
+    expect(await until(() => a.heard[0])).toEqual({ t: 'link', open: true });
     await until(() => a.lines().filter((l) => l.startsWith('$PLS')).length >= 2 && b.lines().filter((l) => l.startsWith('$PLS')).length >= 2);
-    const firstOfB = b.lines()[0]!;
-    expect(a.lines().slice(a.lines().indexOf(firstOfB), a.lines().indexOf(firstOfB) + 3)).toEqual(b.lines().slice(0, 3));
+    // past what each heard of the module on joining, both hear the same lines in the same order
+    await sleep(300);
+    const liveB = b.heard.slice(2).flatMap((m) => (m.t === 'lines' ? m.lines : []));
+    const liveA = a.heard.slice(2).flatMap((m) => (m.t === 'lines' ? m.lines : []));
+    const from = liveA.indexOf(liveB.find((l) => l.startsWith('$PLS'))!);
+    expect(from).toBeGreaterThanOrEqual(0);
+    const n = Math.min(liveA.length - from, liveB.length - liveB.indexOf(liveA[from]!));
+    expect(n).toBeGreaterThanOrEqual(2);
+    expect(liveA.slice(from, from + n)).toEqual(liveB.slice(liveB.indexOf(liveA[from]!), liveB.indexOf(liveA[from]!) + n));
 
     expect(await a.write(1, '$SET,3,0,0\n')).toEqual({ t: 'written', id: 1, ok: true });
     expect(await b.write(1, '$SET,1,0,0\n')).toEqual({ t: 'written', id: 1, ok: false, reason: 'busy' });
