@@ -49,11 +49,13 @@ class Screen {
 
   static async open(token?: string): Promise<Screen> {
     const ws = new WebSocket(server.url.replace('http', 'ws') + RELAY_PATH, token ? { headers: { Cookie: `JAUTHENTICATION=${token}` } } : {});
+    // listening from the start: the relay speaks as soon as the screen is in
+    const screen = new Screen(ws);
     await new Promise<void>((ok, fail) => {
       ws.once('open', () => ok());
       ws.once('error', fail);
     });
-    return new Screen(ws);
+    return screen;
   }
 
   lines(): string[] {
@@ -134,15 +136,14 @@ describe('the Quorvelta plugin in signalk-server', () => {
     const b = await Screen.open(token);
     expect(await until(() => a.heard[0])).toEqual({ t: 'link', open: true });
     await until(() => a.lines().filter((l) => l.startsWith('$PLS')).length >= 2 && b.lines().filter((l) => l.startsWith('$PLS')).length >= 2);
-    // past what each heard of the module on joining, both hear the same lines in the same order
+    // both hear the module's flow sentences in the same order, the later screen from when it joined
     await sleep(300);
-    const liveB = b.heard.slice(2).flatMap((m) => (m.t === 'lines' ? m.lines : []));
-    const liveA = a.heard.slice(2).flatMap((m) => (m.t === 'lines' ? m.lines : []));
-    const from = liveA.indexOf(liveB.find((l) => l.startsWith('$PLS'))!);
-    expect(from).toBeGreaterThanOrEqual(0);
-    const n = Math.min(liveA.length - from, liveB.length - liveB.indexOf(liveA[from]!));
-    expect(n).toBeGreaterThanOrEqual(2);
-    expect(liveA.slice(from, from + n)).toEqual(liveB.slice(liveB.indexOf(liveA[from]!), liveB.indexOf(liveA[from]!) + n));
+    const flowOf = (s: Screen) => s.lines().filter((l) => l.startsWith('$PLS'));
+    const [flowA, flowB] = [flowOf(a), flowOf(b)];
+    const from = flowA.indexOf(flowB[0]!);
+    expect(from, JSON.stringify({ flowA, flowB })).toBeGreaterThanOrEqual(0);
+    const n = Math.min(flowA.length - from, flowB.length);
+    expect(flowA.slice(from, from + n)).toEqual(flowB.slice(0, n));
 
     expect(await a.write(1, '$SET,3,0,0\n')).toEqual({ t: 'written', id: 1, ok: true });
     expect(await b.write(1, '$SET,1,0,0\n')).toEqual({ t: 'written', id: 1, ok: false, reason: 'busy' });
