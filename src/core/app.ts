@@ -87,6 +87,11 @@ export class DodaApp extends ChangeNotifier {
   /** Once per process: the approximate-location and location-off notices. */
   approxLocationNoticeShown = false;
   gpsOffNoticeShown = false;
+  /**
+   * Location was refused where the module is read without it: the screen measures on and says why
+   * speed, distance and economy are missing; the question comes back only when asked for.
+   */
+  locationDeclined = false;
 
   // ---- Module link ---------------------------------------------------------------------------
   /** The link is up as far as the user is concerned. */
@@ -302,6 +307,10 @@ export class DodaApp extends ChangeNotifier {
   ostrzezenia = true;
   eco_obroty_od = 1800;
   eco_obroty_do = 2800;
+  /** Fuel price per litre in the user's currency; 0: no price, and no costs shown. */
+  cena_paliwa = 0;
+  /** The currency symbol shown with the costs ("€", "zł", "kr"). */
+  waluta = '';
   lewy_zegar = -1;
   prawy_zegar = -1;
   /** Package of the navigation app the map button starts. */

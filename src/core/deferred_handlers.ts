@@ -32,6 +32,10 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
     names: ['setUnitsFromListIndex', 'bsave2Click', 'bsave3Click', 'bsave4Click', 'bsave6Click', 'bsave7Click', 'bsavePolaClick', 'bsaveUkladClick', 'bsaveOvlClick', 'bsaveEcoClick', 'calvLongClick'],
     load: () => import('./actions/settings_actions'),
   },
+  fuelCost: {
+    names: ['bsaveCostClick'],
+    load: () => import('./actions/fuel_cost_settings'),
+  },
   moduleEditors: {
     names: [
       'bsave1Click',

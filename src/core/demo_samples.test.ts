@@ -68,3 +68,19 @@ describe('the sample economy curve', () => {
     expect(points.find((p) => p.speedKmh === 30)!.dodaLh).toBeCloseTo(12.36, 9);
   });
 });
+
+describe('the sample tracks', () => {
+  it('run from each sample trip\'s start to its end, in its time, about as long as the trip, with speed and flow', async () => {
+    const { trackLengthKm } = await import('./track_view');
+    const log = demoTripLog(Date.UTC(2027, 0, 4));
+    expect(log.tracks.inMemory).toBe(true);
+    for (const trip of log.trips) {
+      const points = log.tracks.held.get(trip.start)!;
+      const [first, last] = [points[0]!, points.at(-1)!];
+      expect([first.t, first.lat, first.lon]).toEqual([trip.start, trip.lat0, trip.lon0]);
+      expect([last.t, last.lat, last.lon]).toEqual([trip.end, trip.lat1, trip.lon1]);
+      expect(Math.abs(trackLengthKm(points) / trip.km - 1)).toBeLessThan(0.03);
+      expect(points.every((p) => p.speed! > 0 && p.flow! > 1.2)).toBe(true);
+    }
+  });
+});

@@ -1,7 +1,9 @@
 // What the demo shows: the speed of its ninety-second driving cycle, the flow that goes with a
 // speed, and the sample trip log and economy curve that stand in for the user's own.
 
+import { DodaMath } from './doda_math';
 import { EconomyCurve } from './economy_curve';
+import type { TrackPoint } from './track';
 import { Trip } from './trip';
 import { TripLog } from './trip_log';
 
@@ -48,9 +50,54 @@ const SAMPLE_TRIPS: readonly SampleTrip[] = [
   { daysAgo: 1, minutes: 90, km: 46.3, l: 15.2, vmax: 41.5, eco: 81, lat1: 54.61, lon1: 18.81 },
 ];
 
-/** Three finished trips of the past week, oldest first, and none running. */
+/** Points of a sample track: a sample trip's way every 20 s. */
+const SAMPLE_STEP_S = 20;
+
+/**
+ * A sample trip's track: from its start to its end in three wide bends about as long as the trip,
+ * at a speed that swings around its average and the flow the demo engine has at that speed.
+ */
+export function demoSampleTrack(trip: Trip): TrackPoint[] {
+  const { lat0, lon0, lat1, lon1 } = trip;
+  if (lat0 === undefined || lon0 === undefined || lat1 === undefined || lon1 === undefined) return [];
+  const n = Math.max(2, Math.floor(trip.durationSeconds / SAMPLE_STEP_S));
+  const bends = 3;
+  const avg = trip.hours > 0 ? trip.km / trip.hours : 0;
+  const cos0 = Math.cos((lat0 * Math.PI) / 180);
+  const way = (amplitude: number): TrackPoint[] => {
+    const points: TrackPoint[] = [];
+    for (let i = 0; i <= n; i++) {
+      const a = i / n;
+      const side = amplitude * Math.sin(Math.PI * bends * a);
+      // Across the straight line: its direction turned by a right angle.
+      const lat = lat0 + (lat1 - lat0) * a - (lon1 - lon0) * side * cos0;
+      const lon = lon0 + (lon1 - lon0) * a + ((lat1 - lat0) * side) / cos0;
+      const speed = Math.max(0, avg * (1 + 0.25 * Math.sin(a * 23) * Math.sin(a * 7)));
+      points.push({ t: trip.start + Math.round(a * (trip.end - trip.start)), lat, lon, speed, flow: demoSteadyFlowLh(speed) });
+    }
+    return points;
+  };
+  const length = (points: TrackPoint[]) => {
+    let km = 0;
+    for (let i = 1; i < points.length; i++) km += DodaMath.haversineKm(points[i - 1]!.lat, points[i - 1]!.lon, points[i]!.lat, points[i]!.lon);
+    return km;
+  };
+  // The bends' width found in a few steps: the way's length beyond the straight line grows with it.
+  const straight = length(way(0));
+  let amplitude = 0.3;
+  for (let step = 0; step < 8 && straight > 0 && trip.km > straight; step++) {
+    const excess = length(way(amplitude)) - straight;
+    if (excess <= 0) break;
+    amplitude *= Math.sqrt((trip.km - straight) / excess);
+  }
+  return way(trip.km > straight ? amplitude : 0);
+}
+
+/** Three finished trips of the past week, oldest first, and none running; each with its sample track. */
 export function demoTripLog(nowMs: number): TripLog {
   const log = new TripLog();
+  // The demo's tracks stay in memory: nothing of the demo reaches the files.
+  log.tracks.inMemory = true;
   for (const s of SAMPLE_TRIPS) {
     const t = new Trip();
     t.start = nowMs - (s.daysAgo * DAY_MS + START_OFFSET_MS);
@@ -66,6 +113,7 @@ export function demoTripLog(nowMs: number): TripLog {
     t.lat1 = s.lat1;
     t.lon1 = s.lon1;
     log.trips.push(t);
+    log.tracks.held.set(t.start, demoSampleTrack(t));
   }
   return log;
 }

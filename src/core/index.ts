@@ -12,6 +12,7 @@ import './actions/trips_gpx';
 import './actions/economy_tab';
 // settings and module configuration
 import './actions/settings_actions';
+import './actions/fuel_cost_settings';
 import './actions/sensor_save';
 import './actions/coef_editor';
 import './actions/curve_editor';

@@ -15,6 +15,13 @@ export interface PermissionService {
   isPermanentlyDenied(kind: PermissionKind): Promise<boolean>;
   /** Opens the app's settings page; true when it opened. */
   openAppSettings(): Promise<boolean>;
+  /**
+   * 'site' where a refused permission lives in the browser's site settings, which a page cannot
+   * open; the phone's app settings otherwise.
+   */
+  readonly settingsPlace?: 'app' | 'site';
+  /** True where the module's readings reach the app without location access (a browser's serial port needs none). */
+  readonly measuresWithoutLocation?: boolean;
 }
 
 /** Packaged assets: language files, images, manuals. Paths are relative ("assets/lang/lang_pl.json"). */

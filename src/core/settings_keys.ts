@@ -7,7 +7,7 @@ import { ALARM_KEYS } from './alarms/alarm_keys';
 import { LONGEST_WAIT_MS } from './lock_throttle';
 import { monotonicNow } from './timers';
 import type { PropValue } from './props_file';
-import { clipText, SETTINGS_TEXT_LIMITS } from './text_limits';
+import { clipText, FUEL_PRICE_MAX, SETTINGS_TEXT_LIMITS } from './text_limits';
 import {
   flagKey,
   KeyReader,
@@ -156,6 +156,8 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
   rangedKey('haslo_bledy', 0, 1_000_000, 0, { whole: true }),
   passwordWaitKey,
   ...ALARM_KEYS,
+  rangedKey('cena_paliwa', 0, FUEL_PRICE_MAX, 0),
+  textKey('waluta'),
 ];
 
 /**

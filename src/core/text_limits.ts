@@ -9,6 +9,10 @@ export const WAYPOINT_NAME_MAX = 40;
 export const PASSWORD_MAX = 32;
 /** Any number field: the largest tank in litres with its decimals needs 11 characters. */
 export const NUMBER_FIELD_MAX = 12;
+/** A currency symbol: "€", "zł", "CHF", "US$". */
+export const CURRENCY_MAX = 8;
+/** The highest fuel price per litre the settings keep. */
+export const FUEL_PRICE_MAX = 1_000_000;
 /** Any other edit field. */
 export const TEXT_FIELD_MAX = 256;
 
@@ -34,10 +38,11 @@ export const SETTINGS_TEXT_LIMITS: Readonly<Record<string, number>> = {
   // A digest is about 90 characters; the initial password may be written here by hand.
   haslo: 256,
   haslo_startowe: 256,
+  waluta: CURRENCY_MAX,
 };
 
 const PASSWORD_FIELDS = ['ehaslo', 'ehaslo2', 'ehaslo3', 'ehaslo4'];
-const NUMBER_FIELDS = ['EditText10', 'EditTextpaliwo', 'EditEcoMin', 'EditEcoMax'];
+const NUMBER_FIELDS = ['EditText10', 'EditTextpaliwo', 'EditEcoMin', 'EditEcoMax', 'EditFuelPrice'];
 /** The custom curve's fields, a1 … b8 (named so, not imported: the curve's code loads with its editor). */
 const CURVE_FIELD = /^[ab][1-8]$/;
 
@@ -45,6 +50,7 @@ const CURVE_FIELD = /^[ab][1-8]$/;
 export function editFieldLimit(name: string): number {
   if (PASSWORD_FIELDS.includes(name)) return PASSWORD_MAX;
   if (NUMBER_FIELDS.includes(name) || CURVE_FIELD.test(name)) return NUMBER_FIELD_MAX;
+  if (name === 'EditCurrency') return CURRENCY_MAX;
   return TEXT_FIELD_MAX;
 }
 

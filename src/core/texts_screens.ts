@@ -23,6 +23,15 @@ export const SCREEN_BUILTIN = {
     'C-curve: voer getallen >= 0 in, maximaal 4 cijfers en 3 decimalen (bijv. 0.815).',
     'C-kurva: ange tal >= 0, högst 4 siffror och 3 decimaler (t.ex. 0.815).',
   ],
+  curvePoint: ['punkt', 'point', 'Punkt', 'point', 'punt', 'punkt'],
+  curveTitle: [
+    'Krzywa C: przepływ (l/h) przy 8 częstotliwościach impulsów (Hz) czujnika',
+    'C curve: flow (l/h) at 8 pulse frequencies (Hz) of the sensor',
+    'C-Kurve: Durchfluss (l/h) bei 8 Impulsfrequenzen (Hz) des Sensors',
+    "Courbe C : débit (l/h) à 8 fréquences d'impulsions (Hz) du capteur",
+    'C-curve: debiet (l/h) bij 8 pulsfrequenties (Hz) van de sensor',
+    'C-kurva: flöde (l/h) vid 8 pulsfrekvenser (Hz) för givaren',
+  ],
   curveOrder: [
     'Krzywa C: wartości Hz muszą rosnąć, a wartości l/h nie mogą maleć.',
     'C curve: Hz values must increase and l/h values must not decrease.',

@@ -15,6 +15,8 @@ const TripDetailsDialog = lazy(() => import('./data_tabs/trip_details').then((m)
 
 /** The night palette: red kept, green and blue dimmed, alpha unchanged. */
 export const NIGHT_MATRIX = '0.42 0 0 0 0  0 0.36 0 0 0  0 0 0.2 0 0  0 0 0 1 0';
+/** The id of the night filter; what a host draws over the app at night uses it too. */
+export const NIGHT_FILTER_ID = 'q-night';
 
 export function startupErrorText(error: string): string {
   return (
@@ -53,11 +55,11 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
   return (
     <>
       <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
-        <filter id="q-night" colorInterpolationFilters="sRGB">
+        <filter id={NIGHT_FILTER_ID} colorInterpolationFilters="sRGB">
           <feColorMatrix type="matrix" values={NIGHT_MATRIX} />
         </filter>
       </svg>
-      <div className="q-page" data-night={night ? 'on' : 'off'} style={{ filter: night ? 'url(#q-night)' : 'none' }}>
+      <div className="q-page" data-night={night ? 'on' : 'off'} style={{ filter: night ? `url(#${NIGHT_FILTER_ID})` : 'none' }}>
         {startError !== null ? (
           <div className="q-startup-error" data-testid="startup-error">
             {startupErrorText(startError)}

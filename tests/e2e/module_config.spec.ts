@@ -169,20 +169,22 @@ for (const version of ['1.12', '1.13']) {
   });
 }
 
+/** What is typed, the message, and the field that then has the keyboard (none for an order fault). */
 const REFUSED = [
-  ['falling Hz', { 'Hz 3': '2' }, 'C curve: Hz values must increase and l/h values must not decrease.'],
-  ['equal Hz', { 'l/h 2': '6', 'Hz 2': '0.8' }, 'C curve: Hz values must increase and l/h values must not decrease.'],
-  ['falling l/h', { 'l/h 5': '30' }, 'C curve: Hz values must increase and l/h values must not decrease.'],
-  ['an empty field', { 'Hz 8': '' }, 'Please enter a value.'],
-  ['five digits', { 'l/h 8': '12345' }, 'C curve: enter numbers >= 0, up to 4 digits and 3 decimals (e.g. 0.815).'],
-  ['a point without decimals', { 'l/h 3': '1.' }, 'C curve: enter numbers >= 0, up to 4 digits and 3 decimals (e.g. 0.815).'],
+  ['falling Hz', { 'Hz 3': '2' }, 'C curve: Hz values must increase and l/h values must not decrease.', undefined],
+  ['equal Hz', { 'l/h 2': '6', 'Hz 2': '0.8' }, 'C curve: Hz values must increase and l/h values must not decrease.', undefined],
+  ['falling l/h', { 'l/h 5': '30' }, 'C curve: Hz values must increase and l/h values must not decrease.', undefined],
+  ['an empty field', { 'Hz 8': '' }, 'Please enter a value. (point 8, Hz)', 'Hz 8'],
+  ['five digits', { 'l/h 8': '12345' }, 'C curve: enter numbers >= 0, up to 4 digits and 3 decimals (e.g. 0.815).', 'l/h 8'],
+  ['a point without decimals', { 'l/h 3': '1.' }, 'C curve: enter numbers >= 0, up to 4 digits and 3 decimals (e.g. 0.815).', 'l/h 3'],
 ] as const;
 
 test('every invalid curve is refused before anything is asked or sent, and keeps what was typed', async ({ page }) => {
   await connectedTo(page, '1.13');
   const editor = await openCurveEditor(page);
   const sentBefore = await page.evaluate(() => window.__sim!.phone.module.received.length);
-  for (const [, typed, message] of REFUSED) {
+  await expect(editor).toContainText('C curve: flow (l/h) at 8 pulse frequencies (Hz) of the sensor');
+  for (const [, typed, message, mend] of REFUSED) {
     await editor.getByRole('button', { name: 'Cancel' }).click();
     await expect(editor).toBeHidden();
     // Cancel put the sensor list back to the stored sensor.
@@ -195,6 +197,7 @@ test('every invalid curve is refused before anything is asked or sent, and keeps
     await expect(page.getByTestId('sim-toast')).toHaveText(message);
     await expect(page.getByTestId('msgbox')).toHaveCount(0);
     for (const [field, text] of Object.entries(typed)) await expect(editor.getByRole('textbox', { name: field })).toHaveValue(text);
+    if (mend) await expect(editor.getByRole('textbox', { name: mend })).toBeFocused();
   }
   // A sentence too long for the module: four digits and three decimals everywhere.
   for (let i = 1; i <= 8; i++) {

@@ -57,6 +57,30 @@ test.describe('on the phone', () => {
     }
   });
 
+  test('trip details: every value and the buttons stay inside the dialog, above the screen’s edge', async ({ page }) => {
+    // The demo's trips have every row, the top speed among them, and both map buttons.
+    await startThroughPermissions(page, { demo: 'accept' });
+    await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
+    await page.getByTestId('main-Button20').click();
+    await page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }).click();
+    await page.getByTestId('trips-tab').getByRole('button', { name: /^\d\d\.\d\d\.\d{4} \d\d:\d\d, / }).first().click();
+    const details = page.getByRole('dialog');
+    const dialog = (await details.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(dialog.y + dialog.height).toBeLessThanOrEqual(viewport.height);
+    for (const name of ['OK', 'Map: End']) {
+      const button = (await details.getByRole('button', { name }).boundingBox())!;
+      expect(button.y + button.height, name).toBeLessThanOrEqual(dialog.y + dialog.height + 0.5);
+    }
+    // The last value is in view or reached by scrolling the values, never cut off below the buttons.
+    const last = details.getByTestId('trip-detail-value').last();
+    await last.scrollIntoViewIfNeeded();
+    const [row, ok] = [(await last.boundingBox())!, (await details.getByRole('button', { name: 'OK' }).boundingBox())!];
+    expect(row.y + row.height).toBeLessThanOrEqual(ok.y + 0.5);
+    await details.getByRole('button', { name: 'OK' }).click();
+    await expect(details).toBeHidden();
+  });
+
   test('trips tab without trips: the French hint wraps inside the tab', async ({ page }) => {
     await startThroughPermissions(page);
     await liveModule(page, 0);

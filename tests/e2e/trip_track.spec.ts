@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
+import { hold, tap } from './gestures';
+import { liveModule, startThroughPermissions } from './main_screen_support';
 
 /** Where screenshots of the drawing go when asked for (TRACK_SHOTS=dir); none in a plain run. */
 const SHOTS = process.env.TRACK_SHOTS;
@@ -14,8 +15,8 @@ async function throttle(page: Page, value: number): Promise<void> {
 }
 
 async function openTrips(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Statistics' }).click();
-  await page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }).click();
+  await tap(page.getByRole('button', { name: 'Statistics' }));
+  await tap(page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }));
   return page.getByTestId('trips-tab');
 }
 
@@ -77,7 +78,7 @@ for (const viewport of [
       expect(Math.abs(held.trackKm / held.tripKm - 1)).toBeLessThan(0.02);
 
       const tab = await openTrips(page);
-      await tab.getByTestId('trip-row').first().click();
+      await tap(tab.getByTestId('trip-row').first());
       const details = page.getByRole('dialog');
       const drawing = details.getByTestId('trip-track');
       await expect(drawing).toHaveAttribute('data-points', String(held.points));
@@ -87,24 +88,43 @@ for (const viewport of [
       expect(box.y).toBeGreaterThanOrEqual(0);
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
       await shot(page, `details_day_${viewport.width}x${viewport.height}`);
-      await details.getByTestId('track-colouring').click();
+      await tap(details.getByTestId('track-colouring'));
       await expect(details.getByTestId('track-colouring')).toHaveText('km/l');
       await shot(page, `details_day_economy_${viewport.width}x${viewport.height}`);
 
-      const gpx = await downloaded(page, () => details.getByRole('button', { name: 'GPX' }).click());
+      const gpx = await downloaded(page, () => tap(details.getByRole('button', { name: 'GPX' })));
       expect(gpx.name).toMatch(/^trip_\d{8}_\d{4}\.gpx$/);
       expect(gpx.text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1"')).toBe(true);
       expect(gpx.text.match(/<trkpt /g)!.length).toBe(held.points);
       if (SHOTS) writeFileSync(`${SHOTS}/voyage_${viewport.width}.gpx`, gpx.text);
 
       // Night: the sun button's long press, with the details open again over the red page.
-      await details.getByRole('button', { name: 'OK' }).click();
+      await tap(details.getByRole('button', { name: 'OK' }));
+      // Back closes the statistics panel, as on the phone.
       await page.keyboard.press('Escape');
-      await longPress(page, page.getByTestId('sun-darker'));
+      await hold(page.getByTestId('sun-darker'));
       await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
-      await (await openTrips(page)).getByTestId('trip-row').first().click();
+      await tap((await openTrips(page)).getByTestId('trip-row').first());
       await expect(page.getByRole('dialog').getByTestId('trip-track')).toHaveAttribute('data-points', String(held.points));
       await shot(page, `details_night_${viewport.width}x${viewport.height}`);
     });
   });
 }
+
+test.describe('the demo', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test("the sample trips show their sample tracks, and the demo's trips write no track", async ({ page }) => {
+    await startThroughPermissions(page, { demo: 'accept' });
+    const tab = await openTrips(page);
+    await tap(tab.getByTestId('trip-row').first());
+    const drawing = page.getByRole('dialog').getByTestId('trip-track');
+    await expect(drawing).toHaveAttribute('data-points', /^\d{3,}$/);
+    await shot(page, 'details_demo_915x412');
+    const tracks = await page.evaluate(async () => {
+      const { app } = window.__sim!;
+      return app.files.exists(app.filesDir + '/tracks/index.json');
+    });
+    expect(tracks).toBe(false);
+  });
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tap } from './gestures';
 import { longPress, startThroughPermissions } from './main_screen_support';
 
 // An independent great-circle calculation (mean earth radius), to check the panel's figures.
@@ -126,4 +127,28 @@ test('a stored point is replaced only after the question is answered yes', async
   // Back closes the panel.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('layer-Panel8')).toHaveCount(0);
+});
+
+test('typing into a slot that still has its number replaces the number; a name of the user’s own is kept to edit', async ({ page }) => {
+  await openWaypoints(page);
+  const first = page.getByTestId('mob-name-0');
+  await expect(first).toHaveValue('1');
+  await tap(first);
+  await page.keyboard.type('Marina Gdynia');
+  await expect(first).toHaveValue('Marina Gdynia');
+  await first.press('Enter');
+
+  // Focus that comes without a tap (the keyboard's Tab) selects the number the same way.
+  const second = page.getByTestId('mob-name-1');
+  await second.focus();
+  await page.keyboard.type('Hel');
+  await expect(second).toHaveValue('Hel');
+
+  // A name given earlier is not thrown away by the next tap: typing goes on from the caret.
+  await tap(first);
+  await page.keyboard.press('End');
+  await page.keyboard.type(' N');
+  await expect(first).toHaveValue('Marina Gdynia N');
+  // The stored format is unchanged: the default name of an untouched slot is still its number.
+  expect(await page.evaluate(() => window.__sim!.app.nazwa3)).toBe('3');
 });

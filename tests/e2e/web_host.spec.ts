@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { hold, tap } from './gestures';
 
 test('the web host starts the app on the browser’s own services', async ({ page }) => {
   await page.goto('/?host=web');
@@ -67,22 +68,69 @@ test('a long press on the exit button opens the floating window; its Back button
   await page.waitForFunction(() => window.documentPictureInPicture?.window == null && !window.__quorvelta!.app.timerSvc.enabled);
 });
 
-test('declining the disclosure shows why nothing is measured, and Ask again asks once more', async ({ page, context }) => {
+test('declining the disclosure keeps the app measuring under a line that says why; a tap on the line asks again', async ({ page, context }) => {
   await page.goto('/?host=web');
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Location Access Required');
   await msgbox.getByRole('button', { name: 'Decline' }).click();
-  const ended = page.getByTestId('web-finished');
-  await expect(ended).toContainText('Quorvelta needs location access');
-  await expect(ended.getByRole('button', { name: 'Ask again' })).toBeVisible();
-  expect(await page.evaluate(() => window.__quorvelta!.app.inForeground)).toBe(false);
+  // The start goes on to the module: the first start offers the demo.
+  await expect(msgbox).toContainText('Demo mode');
+  await msgbox.getByRole('button', { name: 'Connect module' }).click();
+  const line = page.getByTestId('location-strip');
+  await expect(line).toHaveText('No location access: speed, distance and economy show -.-. Tap to allow location.');
+  await expect(page.getByTestId('web-finished')).toHaveCount(0);
+  await expect(page.getByText('Without location access nothing is measured')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__quorvelta!.app.inForeground)).toBe(true);
+  await expect(page.getByTestId('row-Label3')).toContainText('-.-');
 
+  // Still without location, a tap on the line asks once more.
+  await tap(line);
+  await expect(msgbox).toContainText('Location Access Required');
+  await msgbox.getByRole('button', { name: 'Decline' }).click();
+  await expect(line).toBeVisible();
+
+  // Allowed in the site settings: the display refresh finds it, positions come in, and the line goes.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 54.35, longitude: 18.65 });
-  await ended.getByRole('button', { name: 'Ask again' }).click();
-  await expect(ended).toHaveCount(0);
-  // Location is allowed by now: the checks go on to monitoring without asking again.
   await page.waitForFunction(() => window.__quorvelta!.app.monitoringActive && window.__quorvelta!.app.positioningOn);
+  await expect(line).toHaveCount(0);
+  await expect(msgbox).toHaveCount(0);
+});
+
+test('location blocked in the browser: the question names the site settings, not Android’s', async ({ page }) => {
+  // A site the user blocked: the browser refuses every position request without a prompt.
+  await page.addInitScript(() => {
+    navigator.permissions.query = (async () => ({ state: 'denied' })) as never;
+    navigator.geolocation.getCurrentPosition = (_ok: PositionCallback, fail?: PositionErrorCallback | null) =>
+      fail?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+  });
+  await page.goto('/?host=web');
+  const msgbox = page.getByTestId('msgbox');
+  await msgbox.getByRole('button', { name: 'Agree' }).click();
+  await expect(msgbox).toContainText('The browser blocks location for this site. Allow it in the site settings');
+  await expect(msgbox).not.toContainText('Android');
+  await msgbox.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('location-strip')).toBeVisible();
+  await expect(page.getByTestId('web-finished')).toHaveCount(0);
+});
+
+test('at night the toasts the page draws go through the night palette too', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 54.35, longitude: 18.65 });
+  await page.goto('/?host=web');
+  await page.waitForFunction(() => window.__quorvelta?.app.started === true && !window.__quorvelta.app.startupChecksRunning);
+  const msgbox = page.getByTestId('msgbox');
+  await msgbox.getByRole('button', { name: 'Connect module' }).click();
+  await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
+  const toast = page.getByTestId('web-toast');
+  await hold(page.getByTestId('sun-darker'));
+  await expect(toast).toHaveText('Night mode: On');
+  await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
+  // Drawn through the app's own filter: red kept, green and blue dimmed, as the screen behind it.
+  expect(await toast.evaluate((el) => getComputedStyle(el).filter)).toContain('q-night');
+  await hold(page.getByTestId('sun-darker'));
+  await expect(toast).toHaveText('Night mode: Off');
+  expect(await toast.evaluate((el) => getComputedStyle(el).filter)).toBe('none');
 });
 
 test('a browser without Web Serial says so once, with what to use instead', async ({ page, context }) => {
@@ -100,7 +148,7 @@ test('a browser without Web Serial says so once, with what to use instead', asyn
   await expect(notice).toHaveCount(0);
 });
 
-test('a browser without Geolocation says so, and the closed screen says what to use instead of asking again', async ({ page }) => {
+test('a browser without Geolocation says so, and the app goes on with the module alone', async ({ page }) => {
   await page.addInitScript(() => delete (Navigator.prototype as { geolocation?: unknown }).geolocation);
   await page.goto('/?host=web');
   await expect(page.getByTestId('web-missing')).toHaveText(/gives no position \(no Geolocation\)/);
@@ -108,9 +156,9 @@ test('a browser without Geolocation says so, and the closed screen says what to 
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Location Access Required');
   await msgbox.getByRole('button', { name: 'Agree' }).click();
-  const ended = page.getByTestId('web-finished');
-  await expect(ended).toContainText('gives no position (no Geolocation), so speed, distance and economy stay empty. Use Chrome or Edge.');
-  await expect(ended.getByRole('button', { name: 'Ask again' })).toHaveCount(0);
+  await expect(msgbox).toContainText('Demo mode');
+  await expect(page.getByTestId('location-strip')).toBeVisible();
+  await expect(page.getByTestId('web-finished')).toHaveCount(0);
 });
 
 test('a browser with everything the app needs shows no notice', async ({ page, context }) => {

@@ -98,6 +98,34 @@ for (const loss of LOSSES) {
   });
 }
 
+test('with location declined, a saved module is read as ever: flow and fuel come in, speed and economy read "-.-" under the line that says why', async ({ page, world }) => {
+  test.setTimeout(90_000);
+  const port = world.addPort('module', 'DODA-12', BT_PORT);
+  port.granted = true;
+  const decline = async () => {
+    const msgbox = page.getByTestId('msgbox');
+    await expect(msgbox).toContainText('Location Access Required');
+    await msgbox.getByRole('button', { name: 'Decline' }).click();
+  };
+  await page.goto('/?host=web');
+  await decline();
+  await noDemo(page);
+  // The module was chosen on an earlier visit: its address is in the settings.
+  await page.evaluate(async (mac) => {
+    const app = window.__quorvelta!.app;
+    app.mac_bt = mac;
+    app.nazwa_bt = 'Bluetooth serial 1';
+    await app.writeMapExample3();
+  }, FIRST_BT_MAC);
+  await page.reload();
+  await decline();
+  await liveFlow(page);
+  await expect(page.getByTestId('row-Label7')).toContainText(/\d+\.\d/);
+  for (const row of ['row-Label3', 'row-Label5']) await expect(page.getByTestId(row)).toContainText('-.-');
+  await expect(page.getByTestId('location-strip')).toContainText('No location access');
+  await expect(page.getByTestId('web-finished')).toHaveCount(0);
+});
+
 test('first visit: the settings search opens the port chooser, the chosen module connects and confirms a calibration and a sensor size; a reload reconnects without a tap', async ({ page, world }) => {
   test.setTimeout(120_000);
   const port = world.addPort('bt-doda', 'DODA-12', BT_PORT);

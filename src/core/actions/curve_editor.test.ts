@@ -90,7 +90,8 @@ describe('saving the curve', () => {
   });
 
   it.each([
-    ['an empty b8', { b8: '' }, 'Please enter a value.'],
+    ['an empty b8', { b8: '' }, 'Please enter a value. (point 8, Hz)'],
+    ['an empty a1 (blanks only)', { a1: '  ' }, 'Please enter a value. (point 1, l/h)'],
     ['"1."', { a3: '1.' }, 'C curve: enter numbers >= 0, up to 4 digits and 3 decimals (e.g. 0.815).'],
     ['"12345"', { b8: '12345' }, 'C curve: enter numbers >= 0, up to 4 digits and 3 decimals (e.g. 0.815).'],
     ['"-1"', { a1: '-1' }, 'C curve: enter numbers >= 0, up to 4 digits and 3 decimals (e.g. 0.815).'],
@@ -115,6 +116,18 @@ describe('saving the curve', () => {
     expect([moduleCommands(t).length, t.dialogs.boxes.length]).toEqual([before, boxes]);
     expect(fields(t)).toEqual(typedNow);
     expect(t.app.v('Panel21').visible).toBe(true);
+    t.app.dispose();
+  });
+
+  it.each([
+    ['an empty field', { a4: '' }, 'a4'],
+    ['a malformed field', { b6: '7,,1' }, 'b6'],
+  ])('%s takes the keyboard focus, so the user mends it at once', async (_, typed, field) => {
+    const t = await createConnectedApp();
+    await openFromSensorSection(t);
+    type(t, typed);
+    await save(t);
+    expect(CURVE_FIELDS.filter((n) => t.app.fn(n).hasFocus)).toEqual([field]);
     t.app.dispose();
   });
 

@@ -31,14 +31,23 @@ DodaApp.prototype.openCustomCurveEditor = function (this: DodaApp) {
   this.notifyListeners();
 };
 
+/** "point 3, Hz": where a field sits in the editor, as its column and row name it. */
+export function curveFieldName(app: DodaApp, field: string | undefined): string {
+  const k = field === undefined ? -1 : CURVE_FIELDS.indexOf(field);
+  if (k < 0) return '';
+  return app.texts.curvePoint + ' ' + (Math.floor(k / 2) + 1) + ', ' + (k % 2 === 0 ? 'l/h' : 'Hz');
+}
+
 DodaApp.prototype.bsave8Click = async function (this: DodaApp) {
   if (this.demoBlocked()) return;
   const t = this.texts;
   const longToast = (text: string) => void this.native.toast(text, true);
   const check = checkCurve(CURVE_FIELDS.map((name) => this.ed(name).text));
   if (!check.ok) {
-    const messages: Record<CurveProblem, string> = { empty: t.info(3), format: t.curveFormat, order: t.curveOrder, tooLong: t.curveTooLong };
+    const messages: Record<CurveProblem, string> = { empty: t.info(3) + ' (' + curveFieldName(this, check.field) + ')', format: t.curveFormat, order: t.curveOrder, tooLong: t.curveTooLong };
     longToast(messages[check.problem]);
+    // The keyboard opens on the field to mend.
+    if (check.field !== undefined && check.problem !== 'order') this.fn(check.field).requestFocus();
     return;
   }
   if (!this.connected) {

@@ -158,7 +158,7 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
     ['lblNoc', t.nightTitle],
   ];
   for (const [view, text] of builtIn) this.v(view).text = text;
-  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad']) this.v(view).text = t.g('butt_save');
+  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad', 'bsaveCost']) this.v(view).text = t.g('butt_save');
 
   // 8. Dial titles; a forgotten signature makes each dial reconfigure itself in the new language.
   this.rpmGauge.unitCaption = t.rpmDialUnit;

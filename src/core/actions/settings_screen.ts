@@ -17,6 +17,8 @@ declare module '../app' {
     loadSettingsControls(): void;
     /** The tank capacity in the display volume unit, as the tank-size field shows it. */
     tankSizeFieldText(): string;
+    /** Fills the fuel costs fields from the settings, the price per litre or gallon as the units say. */
+    loadFuelCostControls(): void;
   }
 }
 
@@ -45,9 +47,16 @@ DodaApp.prototype.tankSizeFieldText = function (this: DodaApp) {
   return numText(round2(2, this.tank_capacity_liters_v2 / litresPerVolumeUnit(this.wybrane_jednostki)));
 };
 
+DodaApp.prototype.loadFuelCostControls = function (this: DodaApp) {
+  // Per display volume unit: the price is kept per litre.
+  this.ed('EditFuelPrice').text = this.cena_paliwa > 0 ? numText(round2(3, this.cena_paliwa / this.volumeFactor)) : '';
+  this.ed('EditCurrency').text = this.waluta;
+};
+
 DodaApp.prototype.loadSettingsControls = function (this: DodaApp) {
   this.ed('EditTextpaliwo').text = this.tankSizeFieldText();
   this.showEcoRange();
+  this.loadFuelCostControls();
   this.sp('Spinner2').index = unitsChoiceIndex(this.wybrane_jednostki, this.ekonomika_odwrotna);
   this.sp('Spinner3').index = this.ile_s_usredniania;
   this.sp('Spinner4').index = this.jaki_jezyk;

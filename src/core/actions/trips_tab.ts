@@ -6,6 +6,8 @@ import '../texts_screens';
 import { DodaMath } from '../doda_math';
 import { joinPath } from '../files';
 import type { Trip } from '../trip';
+import { fmtCost, fmtCostPerDistance, hasFuelPrice } from '../fuel_cost';
+import '../texts_tracks';
 import { tripsCsv } from '../trips_csv';
 import './trips_scope';
 import { fmtDate, fmtDist, fmtDoda, fmtDuration, fmtEcon, fmtFuel, fmtSpeed, seasonTotals, tripEco, tripEconomy } from '../trip_format';
@@ -66,14 +68,16 @@ Object.defineProperty(DodaApp.prototype, 'tripsSummary', {
   configurable: true,
   get(this: DodaApp): TripsSummary {
     const cur = this.tripLog.current;
+    // With a fuel price the summaries end with the cost; without one they read as always.
+    const cost = (l: number, km: number) => (hasFuelPrice(this) ? ` · ${fmtCost(this, l)} · ${fmtCostPerDistance(this, l, km)}` : '');
     if (cur) {
-      const text = `${this.texts.tripActive}  ${fmtDuration(cur.durationSeconds)} h · ${fmtDist(this, cur.km)} · ${fmtFuel(this, cur.l)}`;
+      const text = `${this.texts.tripActive}  ${fmtDuration(cur.durationSeconds)} h · ${fmtDist(this, cur.km)} · ${fmtFuel(this, cur.l)}${cost(cur.l, cur.km)}`;
       return { running: true, text };
     }
     const all = this.tripsAllYears === true;
     const s = seasonTotals(all ? this.scopeTrips : this.tripLog.trips, Date.now(), all);
     const title = all ? this.texts.allYears : this.texts.season(s.year);
-    return { running: false, text: `${title}:  ${fmtDuration(s.seconds)} h · ${fmtDist(this, s.km)} · ${fmtFuel(this, s.l)}` };
+    return { running: false, text: `${title}:  ${fmtDuration(s.seconds)} h · ${fmtDist(this, s.km)} · ${fmtFuel(this, s.l)}${cost(s.l, s.km)}` };
   },
 });
 
@@ -121,6 +125,8 @@ DodaApp.prototype.tripDetailRows = function (this: DodaApp, trip) {
   if (trip.vmax !== 0) rows.push({ label: t.tripMaxSpeed, value: fmtSpeed(this, trip.vmax) });
   rows.push({ label: t.g('lab'), value: DodaMath.formatFixed(1, trip.mth) + ' ' + (t.index === 0 ? 'mth' : 'h') });
   rows.push({ label: 'ECO', value: eco === undefined ? '--%' : eco + '%' });
+  // One row for both, so the table keeps to the screen of a phone held across.
+  if (hasFuelPrice(this)) rows.push({ label: t.tripCost, value: `${fmtCost(this, trip.l)} · ${fmtCostPerDistance(this, trip.l, trip.km)}` });
   return rows;
 };
 

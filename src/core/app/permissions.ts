@@ -80,6 +80,11 @@ DodaApp.prototype.offerAppSettings = async function (this: DodaApp, permission) 
   }
   if (!denied) return false;
   const t = this.texts;
+  if (this.permissions.settingsPlace === 'site' && kind === 'location') {
+    // Nothing to open: the user is told where the browser keeps it.
+    await this.msgbox2(t.locationSiteSettingsMsg, t.uwaga, 'OK', '');
+    return false;
+  }
   const go = await this.msgbox2(t.permissionSettingsMsg, t.uwaga, t.openSettingsBtn, t.labNo);
   if (!go) return false;
   try {

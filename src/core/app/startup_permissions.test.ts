@@ -98,6 +98,15 @@ describe('runStartupPermissions', () => {
     expect(t.monitoring).toHaveBeenCalledOnce();
   });
 
+  it('refused for good on the phone: the settings question keeps Android’s wording', async () => {
+    const t = setup();
+    t.phone.permissions.permanentlyDenied.add('location');
+    t.dialogs.boxAnswers.push(true, false);
+    await t.app.runStartupPermissions();
+    expect(t.dialogs.boxes[1]!.message).toMatch(/Android/);
+    expect(t.app.locationDeclined).toBe(false);
+  });
+
   it('approximate location: one notice per process, and the sequence goes on', async () => {
     const t = setup();
     t.phone.permissions.grant(COARSE);
@@ -204,5 +213,74 @@ describe('runStartupPermissions', () => {
     await t.app.runStartupPermissions();
     expect(t.monitoring).not.toHaveBeenCalled();
     expect(t.app.startupChecksRunning).toBe(false);
+  });
+});
+
+/** A browser: a refused permission lives in the site settings, and the serial port needs no location. */
+function inBrowser(t: ReturnType<typeof setup>) {
+  Object.assign(t.app.permissions, { settingsPlace: 'site', measuresWithoutLocation: true });
+  t.app.notifications_asked = true;
+  t.app.bg_location_asked = true;
+  return t;
+}
+
+describe('runStartupPermissions where the module is read without location', () => {
+  it.each([
+    ['the disclosure is declined', [false], [] as 'deny'[]],
+    ['the location prompt is refused', [true], ['deny']],
+  ] as const)('%s: the screen stays, nothing is said of closing, and the module is reached', async (_, answers, prompts) => {
+    const t = inBrowser(setup());
+    t.app.mac_bt = '00:11:22:33:44:55';
+    t.dialogs.boxAnswers.push(...answers);
+    t.phone.permissions.script.push(...prompts);
+    await t.app.runStartupPermissions();
+    expect(t.phone.host.screen).toBe('app');
+    expect(t.toasts()).toEqual([]);
+    expect(t.app.locationDeclined).toBe(true);
+    expect(t.reconnect).toHaveBeenCalledOnce();
+    expect(t.monitoring).not.toHaveBeenCalled();
+    expect(t.app.startupChecksRunning).toBe(false);
+  });
+
+  it('declined once, a later resume asks nothing and goes on to the demo offer', async () => {
+    const t = inBrowser(setup());
+    t.dialogs.boxAnswers.push(false);
+    await t.app.runStartupPermissions();
+    await t.app.runStartupPermissions();
+    expect(t.dialogs.boxes).toHaveLength(1);
+    expect(t.demo).toHaveBeenCalledTimes(2);
+  });
+
+  it('blocked in the browser: the site settings are named, with OK alone, and the app measures on', async () => {
+    const t = inBrowser(setup());
+    t.phone.permissions.permanentlyDenied.add('location');
+    t.dialogs.boxAnswers.push(true, true);
+    await t.app.runStartupPermissions();
+    const box = t.dialogs.boxes[1]!;
+    expect([box.message, box.positive, box.negative]).toEqual([t.app.texts.locationSiteSettingsMsg, 'OK', '']);
+    expect(box.message).not.toMatch(/Android/);
+    expect(t.phone.permissions.settingsOpen).toBe(false);
+    expect(t.app.locationDeclined).toBe(true);
+    expect(t.phone.host.screen).toBe('app');
+  });
+
+  it('asking again once location is allowed: monitoring starts and the line goes', async () => {
+    const t = inBrowser(setup());
+    t.dialogs.boxAnswers.push(false);
+    await t.app.runStartupPermissions();
+    expect(t.app.locationDeclined).toBe(true);
+    t.phone.permissions.grant(FINE);
+    await t.app.askLocationAgain();
+    expect(t.app.locationDeclined).toBe(false);
+    expect(t.monitoring).toHaveBeenCalledOnce();
+  });
+
+  it('asking again and declining again keeps the line and asks nothing more', async () => {
+    const t = inBrowser(setup());
+    t.dialogs.boxAnswers.push(false, false);
+    await t.app.runStartupPermissions();
+    await t.app.askLocationAgain();
+    expect(t.dialogs.boxes.map((b) => b.title)).toEqual([t.app.texts.disclosureTitle, t.app.texts.disclosureTitle]);
+    expect(t.app.locationDeclined).toBe(true);
   });
 });

@@ -7,6 +7,8 @@ import { DodaApp } from '../app';
 declare module '../app' {
   interface DodaApp {
     runStartupPermissions(): Promise<void>;
+    /** The line over a screen without location access was tapped: asks for it again. */
+    askLocationAgain(): Promise<void>;
   }
 }
 
@@ -22,13 +24,25 @@ DodaApp.prototype.runStartupPermissions = async function (this: DodaApp) {
   const abandoned = () => this.viewGeneration !== generation;
   const t = this.texts;
   const deny = async () => {
+    if (this.permissions.measuresWithoutLocation) return withoutLocation();
     this.startupChecksRunning = false;
     await this.native.toast(t.disclosureDenied, true);
     await this.native.finishActivity();
   };
+  // The module's readings go on; what needs a position shows "-.-" under the line that says why.
+  const withoutLocation = async () => {
+    this.locationDeclined = true;
+    this.startupChecksRunning = false;
+    this.notifyListeners();
+    if (!this.inForeground) return;
+    if (this.mac_bt !== '') await this.requestSavedBluetooth();
+    else await this.offerDemo();
+  };
 
   if (!(await this.hasLocationPermission())) {
     if (abandoned()) return;
+    // Declined once, it is asked again only when the user taps the line.
+    if (this.locationDeclined) return withoutLocation();
     const agreed = await this.msgbox2(t.disclosureMsg, t.disclosureTitle, t.disclosureAgree, t.disclosureDecline);
     if (abandoned()) return;
     if (!agreed) return deny();
@@ -46,6 +60,10 @@ DodaApp.prototype.runStartupPermissions = async function (this: DodaApp) {
     }
   }
   if (abandoned()) return;
+  if (this.locationDeclined) {
+    this.locationDeclined = false;
+    this.notifyListeners();
+  }
 
   const fine = await this.hasFineLocation();
   if (abandoned()) return;
@@ -98,4 +116,11 @@ DodaApp.prototype.runStartupPermissions = async function (this: DodaApp) {
   if (!this.inForeground) return;
   if (this.mac_bt !== '') await this.requestSavedBluetooth();
   else await this.offerDemo();
+};
+
+DodaApp.prototype.askLocationAgain = async function (this: DodaApp) {
+  if (this.startupChecksRunning) return;
+  this.locationDeclined = false;
+  this.notifyListeners();
+  await this.runStartupPermissions();
 };

@@ -73,3 +73,29 @@ describe('the yearly archive', () => {
     expect(stored(files, 'rejsy_2025.json').map((t) => t.start)).toEqual([oldest!.start, second!.start]);
   });
 });
+
+describe('all years', () => {
+  it('the summary and both exports take the archived trips too; the season and the trips file list stay as they were', async () => {
+    const { app, files } = await fullLog();
+    await endAnotherTrip(app);
+    await endAnotherTrip(app);
+    await app.saveCounters();
+    const year = new Date(NOW).getFullYear();
+    expect(app.tripsSummary.text).toBe(`Season ${year}:  0:20 h · 6.0 km · 0.0 l`);
+
+    await app.tripsScopeClick();
+    // The 500 of 10 min, 1 + i km and 0.5 l (two of them archived now) and the two new ones of 3 km.
+    expect(app.tripsSummary.text).toBe(`All years:  83:40 h · ${(125_250 + 6).toFixed(1)} km · 250.0 l`);
+    await app.tripsExportClick();
+    const csv = files.files.get(DIR + '/shared/trips.csv')!.split('\r\n').filter((l) => l !== '');
+    expect(csv.length).toBe(1 + MAX_TRIPS + 2);
+    await app.tripsGpxClick();
+    expect(files.files.get(DIR + '/shared/trips.gpx')!.match(/<trk>/g)!.length).toBe(MAX_TRIPS + 2);
+
+    await app.tripsScopeClick();
+    expect(app.tripsSummary.text).toMatch(/^Season /);
+    await app.tripsExportClick();
+    expect(files.files.get(DIR + '/shared/trips.csv')).toBe(app.tripsCsv(app.tripLog.trips));
+    expect(files.files.get(DIR + '/shared/trips.csv')!.split('\r\n').filter((l) => l !== '').length).toBe(1 + MAX_TRIPS);
+  });
+});

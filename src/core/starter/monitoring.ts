@@ -49,6 +49,11 @@ DodaApp.prototype.startMonitoring = async function (this: DodaApp) {
   this.monitoringStarting = true;
   try {
     if (!(await this.hasLocationPermission())) return;
+    if (this.locationDeclined) {
+      // Allowed since (in the browser's site settings): the line about it goes.
+      this.locationDeclined = false;
+      this.notifyListeners();
+    }
     const service = await this.doStartForeground();
     // The service only carries the measuring into the background: in front the app measures
     // with or without it.

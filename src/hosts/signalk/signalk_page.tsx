@@ -1,7 +1,7 @@
 // Quorvelta on a screen aboard, opened from the boat's Signal K server.
 
 import { DodaApp } from '../../core/page_core';
-import { QuorveltaApp } from '../../ui/app_shell';
+import { NIGHT_FILTER_ID, QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { fetchAssets } from '../browser/assets';
 import { WebToasts } from '../browser/toast_view';
@@ -18,7 +18,7 @@ export function withSignalKHost({ log, dialogs }: HostPageDeps): HostPage {
       <div className="signalk-app">
         <QuorveltaApp app={app} dialogs={dialogs} />
       </div>
-      <WebToasts toasts={host.toasts} />
+      <WebToasts toasts={host.toasts} night={app} nightFilter={NIGHT_FILTER_ID} />
     </div>
   );
   return { app, page };

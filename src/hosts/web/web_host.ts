@@ -81,7 +81,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
     return null;
   });
   // A page cannot send itself to the background. Under the floating window it stays as it is;
-  // otherwise the app ended its screen because location was refused, and the page says so.
+  // otherwise the page says that the app ended its screen.
   channel.handle('finishActivity', () => {
     if (overlay.isOpen) return null;
     activity.setCovered(true);

@@ -16,7 +16,7 @@ export function withWebHost({ log, dialogs }: HostPageDeps): HostPage {
   app = new DodaApp({ channel: web.channel, files: web.files, permissions: web.permissions, assets: fetchAssets, log, dialogs });
   window.__quorvelta = { app, log };
   const page = (
-    <WebShell toasts={web.toasts} screen={web.screen} facts={browserFeatureFacts(browserNavigator(), window.isSecureContext)}>
+    <WebShell toasts={web.toasts} screen={web.screen} facts={browserFeatureFacts(browserNavigator(), window.isSecureContext)} night={app}>
       <QuorveltaApp app={app} dialogs={dialogs} />
     </WebShell>
   );

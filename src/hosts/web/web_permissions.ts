@@ -28,6 +28,11 @@ const BLUETOOTH_NAMES = new Set(['android.permission.BLUETOOTH_CONNECT', 'androi
 const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 
 export class WebPermissions implements PermissionService {
+  /** A page cannot open the browser's settings of the site: the user is told where they are. */
+  readonly settingsPlace = 'site';
+  /** The serial port needs no location: the module's readings go on without it. */
+  readonly measuresWithoutLocation = true;
+
   constructor(
     private readonly location: LocationAccess,
     private readonly notification: () => NotificationLike | undefined,

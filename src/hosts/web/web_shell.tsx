@@ -2,11 +2,12 @@
 // state, drawn where the phone's system would draw them.
 
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NIGHT_FILTER_ID } from '../../ui/app_shell';
 import { missingFeatureNotice, type FeatureFacts } from './missing_features';
 import type { WebScreenState } from './screen_state';
 import { veilOpacity } from './screen_state';
 import type { ToastQueue } from '../browser/toast_queue';
-import { WebToasts } from '../browser/toast_view';
+import { WebToasts, type NightSource } from '../browser/toast_view';
 import '../host_overlays.css';
 import './web_shell.css';
 
@@ -41,27 +42,21 @@ function MissingFeatures({ facts }: { facts: FeatureFacts }) {
   );
 }
 
-function FinishedPage({ screen, facts }: { screen: WebScreenState; facts: FeatureFacts }) {
+function FinishedPage({ screen }: { screen: WebScreenState }) {
   useSyncExternalStore(screen.subscribe, screen.snapshot);
   if (!screen.finished || screen.exited) return null;
-  // A browser that has no position to give cannot be asked again: it says what to use instead.
-  const noPosition = !facts.geolocation || !facts.secure;
+  // The app ended its screen; a page cannot leave for the home screen, so it offers to come back.
   return (
     <div className="web-closed" data-testid="web-finished" role="alertdialog" aria-labelledby="web-finished-title">
       <div id="web-finished-title" className="web-closed-title">
-        Quorvelta needs location access
+        Quorvelta closed its screen
       </div>
-      <div className="web-closed-text">
-        {noPosition
-          ? missingFeatureNotice(facts)
-          : 'Speed, distance and fuel economy come from your position. Without location access nothing is measured.'}
-      </div>
-      {!noPosition && <button onClick={() => screen.reopen()}>Ask again</button>}
+      <button onClick={() => screen.reopen()}>Open again</button>
     </div>
   );
 }
 
-export function WebShell({ toasts, screen, facts, children }: { toasts: ToastQueue; screen: WebScreenState; facts: FeatureFacts; children: ReactNode }) {
+export function WebShell({ toasts, screen, facts, night, children }: { toasts: ToastQueue; screen: WebScreenState; facts: FeatureFacts; night?: NightSource; children: ReactNode }) {
   return (
     <div className="web-root">
       <div className="web-app">
@@ -69,8 +64,8 @@ export function WebShell({ toasts, screen, facts, children }: { toasts: ToastQue
         <WebBrightnessVeil screen={screen} />
       </div>
       <MissingFeatures facts={facts} />
-      <WebToasts toasts={toasts} />
-      <FinishedPage screen={screen} facts={facts} />
+      <WebToasts toasts={toasts} night={night} nightFilter={NIGHT_FILTER_ID} />
+      <FinishedPage screen={screen} />
       <ClosedPage screen={screen} />
     </div>
   );

@@ -62,7 +62,8 @@ export function TrackDrawing({ app, trip }: { app: DodaApp; trip: Trip }) {
     c.width = Math.round(size.w * dpr);
     c.height = Math.round(size.h * dpr);
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    const pad = Math.max(16, Math.min(size.w, size.h) * 0.1);
+    // Room for the scale bar and the legend below, the colour button and the north arrow above.
+    const pad = Math.max(40, Math.min(size.w, size.h) * 0.1);
     const layout = trackLayout(loaded.points, size.w, size.h, pad, app, colouring);
     paintTrack(ctx, layout, size.w, size.h, trackPalette(night), { legend: legendText(app, colouring, layout.low, layout.high) });
   }, [app, loaded, size, colouring, night]);

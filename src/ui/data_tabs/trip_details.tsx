@@ -11,7 +11,8 @@ import '../dialogs.css';
 import { TrackDrawing } from './track_drawing';
 import './data_tabs.css';
 
-const ROW_HEIGHT = 26;
+/** Rows shrink on a low screen (data_tabs.css) so every value stays in view beside the track. */
+const ROW_HEIGHT = 'var(--trip-row-height, 26px)';
 
 export function TripDetailsDialog({ app }: { app: DodaApp }) {
   useAppVersion(app);

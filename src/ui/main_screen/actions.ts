@@ -12,6 +12,7 @@ export interface ScreenActions {
   brighter: () => void;
   toggleNight: () => void;
   stopDemo: () => void;
+  askLocation: () => void;
   back: () => void;
 }
 
@@ -30,6 +31,7 @@ export function screenActions(app: DodaApp): ScreenActions {
       brighter: () => void app.changeWindowBrightness(0.12),
       toggleNight: () => app.toggleNightMode(),
       stopDemo: () => app.stopDemo(true),
+      askLocation: () => void app.askLocationAgain(),
       back: () => void app.backPressed(),
     };
     cache.set(app, a);

@@ -11,11 +11,10 @@ import { Icon, Pos } from '../widgets';
 import { screenActions } from './actions';
 import { PressArea } from './press_area';
 
-export const BrightnessPanel = memo(function BrightnessPanel({ app, w, h, W, H }: { app: DodaApp; w: number; h: number; W: number; H: number }) {
+/** The halves' names come in from the stack, which redraws the panel when the language changes. */
+export const BrightnessPanel = memo(function BrightnessPanel({ app, w, h, W, H, darker, brighter }: { app: DodaApp; w: number; h: number; W: number; H: number; darker: string; brighter: string }) {
   const s = useSty();
   const a = screenActions(app);
-  const darker = app.texts.sunDarker;
-  const brighter = app.texts.sunBrighter;
   if (!s.modern) {
     const bw = 0.13 * W;
     const bh = 0.138 * H;

@@ -3,7 +3,10 @@
 import { memo } from 'react';
 import type { DodaApp } from '../../core/app';
 import { css } from '../style';
-import { ImgButton } from '../widgets';
+import { useBox } from '../box';
+import { useSty } from '../style_scope';
+import { Icon, ImgButton } from '../widgets';
+import { iconLock } from './main_icons';
 import { Text } from './view_label';
 
 export interface MainButtonProps {
@@ -17,11 +20,13 @@ export interface MainButtonProps {
   onLong?: () => void;
   onDown?: () => void;
   onUp?: () => void;
+  /** Set while the app is locked: a padlock on the button, and these words after its name. */
+  locked?: string;
 }
 
 /** `_mainButton`: the view's text, left-aligned, in white, with the icon. */
 export const MainButton = memo(function MainButton(p: MainButtonProps) {
-  return (
+  const button = (
     <ImgButton
       app={p.app}
       caption={p.caption}
@@ -34,10 +39,30 @@ export const MainButton = memo(function MainButton(p: MainButtonProps) {
       onLong={p.onLong}
       onDown={p.onDown}
       onUp={p.onUp}
+      label={p.locked !== undefined ? p.caption + ', ' + p.locked : undefined}
       testId={'main-' + p.name}
     />
   );
+  if (p.locked === undefined) return button;
+  return (
+    <>
+      {button}
+      <Padlock />
+    </>
+  );
 });
+
+/** A small padlock in the button's top right corner; the button's name says it. */
+function Padlock() {
+  const s = useSty();
+  const box = useBox();
+  const size = Math.max(12, Math.min(22, 0.24 * (box?.height ?? 0)));
+  return (
+    <div data-testid="locked-padlock" aria-hidden="true" style={{ position: 'absolute', top: 4, right: 6, width: size, height: size, pointerEvents: 'none' }}>
+      <Icon path={iconLock} size={size} color={s.modern ? s.warning : 0xffffd54f} />
+    </div>
+  );
+}
 
 /** The lamp: a 30 × 30 disc with the two colours of the fix quality, and "GPS" left of it. */
 export const GpsLamp = memo(function GpsLamp({ W, H, top, bottom }: { W: number; H: number; top: number; bottom: number }) {

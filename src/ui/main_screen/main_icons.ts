@@ -9,4 +9,5 @@ export {
   mdiCog as iconSettings,
   mdiBrightness5 as iconSunDim,
   mdiBrightness7 as iconSunBright,
+  mdiLock as iconLock,
 } from '@mdi/js';

@@ -34,6 +34,36 @@ async function dashboard(uklad: number, setup: (app: ReturnType<typeof createTes
   return t;
 }
 
+describe('main buttons', () => {
+  it('the sun buttons are named in the language just chosen, without a reload', async () => {
+    const { app } = await dashboard(1);
+    expect(screen.getByTestId('sun-darker').getAttribute('aria-label')).toBe('Darker');
+    act(() => {
+      app.jaki_jezyk = 2;
+      app.ustawJezyk(2);
+      app.notifyListeners();
+    });
+    expect([screen.getByTestId('sun-darker').getAttribute('aria-label'), screen.getByTestId('sun-brighter').getAttribute('aria-label')]).toEqual(['Dunkler', 'Heller']);
+  });
+
+  it.each([0, 1])('layout %i: a locked app shows a padlock on Settings and says so in its name; unlocked, neither', async (uklad) => {
+    const { app } = await dashboard(uklad);
+    const settings = screen.getByTestId('main-Button5');
+    expect([settings.getAttribute('aria-label'), screen.queryByTestId('locked-padlock')]).toEqual(['Settings', null]);
+    act(() => {
+      app.blokada = true;
+      app.notifyListeners();
+    });
+    expect(screen.getByTestId('main-Button5').getAttribute('aria-label')).toBe('Settings, locked');
+    expect(screen.getByTestId('locked-padlock')).toBeTruthy();
+    act(() => {
+      app.blokada = false;
+      app.notifyListeners();
+    });
+    expect(screen.queryByTestId('locked-padlock')).toBeNull();
+  });
+});
+
 describe('dashboards', () => {
   it.each([
     [0, 'dash-classic'],

@@ -43,9 +43,17 @@ const DemoStrip = memo(function DemoStrip({ text, onTap }: { text: string; onTap
   );
 });
 
+/** Over a screen measuring without location access: why speed, distance and economy read "-.-"; a tap asks again. */
+const LocationStrip = memo(function LocationStrip({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid="location-strip" className="q-location-strip" onClick={onTap}>
+      {text}
+    </button>
+  );
+});
 
 /**
- * The space left by the strip; its size is the Scr every position is a fraction of. It is not
+ * The space left by the strips; its size is the Scr every position is a fraction of. It is not
  * redrawn by the once-a-second refresh: only what changed in the stack below it is.
  */
 const Body = memo(function Body({ app }: { app: DodaApp }) {
@@ -67,7 +75,10 @@ const Body = memo(function Body({ app }: { app: DodaApp }) {
 });
 
 export function MainScreen({ app }: { app: DodaApp }) {
-  const [started, layout, demoActive, demoStrip] = useAppShown(app, () => [app.started, app.uklad, app.demoActive, app.texts.demoStrip] as const);
+  const [started, layout, demoActive, demoStrip, noLocation, locationOff] = useAppShown(
+    app,
+    () => [app.started, app.uklad, app.demoActive, app.texts.demoStrip, app.locationDeclined, app.texts.locationOff] as const,
+  );
   if (!started) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
   const style = selectStyle(layout);
   return (
@@ -78,6 +89,7 @@ export function MainScreen({ app }: { app: DodaApp }) {
         style={{ position: 'absolute', inset: 0, background: css(style.screenBg), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         {demoActive && <DemoStrip text={demoStrip} onTap={screenActions(app).stopDemo} />}
+        {noLocation && <LocationStrip text={locationOff} onTap={screenActions(app).askLocation} />}
         <Body app={app} />
       </div>
     </StyleScope>

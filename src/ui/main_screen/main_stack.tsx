@@ -135,10 +135,12 @@ const ButtonSlot = memo(function ButtonSlot({ top, left, w, h, visible, ...butto
   );
 });
 
-const BrightnessSlot = memo(function BrightnessSlot({ app, top, left, w, h, W, H, visible }: { app: DodaApp; top: number; left: number; w: number; h: number; W: number; H: number; visible: boolean }) {
+type BrightnessSlotProps = { app: DodaApp; top: number; left: number; w: number; h: number; W: number; H: number; visible: boolean; darker: string; brighter: string };
+
+const BrightnessSlot = memo(function BrightnessSlot({ app, top, left, w, h, W, H, visible, darker, brighter }: BrightnessSlotProps) {
   return (
     <Pos left={left} top={top} width={w} height={h} visible={visible}>
-      <BrightnessPanel app={app} w={w} h={h} W={W} H={H} />
+      <BrightnessPanel app={app} w={w} h={h} W={W} H={H} darker={darker} brighter={brighter} />
     </Pos>
   );
 });
@@ -153,17 +155,24 @@ const CAPTIONS = ['Button2', 'Button3', 'Button20', 'Button19', 'Button5', 'Butt
 
 /** Everything of the app the stack's own render reads: the panels and the dashboard redraw on their own. */
 function stackShown(app: DodaApp) {
-  return [app.uklad, app.mobOnTop, app.gpsLampTop, app.gpsLampBottom, app.alarmBook.active.length > 0, ...LAYERS.map((n) => app.v(n).visible), ...CAPTIONS.map((n) => app.v(n).text)] as const;
+  const t = app.texts;
+  return [
+    app.uklad, app.mobOnTop, app.gpsLampTop, app.gpsLampBottom, t.sunDarker, t.sunBrighter, app.blokada, t.settingsLocked,
+    app.alarmBook.active.length > 0,
+    ...LAYERS.map((n) => app.v(n).visible), ...CAPTIONS.map((n) => app.v(n).text),
+  ] as const;
 }
+/** How many values of `stackShown` come before the layers' visible flags. */
+const HEAD = 9;
 
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
   const { W, H } = scr;
   // The stack reads the app only through this list, so it cannot show a value it was not redrawn for.
   const shown = useAppShown(app, () => stackShown(app));
-  const [uklad, mobOnTop, gpsLampTop, gpsLampBottom, alarms] = shown;
-  const vis = (name: (typeof LAYERS)[number]) => shown[5 + LAYERS.indexOf(name)] as boolean;
-  const t = (name: (typeof CAPTIONS)[number]) => shown[5 + LAYERS.length + CAPTIONS.indexOf(name)] as string;
+  const [uklad, mobOnTop, gpsLampTop, gpsLampBottom, darker, brighter, locked, lockedName, alarms] = shown;
+  const vis = (name: (typeof LAYERS)[number]) => shown[HEAD + LAYERS.indexOf(name)] as boolean;
+  const t = (name: (typeof CAPTIONS)[number]) => shown[HEAD + LAYERS.length + CAPTIONS.indexOf(name)] as string;
   const b = buttons(app);
   const colW = 0.25 * W;
   const colH = 0.138 * H;
@@ -179,9 +188,9 @@ export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
       <ButtonSlot app={app} name="Button2" top={0} left={left} w={colW} h={colH} visible={vis('Button2')} caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
       <ButtonSlot app={app} name="Button3" top={0.143 * H} left={left} w={colW} h={colH} visible={vis('Button3')} caption={t('Button3')} image={BUTTON_ZOOM[0]} pressedImage={BUTTON_ZOOM[1]} icon={iconZoom} onTap={b.b3!} onLong={b.b3Long} />
       <ButtonSlot app={app} name="Button20" top={0.286 * H} left={left} w={colW} h={colH} visible={vis('Button20')} caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
-      <BrightnessSlot app={app} top={0.429 * H} left={left} w={colW} h={colH} W={W} H={H} visible={vis('Panel7')} />
+      <BrightnessSlot app={app} top={0.429 * H} left={left} w={colW} h={colH} W={W} H={H} visible={vis('Panel7')} darker={darker} brighter={brighter} />
       <ButtonSlot app={app} name="Button19" top={0.572 * H} left={left} w={colW} h={colH} visible={vis('Button19')} caption={t('Button19')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconMap} onTap={b.b19!} onLong={b.b19Long} />
-      <ButtonSlot app={app} name="Button5" top={0.715 * H} left={left} w={colW} h={colH} visible={vis('Button5')} caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} />
+      <ButtonSlot app={app} name="Button5" top={0.715 * H} left={left} w={colW} h={colH} visible={vis('Button5')} caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} locked={locked ? lockedName : undefined} />
       <ButtonSlot app={app} name="Button1" top={0.858 * H} left={left} w={colW} h={colH} visible={vis('Button1')} caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
       <FadePos left={0.28 * W} top={0} width={0.7 * W} height={H} visible={vis('Panel1')} testId="layer-Panel1">
         <Dashboard app={app} scr={scr} />

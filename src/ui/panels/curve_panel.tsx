@@ -6,14 +6,16 @@ import { CURVE_FIELDS } from '../../core/actions/curve_check';
 import type { Scr } from '../main_screen/scr';
 import { useSty } from '../style_scope';
 import { fitFontSize } from '../text_fit';
-import { FixedText, Pos } from '../widgets';
+import { AutoText, FixedText, Pos } from '../widgets';
 import { BEditText } from '../widgets/inputs';
-import { PanelFrame, SmallButton } from './panel_parts';
+import { PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';
 
 const CLASSIC_CAPTION = 0xff888888;
 const FIELD_WIDTH = 0.09;
 /** Room between neighbouring fields, so their underlines read as eight fields and not one line. */
 const GAP = 3;
+/** The rows of fields start below the title line. */
+const ROWS_TOP = 26;
 
 export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
@@ -24,17 +26,20 @@ export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const fontSize = fitFontSize(['0000.000'], FIELD_WIDTH * W - 2 * GAP - 6, 40, 10, 24);
   return (
     <PanelFrame onTap={hideKeyboard} testId="panel-Panel21">
-      <Pos left={0.015 * W} top={2} width={0.3 * W} height={18}>
+      <Pos left={0.015 * W} top={4} width={0.7 * W} height={22} testId="curve-title">
+        <AutoText text={app.texts.curveTitle} maxSize={16} weight={700} color={PANEL_TEXT} align="centerLeft" />
+      </Pos>
+      <Pos left={0.015 * W} top={ROWS_TOP + 2} width={0.3 * W} height={18}>
         <FixedText text="l/h" size={13} color={caption} align="centerLeft" />
       </Pos>
-      <Pos left={0.015 * W} top={82} width={0.3 * W} height={18}>
+      <Pos left={0.015 * W} top={ROWS_TOP + 82} width={0.3 * W} height={18}>
         <FixedText text="Hz" size={13} color={caption} align="centerLeft" />
       </Pos>
       {CURVE_FIELDS.map((name, k) => {
         const point = Math.floor(k / 2) + 1;
         const flow = k % 2 === 0;
         return (
-          <Pos key={name} left={(0.09 * (point - 1) + 0.01) * W + GAP} top={flow ? 20 : 100} width={FIELD_WIDTH * W - 2 * GAP} height={50}>
+          <Pos key={name} left={(0.09 * (point - 1) + 0.01) * W + GAP} top={ROWS_TOP + (flow ? 20 : 100)} width={FIELD_WIDTH * W - 2 * GAP} height={50}>
             <BEditText
               controller={app.ed(name)}
               focus={app.fn(name)}

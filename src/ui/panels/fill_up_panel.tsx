@@ -25,13 +25,14 @@ export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {
           controller={app.ed('EditText10')}
           focus={app.fn('EditText10')}
           fontSize={34}
-          hint={app.v('EditText10').hint}
           numeric
           decimal
+          label={t('Label35') + ', ' + app.volumeUnit}
           onSubmit={() => app.hideKeyboard()}
           testId="fill-EditText10"
         />
       </At>
+      {/* The unit stands under the field; the field itself shows no hint, so it is said once. */}
       <At r={[279, 128, 140, 32]}>
         <AutoText text={app.volumeUnit} maxSize={24} color={PANEL_TEXT} align="center" />
       </At>

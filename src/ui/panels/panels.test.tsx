@@ -106,6 +106,21 @@ describe('fill-up panel', () => {
     fireEvent.click(screen.getByTestId('panel-Panel3'));
     expect([app.v('Panel3').visible, app.ed('EditText10').text]).toEqual([false, '']);
   });
+
+  it.each([
+    [0, 'l'],
+    [2, 'gal'],
+  ])('unit system %i: "%s" is shown once, under the empty field, and names the field', async (system, unit) => {
+    await stackWith((a) => {
+      a.ustawMile(system);
+      a.label7LongClick();
+    });
+    const panel = screen.getByTestId('panel-Panel3');
+    const field = screen.getByTestId<HTMLInputElement>('fill-EditText10');
+    const texts = [...panel.querySelectorAll('*')].filter((el) => el.children.length === 0 && el.textContent === unit);
+    expect(texts.length + (field.placeholder === unit ? 1 : 0)).toBe(1);
+    expect(field.getAttribute('aria-label')).toBe('Refuelling, ' + unit);
+  });
 });
 
 describe('launcher', () => {

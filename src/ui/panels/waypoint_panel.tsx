@@ -71,6 +71,7 @@ const MobSlot = memo(function MobSlot({ app, index, a, h, point, target, mapCapt
             focus={item.focus}
             fontSize={16}
             label={String(index + 1)}
+            selectOnFocus={item.name.text === String(index + 1)}
             onBlur={() => void app.saveMobName(index)}
             onSubmit={() => {
               void app.saveMobName(index);

@@ -3,6 +3,7 @@
 
 import type { DodaApp } from '../../core/app';
 import { Label, Row, SaveButton, Spinner, useKit, type Section } from './settings_kit';
+import { FUEL_COST_SECTION } from './fuel_cost_section';
 
 interface ChoiceSectionProps {
   top: number;
@@ -95,6 +96,7 @@ export const DISPLAY_TAB: readonly Section[] = [
     height: 144,
     render: (top) => <ChoiceSection top={top} title={['lblItem6', 18]} spinner={['Spinner2', 11]} save={['Bsave2', 73, (a) => a.bsave2Click()]} />,
   },
+  FUEL_COST_SECTION,
   {
     id: 'averaging',
     height: 149,

@@ -44,7 +44,7 @@ export interface Section {
 }
 
 /** The section titles: accent and bold in the modern styles. */
-const TITLES = new Set(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco', 'lblAlarmy']);
+const TITLES = new Set(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco', 'lblAlarmy', 'lblFuelCost']);
 
 const BUTTON_CAPTION = 0xfff0f8ff;
 
@@ -55,16 +55,18 @@ export interface LabelProps {
   w: number;
   h?: number;
   align?: Align;
+  /** A caption of the screen's own instead of the view's text. */
+  text?: string;
 }
 
-export function Label({ name, x, y, w, h = 40, align = 'centerLeft' }: LabelProps) {
+export function Label({ name, x, y, w, h = 40, align = 'centerLeft', text }: LabelProps) {
   const { app, W, labelSize, sty } = useKit();
   const title = TITLES.has(name);
   const color = sty.modern ? (title ? sty.accent : sty.text) : 0xffffffff;
   const weight = sty.modern && title ? 700 : 400;
   return (
     <Pos left={x * W} top={y} width={w * W} height={h} testId={'set-' + name}>
-      <FixedText text={app.v(name).text} size={labelSize} color={color} weight={weight} align={align} />
+      <FixedText text={text ?? app.v(name).text} size={labelSize} color={color} weight={weight} align={align} />
     </Pos>
   );
 }
@@ -133,14 +135,18 @@ export interface EditProps {
   y: number;
   hint: string;
   decimal?: boolean;
+  /** A field for any text, not a number. */
+  text?: boolean;
   /** The view whose caption names the field (default: its row's label). */
   labelOf?: string;
+  /** Its name for screen readers, when no view's caption names it. */
+  label?: string;
 }
 
-/** A numeric edit field in the control column; the keyboard's done key hides the keyboard. */
-export function Edit({ name, y, hint, decimal = false, labelOf }: EditProps) {
+/** An edit field in the control column (numeric unless `text`); the keyboard's done key hides the keyboard. */
+export function Edit({ name, y, hint, decimal = false, text = false, labelOf, label }: EditProps) {
   const { app, W, choiceSize } = useKit();
-  const a11y = useControlName(app, undefined, labelOf);
+  const a11y = useControlName(app, label, labelOf);
   return (
     <Pos left={0.62 * W} top={y} width={0.33 * W} height={60}>
       <BEditText
@@ -148,7 +154,7 @@ export function Edit({ name, y, hint, decimal = false, labelOf }: EditProps) {
         focus={app.fn(name)}
         fontSize={choiceSize}
         hint={hint}
-        numeric
+        numeric={!text}
         decimal={decimal}
         onSubmit={() => app.hideKeyboard()}
         testId={'set-' + name}
@@ -163,11 +169,13 @@ export interface RowProps {
   y: number;
   /** Dimmed and inert unless the layout spinner shows the gauges layout. */
   gaugeOnly?: boolean;
+  /** A caption of the screen's own instead of the label view's text. */
+  caption?: string;
   children: ReactNode;
 }
 
 /** A label right-aligned before its control. */
-export function Row({ label, y, gaugeOnly = false, children }: RowProps) {
+export function Row({ label, y, gaugeOnly = false, caption, children }: RowProps) {
   const { app } = useKit();
   const inert = gaugeOnly && app.sp('SpinnerUklad').index !== GAUGES_LAYOUT;
   return (
@@ -178,7 +186,7 @@ export function Row({ label, y, gaugeOnly = false, children }: RowProps) {
       // The row spans the content so its views keep their places; only the views take touches.
       style={{ position: 'absolute', inset: 0, opacity: inert ? 0.35 : 1, pointerEvents: 'none' }}
     >
-      <Label name={label} x={0.23} y={y + 10} w={0.38} align="centerRight" />
+      <Label name={label} x={0.23} y={y + 10} w={0.38} align="centerRight" text={caption} />
       <div style={{ pointerEvents: inert ? 'none' : 'auto' }}>
         <RowLabelContext.Provider value={label}>{children}</RowLabelContext.Provider>
       </div>

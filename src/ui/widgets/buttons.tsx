@@ -41,6 +41,8 @@ export interface ImgButtonProps {
   /** SVG path data on a 24 × 24 grid. */
   icon?: string;
   testId?: string;
+  /** The name a screen reader gives the button, when it says more than the caption. */
+  label?: string;
 }
 
 export function ImgButton(p: ImgButtonProps) {
@@ -54,7 +56,7 @@ export function ImgButton(p: ImgButtonProps) {
     'data-pressed': pressed ? 'true' : 'false',
     'data-enabled': enabled ? 'true' : 'false',
     role: 'button',
-    'aria-label': p.caption,
+    'aria-label': p.label ?? p.caption,
     'aria-disabled': !enabled,
     ...props,
   };

@@ -22,13 +22,17 @@ export interface BEditTextProps {
   testId?: string;
   /** The accessible name: what the field holds. */
   label?: string;
+  /** The whole text is selected when the field takes the focus, so typing replaces it (a default name). */
+  selectOnFocus?: boolean;
 }
 
-export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, onBlur, label, testId }: BEditTextProps) {
+export function BEditText({ controller, focus, fontSize, hint = '', password = false, numeric = false, decimal = false, onSubmit, onBlur, label, testId, selectOnFocus = false }: BEditTextProps) {
   const input = useRef<HTMLInputElement>(null);
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
   const [focused, setFocused] = useState(false);
+  // The release of the tap that focused the field would put the caret in and undo the selection.
+  const keepSelection = useRef(false);
 
   useEffect(
     () =>
@@ -57,9 +61,17 @@ export function BEditText({ controller, focus, fontSize, hint = '', password = f
         autoCapitalize="off"
         spellCheck={false}
         onClick={(e) => e.stopPropagation()}
-        onFocus={() => {
+        onFocus={(e) => {
           focus.hasFocus = true;
           setFocused(true);
+          if (selectOnFocus) {
+            e.target.select();
+            keepSelection.current = true;
+          }
+        }}
+        onMouseUp={(e) => {
+          if (keepSelection.current) e.preventDefault();
+          keepSelection.current = false;
         }}
         onBlur={() => {
           focus.hasFocus = false;
