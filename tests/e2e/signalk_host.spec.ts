@@ -125,7 +125,11 @@ test('two screens aboard show the same live flow; a sensor size saved on one is 
   await liveFlow(b.page);
   await b.page.waitForFunction(() => window.__quorvelta!.app.used === 8);
 
-  const [traceA, traceB] = await Promise.all([flowTraces(a.page, 12_000), flowTraces(b.page, 12_000)]);
+  // The skipper works the throttle, so the flow changes while both screens are watched.
+  const throttle = [0.3, 0.8, 0.4, 0.9, 0.5];
+  let step = 0;
+  const steering = setInterval(() => rig.module.steer('!throttle ' + throttle[step++ % throttle.length]), 2000);
+  const [traceA, traceB] = await Promise.all([flowTraces(a.page, 12_000), flowTraces(b.page, 12_000)]).finally(() => clearInterval(steering));
   // Each flow the module sent reaches both screens within a second of each other...
   expect(largestLag(traceB.received, traceA.received)).toBeLessThanOrEqual(1000);
   // ...and each shows it at its next once-a-second refresh: two refresh cycles apart at the most.

@@ -54,6 +54,11 @@ export class ModuleSimProcess {
     });
   }
 
+  /** A steering line on its standing input ("!throttle 0.7"). */
+  steer(line: string): void {
+    this.child?.stdin?.write(line + '\n');
+  }
+
   /** Stops it by its process id: the module vanished. */
   async stop(): Promise<void> {
     const child = this.child;
