@@ -1,20 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
-
-/** The engine at a throttle (0 stops it), as the simulated module's controls set it. */
-async function throttle(page: Page, value: number): Promise<void> {
-  await page.evaluate((value) => {
-    const m = window.__sim!.phone.module;
-    m.engineRunning = value > 0;
-    m.throttle = value;
-  }, value);
-}
-
-async function openTrips(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Statistics' }).click();
-  await page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }).click();
-  return page.getByTestId('trips-tab');
-}
+import { downloaded, openTrips, throttle } from './trips_support';
 
 const rowsOf = (tab: Locator) => tab.getByRole('button', { name: /^\d\d\.\d\d\.\d{4} \d\d:\d\d, / });
 
@@ -92,17 +78,8 @@ test.describe('the trips tab on the phone', () => {
     await expect(rowsOf(tab)).toHaveCount(1);
     await expect(tab.getByTestId('trips-summary')).toContainText(/^Season \d{4}:  0:0\d h · /);
 
-    const download = page.waitForEvent('download');
-    await tab.getByRole('button', { name: 'CSV' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('trips.csv');
-    const bytes = await new Promise<Buffer>((resolve) => {
-      void file.createReadStream().then((s) => {
-        const parts: Buffer[] = [];
-        s.on('data', (c: Buffer) => parts.push(c));
-        s.on('end', () => resolve(Buffer.concat(parts)));
-      });
-    });
+    const { name, bytes } = await downloaded(page, () => tab.getByRole('button', { name: 'CSV' }).click());
+    expect(name).toBe('trips.csv');
     expect(bytes.subarray(0, 3).toString('hex')).toBe('efbbbf');
     const lines = bytes.toString('utf8').slice(1).split('\r\n');
     expect(lines[0]).toMatch(/^Start,End,Duration,Trip distance \[km\],/);
