@@ -77,25 +77,31 @@ const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
 /** Code of one host alone (src/hosts/sim, web, signalk): its page's chunk, not the shared one. */
 const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web|signalk)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
+const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
+/** The Signal K host's page: it starts from the files above and adds its own. */
 const SIGNALK_PAGE = resolve(import.meta.dirname, 'src/hosts/signalk/signalk_page.tsx');
-const PAGE_ROOTS = [...['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f)), SIGNALK_PAGE];
+/** What the browser hosts share. */
+const BROWSER_HOSTS_CODE = /[\\/]src[\\/]hosts[\\/]browser[\\/]/;
 
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
  * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
  * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
- * (what every page starts with) is one more file: each file of its own costs a request, its compression's start and the names it
+ * is one more file: each file of its own costs a request, its compression's start and the names it
  * imports and exports. As the entry imports this file itself, the page names it for the first round
  * of requests, and only the host's own code comes later (an e2e test holds this). The icons only the
  * later dashboards draw are one file of their own.
  */
 function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const startsWith = new Set<string>();
-  /** What every page starts with: the entry's own imports, and what all host pages import. */
-  const everyPage = new Set<string>();
-  /** What only the Signal K host page needs: its own, not the other pages' core file. */
-  const signalKOnly = new Set<string>();
+  /**
+   * What the browser hosts share (src/hosts/browser) that the entry and the simulated phone do not
+   * use: it stays with the host pages that use it, out of the file every page loads.
+   */
+  const browserHostsOnly = new Set<string>();
+  /** What the Signal K host's page starts with: its own core code is not a later screen's. */
+  const signalKStart = new Set<string>();
   const plugin: Plugin = {
     name: 'quorvelta-core-chunks',
     buildEnd() {
@@ -109,16 +115,13 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
         if (this.getModuleInfo(root)) walk(root);
         return seen;
       };
-      const [entry, ...hostPages] = PAGE_ROOTS.map(reach);
+      const [entry, sim, web] = PAGE_ROOTS.map(reach) as [Set<string>, Set<string>, Set<string>];
       startsWith.clear();
-      everyPage.clear();
-      for (const set of [entry!, ...hostPages]) for (const id of set) startsWith.add(id);
-      for (const id of entry!) everyPage.add(id);
-      const built = hostPages.filter((set) => set.size > 0);
-      for (const id of built[0] ?? []) if (built.every((set) => set.has(id))) everyPage.add(id);
-      signalKOnly.clear();
-      const signalK = hostPages[PAGE_ROOTS.indexOf(SIGNALK_PAGE) - 1]!;
-      for (const id of signalK) if (![entry!, ...hostPages].some((set) => set !== signalK && set.has(id))) signalKOnly.add(id);
+      browserHostsOnly.clear();
+      for (const set of [entry, sim, web]) for (const id of set) startsWith.add(id);
+      for (const id of web) if (BROWSER_HOSTS_CODE.test(id) && !entry.has(id) && !sim.has(id)) browserHostsOnly.add(id);
+      signalKStart.clear();
+      for (const id of reach(SIGNALK_PAGE)) signalKStart.add(id);
     },
   };
   // The other languages' built-in texts are chunks of their own, loaded by the language a page runs in.
@@ -128,11 +131,10 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
     groups: [
       // Each other language alone, whichever screen's code also imports it.
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
-      { name: 'core', test: (id) => core(id) && startsWith.has(id) && !signalKOnly.has(id) },
-      { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
-      // The entry page's preload polyfill with it (the gallery's page shares it). What only some host
-      // pages use (the browser hosts' shared parts) stays with those pages.
-      { name: 'page', test: (id) => (everyPage.has(id) && !HOST_CODE.test(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
+      { name: 'core', test: (id) => core(id) && startsWith.has(id) },
+      { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) && !signalKStart.has(id) },
+      // The entry page's preload polyfill with it (the gallery's page shares it).
+      { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !browserHostsOnly.has(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
       { name: 'dashboard_icons', test: (id) => id.startsWith('\0' + ICON_PREFIX) && !startsWith.has(id) },
     ],
   };
