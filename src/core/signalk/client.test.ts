@@ -133,6 +133,25 @@ describe('Signal K client', () => {
     expect((await server.accessRequests()).map((r) => r.accessIdentifier)).not.toContain('client-stored');
   }, 30_000);
 
+  it('a request whose address was lost waits for the one already on the server, asking again at growing pauses', async () => {
+    const first = makeClient(server.url, 'client-lost-href');
+    first.client.start();
+    await server.waitForAccessRequest('client-lost-href');
+    first.client.stop();
+    const again = makeClient(server.url, 'client-lost-href');
+    again.client.start();
+    await until('waiting for approval', () => kind(again) === 'waitingApproval');
+    await sleep(700);
+    expect(kind(again)).toBe('waitingApproval');
+    expect(again.statuses.some((s) => s.retryAt !== undefined)).toBe(false);
+    expect((await server.accessRequests()).filter((r) => r.accessIdentifier === 'client-lost-href')).toHaveLength(1);
+    // Once the administrator answered the old request, the next try is a request of its own.
+    await server.answerAccessRequest('client-lost-href', false);
+    await until('a new request', async () => (await server.accessRequests()).some((r) => r.accessIdentifier === 'client-lost-href'));
+    await server.answerAccessRequest('client-lost-href', true);
+    await until('sending', () => kind(again) === 'sending');
+  }, 30_000);
+
   it('a refused request shows that it was refused, and asks again after a pause', async () => {
     const w = makeClient(server.url, 'client-denied');
     w.client.start();

@@ -309,11 +309,17 @@ export class SignalKClient {
         }
         this.waitForApproval(run);
         return 'wait';
-      case 'alreadyAsked':
+      case 'alreadyAsked': {
         // The earlier request of this id is still open on the server, but its address is lost:
-        // once the administrator has answered it, a new request goes through.
-        this.waitForApproval(run);
+        // once the administrator has answered it, a new request goes through. Each try leaves a
+        // record on the server, so they come at growing pauses.
+        const pauses = this.timing.backoffMs;
+        const pause = pauses[Math.min(this.failures, pauses.length - 1)]!;
+        this.failures++;
+        this.setStatus({ kind: this.reapproval ? 'tokenRejected' : 'waitingApproval' });
+        this.later(run, pause, () => this.poll(run));
         return 'wait';
+      }
       case 'forgotten':
         this.secrets.requestHref = undefined;
         this.saveSecrets();

@@ -122,10 +122,12 @@ describe('publishing to Signal K', () => {
     expect(t.app.signalKStatusText).not.toContain(token);
   });
 
-  it('switched off, it stops and says so', async () => {
+  it('switched off, it clears what it sent, stops and says so', async () => {
+    expect(await server.valueAt('tanks.fuel.0.currentVolume')).toBe(0.04);
     t.app.sp('SpinnerSignalK').index = 1;
     t.dialogs.boxAnswers.push(true);
     await t.app.bsaveSignalKClick();
+    await until('the tank cleared', async () => (await server.valueAt('tanks.fuel.0.currentVolume')) === null);
     expect(t.app.signalk_on).toBe(false);
     expect(t.app.signalKStatus).toEqual({ kind: 'off' });
     expect(t.app.signalKPublish([{ path: 'notifications.x', value: null }])).toBe(false);

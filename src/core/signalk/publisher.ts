@@ -83,6 +83,8 @@ function stopPublishing(app: DodaApp): void {
   running.delete(app);
   app.signalKOut = undefined;
   p.timer.setEnabled(false);
+  // What the app sent is no longer kept up to date: the server is told so before the stream closes.
+  if (p.sent.size > 0) p.client.send(valuesDelta([...p.sent].map((path) => ({ path, value: null })), Date.now()));
   p.client.stop();
 }
 
