@@ -1,7 +1,7 @@
 // `_MainStack`: the layers of the main screen, later ones on top. The visible flags of the views
 // are the navigation state; every panel fades in and out over 150 ms.
 
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppShown, useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
 import { LogoIntro } from '../effects';
@@ -18,8 +18,27 @@ import { usePanelView, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
 import './lazy_panels';
 import type { Scr } from './scr';
-import { stackFrame, type ButtonSlotName, type PanelName, type Place } from './stack_frame';
+import { isUpright, stackFrame, type ButtonSlotName, type PanelName, type Place, type UprightFrame } from './stack_frame';
 import { css } from '../style';
+
+let uprightLoaded: UprightFrame | undefined;
+
+/** The upright frame's code, asked for once the screen is held upright; across until it is in. */
+function useUprightFrame(wanted: boolean): UprightFrame | undefined {
+  const [frame, setFrame] = useState(() => uprightLoaded);
+  useEffect(() => {
+    if (!wanted || frame) return;
+    let mounted = true;
+    void import('./stack_frame_upright').then((m) => {
+      uprightLoaded = m.uprightFrame;
+      if (mounted) setFrame(() => m.uprightFrame);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [wanted, frame]);
+  return frame;
+}
 
 /** The main buttons' actions, bound once per app. */
 const buttonActions = new WeakMap<DodaApp, Record<string, () => void>>();
@@ -166,7 +185,8 @@ const HEAD = 9;
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
   const { W, H } = scr;
-  const frame = useMemo(() => stackFrame(scr), [scr]);
+  const upright = useUprightFrame(isUpright(scr));
+  const frame = useMemo(() => stackFrame(scr, upright), [scr, upright]);
   // The stack reads the app only through this list, so it cannot show a value it was not redrawn for.
   const shown = useAppShown(app, () => stackShown(app));
   const [uklad, mobOnTop, gpsLampTop, gpsLampBottom, darker, brighter, locked, lockedName, alarms] = shown;

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BUTTON_SLOTS, stackFrame, type PanelName, type Rect } from './stack_frame';
+import { BUTTON_SLOTS, stackFrame as frameOf, type PanelName, type Rect } from './stack_frame';
+import { uprightFrame } from './stack_frame_upright';
+
+const stackFrame = (scr: { W: number; H: number }) => frameOf(scr, uprightFrame);
 
 const PANELS: PanelName[] = ['Panel2', 'Panel3', 'Panel4', 'Panel5', 'Panel6', 'Panel8', 'Panel10', 'Panel11', 'Panel12', 'Panel20', 'Panel21', 'Panel22', 'ScrollView1'];
 

@@ -1,7 +1,7 @@
 // Where the main stack puts its parts: across (wider than high) the column of main buttons on the
 // left and the dashboard beside it, at the fractions of the screen the app has always used; held
-// upright, the buttons as a strip along the bottom and the dashboard and the panels above it,
-// each given a screen of its own shape so that its own fractions fit the space it has.
+// upright (stack_frame_upright.ts), the buttons as a strip along the bottom and the dashboard and
+// the panels above it.
 
 import type { Scr } from './scr';
 
@@ -26,7 +26,7 @@ export type ButtonSlotName = (typeof BUTTON_SLOTS)[number];
 export type PanelName = 'Panel2' | 'Panel3' | 'Panel4' | 'Panel5' | 'Panel6' | 'Panel8' | 'Panel10' | 'Panel11' | 'Panel12' | 'Panel20' | 'Panel21' | 'Panel22' | 'ScrollView1';
 
 /** Left, top, width and height as fractions of the screen, across. */
-const PANEL_FRACTIONS: Record<Exclude<PanelName, 'Panel4'>, readonly [number, number, number, number]> = {
+export const PANEL_FRACTIONS: Record<Exclude<PanelName, 'Panel4'>, readonly [number, number, number, number]> = {
   Panel2: [0, 0, 0.98, 1],
   Panel22: [0, 0, 0.98, 1],
   ScrollView1: [0.28, 0, 0.7, 1],
@@ -42,15 +42,7 @@ const PANEL_FRACTIONS: Record<Exclude<PanelName, 'Panel4'>, readonly [number, nu
 };
 
 /** The launcher's fixed size. */
-const LAUNCHER = { width: 300, height: 350 };
-/** The fill-up panel's controls reach this far from its left edge. */
-const FILL_UP_WIDTH = 430;
-
-/** Upright: the strip's share of the height, and the room between its buttons. */
-const STRIP_SHARE = 0.15;
-const STRIP_MIN = 116;
-const STRIP_MAX = 210;
-const GAP = 4;
+export const LAUNCHER = { width: 300, height: 350 };
 
 /** Room the GPS lamp ("GPS" and its disc) takes at the right end of the first dashboard row, upright. */
 export const UPRIGHT_LAMP_ROOM = 84;
@@ -72,7 +64,7 @@ export function isUpright(scr: Scr): boolean {
   return scr.H > scr.W;
 }
 
-function place(rect: Rect, scr: Scr, scale = 1): Place {
+export function place(rect: Rect, scr: Scr, scale = 1): Place {
   return { ...rect, scr, scale };
 }
 
@@ -102,57 +94,15 @@ function acrossFrame(scr: Scr): StackFrame {
   };
 }
 
-/** Upright: two rows of buttons along the bottom, the dashboard and the panels above them. */
-function uprightFrame(scr: Scr): StackFrame {
-  const { W, H } = scr;
-  const stripH = Math.min(STRIP_MAX, Math.max(STRIP_MIN, STRIP_SHARE * H));
-  const rowH = (stripH - GAP) / 2;
-  const left = 0.02 * W;
-  const width = 0.96 * W;
-  const row = (count: number, index: number, top: number): Rect => {
-    const w = (width - (count - 1) * GAP) / count;
-    return { left: left + index * (w + GAP), top, width: w, height: rowH };
-  };
-  const top1 = H - stripH;
-  const top2 = top1 + rowH + GAP;
-  const area = (buttonsShown: boolean): Rect => ({ left, top: 0, width, height: buttonsShown ? top1 - GAP : H });
-  const screenFor = (r: Rect, widthShare: number): Scr => ({ W: r.width / widthShare, H: r.height, upright: true });
-  const dashRect = area(true);
-  return {
-    upright: true,
-    buttons: {
-      Button2: row(4, 0, top1),
-      Button3: row(4, 1, top1),
-      Button20: row(4, 2, top1),
-      Panel7: row(4, 3, top1),
-      Button19: row(3, 0, top2),
-      Button5: row(3, 1, top2),
-      Button1: row(3, 2, top2),
-    },
-    dash: place(dashRect, screenFor(dashRect, 0.7)),
-    lamp: { left: left + width - 44, top: 0.01 * dashRect.height + (0.118 * dashRect.height - 30) / 2 },
-    sunScr: { W: (width - 3 * GAP) / 4 / 0.26, H: rowH / 0.138 },
-    panel(name, buttonsShown) {
-      const r = area(buttonsShown);
-      if (name === 'Panel4') {
-        const scale = Math.min(1, r.width / LAUNCHER.width);
-        return place({ left: r.left + Math.max(0, r.width - LAUNCHER.width * scale), top: 0.05 * r.height, ...LAUNCHER }, screenFor(r, 0.7), scale);
-      }
-      const [, t, w, h] = PANEL_FRACTIONS[name];
-      const rect = { left: r.left, top: r.top + t * r.height, width: r.width, height: h * r.height };
-      if (name === 'Panel3' && r.width < FILL_UP_WIDTH) {
-        // Its controls sit at fixed places: drawn at their own size and scaled to the width.
-        const scale = r.width / FILL_UP_WIDTH;
-        return place({ ...rect, width: FILL_UP_WIDTH, height: rect.height / scale }, { W: FILL_UP_WIDTH / w, H: r.height / scale, upright: true }, scale);
-      }
-      return place(rect, screenFor(r, w));
-    },
-  };
-}
+/** Lays out the upright frame (its code loads when a screen is first held upright). */
+export type UprightFrame = (scr: Scr) => StackFrame;
 
-/** The frame of a screen; a panel's place is the same object every time it is asked for, so a layer drawn from it is passed by. */
-export function stackFrame(scr: Scr): StackFrame {
-  const frame = isUpright(scr) ? uprightFrame(scr) : acrossFrame(scr);
+/**
+ * The frame of a screen: upright with `upright` given, across otherwise. A panel's place is the
+ * same object every time it is asked for, so a layer drawn from it is passed by.
+ */
+export function stackFrame(scr: Scr, upright?: UprightFrame): StackFrame {
+  const frame = upright && isUpright(scr) ? upright(scr) : acrossFrame(scr);
   const places = new Map<string, Place>();
   const panel = frame.panel;
   frame.panel = (name, buttonsShown) => {
