@@ -14,6 +14,7 @@ import { goLive, openBench } from './browser_support.mjs';
 import { report } from './figures.mjs';
 import { openWebHostPage } from './web_host_pages';
 import { FEED_WORKER_PATH } from '../tests/e2e/serial_stand_in_page';
+import { startSignalKServer } from '../tests/support/signalk_server';
 
 const VIEWPORT = { width: 915, height: 412 };
 /** Seconds every page runs before the first window: the needles and averages settle. */
@@ -44,8 +45,10 @@ interface Measured {
   page: Page;
   cdp: CDPSession;
   budget?: number;
+  /** the page this one is compared with (default: the floor page) */
+  ref?: string;
   note?: string;
-  /** Ends what the page needs outside the browser (the web host's module). */
+  /** Ends what the page needs outside the browser (the web host's module, a Signal K server). */
   dispose?: () => void;
   samples: number[];
   /** The main thread's CPU ms/s over the same windows: what a busy machine's waits do not inflate. */
@@ -101,6 +104,14 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
     await goLive(p, layout);
   };
   for (const [name, layout] of layouts) await add(`simulated phone, ${name}`, (p) => sim(p, layout));
+  await add(
+    'simulated phone, classic, Signal K on',
+    async (p) => {
+      await sim(p, 0);
+      return publishToSignalK(p);
+    },
+    { ref: 'simulated phone, classic', budget: 1.1, note: 'publishing each second to a signalk-server on loopback; budget: 10 % over Signal K off' },
+  );
   await add('simulated phone, screen hidden', async (p) => {
     await sim(p, 0);
     await p.evaluate(() => {
@@ -142,6 +153,21 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
     });
   }, { note: 'gallery page, all palettes' });
   return pages;
+}
+
+/** A real signalk-server on loopback, the page's publishing switched on and approved there. */
+async function publishToSignalK(page: Page): Promise<{ dispose(): void }> {
+  const server = await startSignalKServer();
+  await page.evaluate(async (address) => {
+    const { app } = window.__sim!;
+    app.signalk_server = address;
+    app.signalk_on = true;
+    await app.signalKApply();
+  }, `127.0.0.1:${server.port}`);
+  const asked = await server.waitForAccessRequest((await page.evaluate(() => window.__sim!.app.signalk_client_id)), 20_000);
+  await server.answerAccessRequest(asked.accessIdentifier, true);
+  await page.waitForFunction(() => window.__sim!.app.signalKStatus.kind === 'sending', undefined, { timeout: 20_000 });
+  return { dispose: () => void server.dispose() };
 }
 
 async function measureSideBySide(pages: Measured[], rounds: number, windowS: number): Promise<void> {
@@ -384,7 +410,7 @@ export async function main(args: string[] = []): Promise<void> {
         name: p.name,
         value: median,
         unit: 'ms/s',
-        ref: p.name === 'floor page' ? 'blank page' : p.name === 'blank page' ? undefined : 'floor page',
+        ref: p.ref ?? (p.name === 'floor page' ? 'blank page' : p.name === 'blank page' ? undefined : 'floor page'),
         budget: p.budget,
         note: [
           `median of ${p.samples.length} ${windowS}-s rounds ${each} (spread ${(spread * 100).toFixed(0)} %)`,

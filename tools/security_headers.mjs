@@ -12,8 +12,9 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self'",
   // Images of the app's own, and pictures it makes itself (canvas exports, app icons).
   "img-src 'self' data: blob:",
-  // The web host fetches only the app's own assets; Web Serial and Geolocation are no requests.
-  "connect-src 'self'",
+  // The app's own assets, and the Signal K server the user names in the settings: any host, since
+  // that is an address on the boat's network (Web Serial and Geolocation are no requests).
+  "connect-src 'self' http: https: ws: wss:",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",

@@ -25,6 +25,9 @@ import type { ModuleRequest } from './module_request';
 import { Wheel } from './wheel_model';
 import type { InstalledApp } from './installed_app';
 import type { _DemoSnapshot } from './demo_snapshot';
+import type { SignalKNetwork } from './signalk/network';
+import type { SignalKStatus } from './signalk/client';
+import type { DeltaValue } from './signalk/delta';
 import { AlarmBook } from './alarms/alarm_book';
 
 /** How long one notice of a cut text stands for every cut: about a long toast. */
@@ -494,6 +497,8 @@ export class DodaApp extends ChangeNotifier {
   alarmNoticeText = '';
   /** Wall-clock ms of the newest alarm the notification has told of. */
   alarmAlertedAt = 0;
+  /** A change of the alarms has still to reach the Signal K server. */
+  alarmSignalKDue = false;
 
   // ---- Texts and help --------------------------------------------------------------------------
   /** Asset name of the full PDF manual of the current language (set with the language). */
@@ -516,6 +521,18 @@ export class DodaApp extends ChangeNotifier {
   /** The user's values while the demo runs; undefined otherwise. */
   demoSnapshot: _DemoSnapshot | undefined = undefined;
 
+  // ---- Signal K --------------------------------------------------------------------------------
+  /** Settings: the Signal K server's address as typed, publishing on, the app's own client id. */
+  signalk_server = '';
+  signalk_on = false;
+  signalk_client_id = '';
+  /** What the connection to the server is doing, as the settings screen shows it. */
+  signalKStatus: SignalKStatus = { kind: 'off' };
+  /** The network the Signal K client talks over, loaded when needed; absent where there is none. */
+  signalKNetwork: (() => Promise<SignalKNetwork>) | undefined;
+  /** Set by the publisher while it runs: sends values at once, true when they went. */
+  signalKOut: ((values: readonly DeltaValue[]) => boolean) | undefined = undefined;
+
   constructor(ports: AppPorts) {
     super();
     this.native = new Native(ports.channel, ports.log);
@@ -525,6 +542,7 @@ export class DodaApp extends ChangeNotifier {
     this.assets = ports.assets;
     this.debug = ports.log;
     this.dialogs = ports.dialogs;
+    this.signalKNetwork = ports.signalKNetwork;
     this.texts = new Texts(ports.assets);
     this.rpmGauge = new GaugeModel();
     this.speedGauge = new GaugeModel();
@@ -539,6 +557,15 @@ export class DodaApp extends ChangeNotifier {
     this.demoTimer = new IntervalTimer(1000, () => this.demoTick());
     this.lineSplitter = new LineSplitter((line) => this.astNewText(line));
     this.parser = new NmeaParser(new _FrameSinkAdapter(this), this.debug);
+  }
+
+  /**
+   * Sends values to the Signal K server now, beside the measured ones (notifications and the like:
+   * `{ path: 'notifications.…', value: { state, method, message } }`); false when Signal K is off
+   * or its stream is not open, so the caller can send again later.
+   */
+  signalKPublish(values: readonly DeltaValue[]): boolean {
+    return this.signalKOut?.(values) ?? false;
   }
 
   // ---- Registries ------------------------------------------------------------------------------

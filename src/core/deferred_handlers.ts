@@ -63,6 +63,16 @@ export const DEFERRED_GROUPS: Readonly<Record<string, DeferredGroup>> = {
     names: ['lpLongClick', 'img1Click', 'mobHoldHint', 'mobTargetText', 'button19LongClick', 'listapps', 'lv1ItemClick', 'button16LongClick', 'button17LongClick', 'bb4LongClick', 'bb5LongClick', 'bb6LongClick'],
     load: () => Promise.all([import('./actions/waypoint_marks'), import('./actions/app_list'), import('./actions/counter_resets')]),
   },
+  signalKSettings: {
+    names: ['bsaveSignalKClick'],
+    load: () => import('./signalk/settings_section'),
+  },
+  signalK: {
+    names: ['signalKApply'],
+    load: () => import('./signalk/publisher'),
+    // Nothing runs while Signal K is off and its code never came.
+    idle: { names: ['signalKApply'], when: (app) => !app.signalk_on },
+  },
   alarms: {
     names: ['alarmMessageOf', 'alarmAckClick', 'alarmSnoozeClick', 'alarmEffects', 'alarmListRows', 'alarmHistoryRows'],
     load: () => import('./alarms/alarm_actions'),

@@ -27,6 +27,9 @@ import './alarms/alarm_actions';
 import './alarms/alarm_settings';
 // demo mode
 import './demo';
+// Signal K: the settings section and the publisher
+import './signalk/settings_section';
+import './signalk/publisher';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
 import './unbuilt';
 

@@ -4,7 +4,6 @@
 
 import type { DodaApp } from './app';
 import { errorText } from './props_file';
-import { classifyStored, digestMatches, makeDigest, sameBytes } from './password_digest';
 import type { StoredKey } from './stored_keys';
 
 /** The initial password unless the settings file names another (`haslo_startowe`). */
@@ -12,15 +11,17 @@ export const BUILT_IN_INITIAL_PASSWORD = '0592';
 
 type PasswordField = 'haslo' | 'haslo_startowe';
 
-function sameText(a: string, b: string): boolean {
-  const enc = new TextEncoder();
-  return sameBytes(enc.encode(a), enc.encode(b));
-}
+/** The digest code, loaded when a password is checked or a stored one read: most starts need neither. */
+const digests = () => import('./password_digest');
 
 /** The typed text is the lock password. Rejects only when the device cannot hash at all. */
-export function passwordMatches(app: DodaApp, typed: string): Promise<boolean> {
+export async function passwordMatches(app: DodaApp, typed: string): Promise<boolean> {
   const stored = app.haslo !== '' ? app.haslo : app.haslo_startowe;
-  if (stored === '') return Promise.resolve(sameText(typed, BUILT_IN_INITIAL_PASSWORD));
+  const { digestMatches, sameBytes } = await digests();
+  if (stored === '') {
+    const enc = new TextEncoder();
+    return sameBytes(enc.encode(typed), enc.encode(BUILT_IN_INITIAL_PASSWORD));
+  }
   return digestMatches(typed, stored);
 }
 
@@ -34,7 +35,13 @@ export function passwordKey(key: PasswordField): StoredKey {
     write: (app) => app[key],
     read: async (app, { reader }) => {
       if (!reader.has(key)) return;
-      const stored = classifyStored(reader.map.get(key)!);
+      const text = reader.map.get(key)!;
+      if (text === '') {
+        app[key] = '';
+        return;
+      }
+      const { classifyStored, makeDigest } = await digests();
+      const stored = classifyStored(text);
       if (stored.kind === 'digest') {
         app[key] = stored.digest;
       } else if (stored.kind === 'damaged') {

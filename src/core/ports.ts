@@ -4,6 +4,7 @@ import type { HostChannel } from '../native/channel';
 import type { DebugLog } from './debug_log';
 import type { FileStore } from './files';
 import type { ManualSection } from './manual';
+import type { SignalKNetwork } from './signalk/network';
 
 /** The permission groups the runtime-permission service can ask for. */
 export type PermissionKind = 'location' | 'locationAlways' | 'bluetoothConnect' | 'bluetoothScan' | 'notifications';
@@ -78,4 +79,6 @@ export interface AppPorts {
   assets: AssetStore;
   log: DebugLog;
   dialogs: DialogPort;
+  /** HTTP and WebSocket for publishing to a Signal K server, loaded when publishing starts */
+  signalKNetwork?: () => Promise<SignalKNetwork>;
 }

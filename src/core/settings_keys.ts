@@ -158,6 +158,9 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
   ...ALARM_KEYS,
   rangedKey('cena_paliwa', 0, FUEL_PRICE_MAX, 0),
   textKey('waluta'),
+  textKey('signalk_server'),
+  flagKey('signalk_on'),
+  textKey('signalk_client_id'),
 ];
 
 /**

@@ -15,6 +15,8 @@ export const CURRENCY_MAX = 8;
 export const FUEL_PRICE_MAX = 1_000_000;
 /** Any other edit field. */
 export const TEXT_FIELD_MAX = 256;
+/** A Signal K server's address: a host name and a port, with a scheme. */
+export const SIGNALK_ADDRESS_MAX = 200;
 
 /**
  * The longest value of every text key of the settings file, in UTF-16 code units. A key that is
@@ -39,6 +41,9 @@ export const SETTINGS_TEXT_LIMITS: Readonly<Record<string, number>> = {
   haslo: 256,
   haslo_startowe: 256,
   waluta: CURRENCY_MAX,
+  signalk_server: SIGNALK_ADDRESS_MAX,
+  // a UUID, 36 characters
+  signalk_client_id: 64,
 };
 
 const PASSWORD_FIELDS = ['ehaslo', 'ehaslo2', 'ehaslo3', 'ehaslo4'];
@@ -51,6 +56,7 @@ export function editFieldLimit(name: string): number {
   if (PASSWORD_FIELDS.includes(name)) return PASSWORD_MAX;
   if (NUMBER_FIELDS.includes(name) || CURVE_FIELD.test(name)) return NUMBER_FIELD_MAX;
   if (name === 'EditCurrency') return CURRENCY_MAX;
+  if (name === 'EditSignalK') return SIGNALK_ADDRESS_MAX;
   return TEXT_FIELD_MAX;
 }
 

@@ -1,20 +1,11 @@
-// The alarms on screen, by touch: a limit set in the alarms tab, the banner with its sound when
+// The alarms on screen, by touch (and by mouse): a limit set in the alarms tab, the banner with its sound when
 // the module's voltage drops, Acknowledge and Snooze silencing it, the history in the counters
 // panel. The sound is watched through the page's own audio contexts.
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tap } from './gestures';
 import { liveModule, startThroughPermissions } from './main_screen_support';
-
-test.use({ hasTouch: true });
-
-/** A tap at the middle of the element, as a finger makes it. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Whether any audio context of the page is running (the alarm sounds). */
 function sounding(page: Page): Promise<boolean> {
@@ -43,14 +34,14 @@ const voltageCal = (page: Page, x: number) => page.evaluate((x) => void (window.
 const state = (page: Page) => page.evaluate(() => window.__sim!.app.alarmBook.status('voltLow').state);
 
 async function lowVoltageAlarmAt(page: Page, limit: string): Promise<void> {
-  await tap(page, page.getByTestId('main-Button5'));
-  await tap(page, page.getByTestId('settings-tabs').getByRole('tab', { name: 'Alarms' }));
-  await tap(page, page.getByTestId('set-SpinnerAlVoltLow'));
-  await tap(page, page.getByRole('listbox').getByRole('option', { name: 'On' }));
+  await tap(page.getByTestId('main-Button5'));
+  await tap(page.getByTestId('settings-tabs').getByRole('tab', { name: 'Alarms' }));
+  await tap(page.getByTestId('set-SpinnerAlVoltLow'));
+  await tap(page.getByRole('listbox').getByRole('option', { name: 'On' }));
   const field = page.getByTestId('set-EditAlVoltLow');
-  await tap(page, field);
+  await tap(field);
   await field.fill(limit);
-  await tap(page, page.getByTestId('set-bsaveAlPower'));
+  await tap(page.getByTestId('set-bsaveAlPower'));
 }
 
 test('a refused limit is told and nothing is asked or stored', async ({ page }) => {
@@ -62,8 +53,8 @@ test('a refused limit is told and nothing is asked or stored', async ({ page }) 
 
 test('low voltage: the banner sounds until acknowledged, snoozes, clears, and the history shows it', async ({ page }) => {
   await lowVoltageAlarmAt(page, '12');
-  await tap(page, page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }));
-  await tap(page, page.getByTestId('main-Button5'));
+  await tap(page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }));
+  await tap(page.getByTestId('main-Button5'));
   expect(await sounding(page)).toBe(false);
 
   await voltageCal(page, 0.8);
@@ -72,7 +63,7 @@ test('low voltage: the banner sounds until acknowledged, snoozes, clears, and th
   await expect(banner).toContainText(/1\d\.\d V \(limit 12\.0 V\)/);
   await expect.poll(() => sounding(page)).toBe(true);
 
-  await tap(page, banner.getByRole('button', { name: 'Acknowledge' }));
+  await tap(banner.getByRole('button', { name: 'Acknowledge' }));
   await expect(banner).toHaveCount(0);
   await expect.poll(() => sounding(page)).toBe(false);
   expect(await state(page)).toBe('acknowledged');
@@ -83,8 +74,8 @@ test('low voltage: the banner sounds until acknowledged, snoozes, clears, and th
   await voltageCal(page, 0.8);
   await expect(banner).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => sounding(page)).toBe(true);
-  await tap(page, banner.getByRole('button', { name: 'Snooze' }));
-  await tap(page, page.getByTestId('listdialog').getByRole('button', { name: '15 min' }));
+  await tap(banner.getByRole('button', { name: 'Snooze' }));
+  await tap(page.getByTestId('listdialog').getByRole('button', { name: '15 min' }));
   await expect(banner).toHaveCount(0);
   await expect.poll(() => sounding(page)).toBe(false);
   expect(await state(page)).toBe('snoozed');
@@ -92,8 +83,8 @@ test('low voltage: the banner sounds until acknowledged, snoozes, clears, and th
   await voltageCal(page, 1);
   await expect.poll(() => state(page), { timeout: 20_000 }).toBe('normal');
 
-  await tap(page, page.getByTestId('main-Button20'));
-  await tap(page, page.getByTestId('data-tabs').getByRole('tab', { name: 'Alarms' }));
+  await tap(page.getByTestId('main-Button20'));
+  await tap(page.getByTestId('data-tabs').getByRole('tab', { name: 'Alarms' }));
   const history = page.getByTestId('alarm-history');
   await expect(history.getByRole('listitem')).toHaveCount(6);
   await expect(history.getByRole('listitem').first()).toContainText('Low voltage: back to normal');

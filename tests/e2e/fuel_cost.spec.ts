@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { tap } from './gestures';
 import { liveModule, startThroughPermissions } from './main_screen_support';
 import { openTab, save, settingsFile, type } from './settings_support';
+import { openTrips } from './trips_support';
 
 /** Where screenshots go when asked for (TRACK_SHOTS=dir); none in a plain run. */
 const SHOTS = process.env.TRACK_SHOTS;
-
-async function openTrips(page: Page) {
-  await tap(page.getByRole('button', { name: 'Statistics' }));
-  await tap(page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }));
-  return page.getByTestId('trips-tab');
-}
 
 test.describe('fuel costs', () => {
   test.use({ viewport: { width: 915, height: 412 } });

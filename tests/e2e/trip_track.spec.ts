@@ -1,24 +1,11 @@
 import { writeFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { hold, tap } from './gestures';
 import { liveModule, startThroughPermissions } from './main_screen_support';
+import { downloaded, openTrips, throttle } from './trips_support';
 
 /** Where screenshots of the drawing go when asked for (TRACK_SHOTS=dir); none in a plain run. */
 const SHOTS = process.env.TRACK_SHOTS;
-
-async function throttle(page: Page, value: number): Promise<void> {
-  await page.evaluate((value) => {
-    const m = window.__sim!.phone.module;
-    m.engineRunning = value > 0;
-    m.throttle = value;
-  }, value);
-}
-
-async function openTrips(page: Page): Promise<Locator> {
-  await tap(page.getByRole('button', { name: 'Statistics' }));
-  await tap(page.getByTestId('data-tabs').getByRole('tab', { name: 'Trips' }));
-  return page.getByTestId('trips-tab');
-}
 
 /** The stored trip's distance and its track's length and points, km, as the app holds them. */
 function heldTrack(page: Page) {
@@ -40,20 +27,6 @@ function heldTrack(page: Page) {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function downloaded(page: Page, click: () => Promise<void>): Promise<{ name: string; text: string }> {
-  const download = page.waitForEvent('download');
-  await click();
-  const file = await download;
-  const text = await new Promise<string>((resolve) => {
-    void file.createReadStream().then((s) => {
-      const parts: Buffer[] = [];
-      s.on('data', (c: Buffer) => parts.push(c));
-      s.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
-    });
-  });
-  return { name: file.suggestedFilename(), text };
 }
 
 for (const viewport of [
@@ -94,12 +67,25 @@ for (const viewport of [
 
       const gpx = await downloaded(page, () => tap(details.getByRole('button', { name: 'GPX' })));
       expect(gpx.name).toMatch(/^trip_\d{8}_\d{4}\.gpx$/);
-      expect(gpx.text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1"')).toBe(true);
-      expect(gpx.text.match(/<trkpt /g)!.length).toBe(held.points);
-      if (SHOTS) writeFileSync(`${SHOTS}/voyage_${viewport.width}.gpx`, gpx.text);
+      const gpxText = gpx.bytes.toString('utf8');
+      expect(gpxText.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1"')).toBe(true);
+      expect(gpxText.match(/<trkpt /g)!.length).toBe(held.points);
+      if (SHOTS) writeFileSync(`${SHOTS}/voyage_${viewport.width}.gpx`, gpx.bytes);
+
+      await tap(details.getByRole('button', { name: 'OK' }));
+      // All years: the summary's tap; the GPX of all trips beside the CSV holds the one trip.
+      const summary = tab.getByTestId('trips-summary');
+      await expect(summary).toContainText(/^Season \d{4}:/);
+      await tap(summary.getByRole('button'));
+      await expect(summary).toContainText(/^All years:  0:3\d h · /);
+      await shot(page, `trips_all_years_${viewport.width}x${viewport.height}`);
+      const all = await downloaded(page, () => tap(tab.getByRole('button', { name: 'GPX' })));
+      expect(all.name).toBe('trips.gpx');
+      const allText = all.bytes.toString('utf8');
+      expect(allText.match(/<trk>/g)!.length).toBe(1);
+      expect(allText.match(/<trkpt /g)!.length).toBe(held.points);
 
       // Night: the sun button's long press, with the details open again over the red page.
-      await tap(details.getByRole('button', { name: 'OK' }));
       // Back closes the statistics panel, as on the phone.
       await page.keyboard.press('Escape');
       await hold(page.getByTestId('sun-darker'));

@@ -12,8 +12,8 @@ export interface MeasureApp extends TestApp {
   toasts: () => string[];
 }
 
-export async function createMeasureApp(): Promise<MeasureApp> {
-  const t = createTestApp();
+export async function createMeasureApp(options: Parameters<typeof createTestApp>[0] = {}): Promise<MeasureApp> {
+  const t = createTestApp(options);
   const { app } = t;
   app.starterCreate();
   await app.texts.preloadAll();

@@ -44,7 +44,7 @@ export interface SignalKServerOptions {
 
 export interface AccessRequest {
   accessIdentifier: string;
-  description?: string;
+  accessDescription?: string;
   permissions?: string;
   ip?: string;
 }
@@ -64,7 +64,7 @@ export interface SignalKServer {
   /** Waits until a request of this client id is pending (default 10 s). */
   waitForAccessRequest(clientId: string, timeoutMs?: number): Promise<AccessRequest>;
   /** Approves (or denies) a pending request as an administrator would. */
-  answerAccessRequest(clientId: string, approve: boolean, permissions?: 'read' | 'readwrite' | 'admin'): Promise<void>;
+  answerAccessRequest(clientId: string, approve: boolean, permissions?: 'read' | 'readwrite' | 'admin', expiration?: string): Promise<void>;
   /** Removes an approved device, which revokes its token. */
   removeDevice(clientId: string): Promise<void>;
   /** GET of a path under /signalk/v1/api/vessels/self ("propulsion.main.revolutions" or with slashes); undefined on 404. */
@@ -260,10 +260,10 @@ export async function startSignalKServer(options: SignalKServerOptions = {}): Pr
         await sleep(100);
       }
     },
-    async answerAccessRequest(clientId, approve, permissions = 'readwrite') {
+    async answerAccessRequest(clientId, approve, permissions = 'readwrite', expiration = options.expiration ?? '1d') {
       const r = await authorised(`/skServer/security/access/requests/${encodeURIComponent(clientId)}/${approve ? 'approved' : 'denied'}`, {
         method: 'PUT',
-        body: JSON.stringify({ permissions, expiration: options.expiration ?? '1d' }),
+        body: JSON.stringify({ permissions, expiration }),
       });
       if (!r.ok) throw new Error(`answering the access request: ${r.status} ${await r.text()}`);
     },

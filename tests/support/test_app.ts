@@ -7,6 +7,7 @@ import { DodaApp } from '../../src/core/index';
 import { RingDebugLog } from '../../src/core/debug_log';
 import { MemoryFileStore, type FileStore } from '../../src/core/files';
 import type { AssetStore } from '../../src/core/ports';
+import type { SignalKNetwork } from '../../src/core/signalk/network';
 import { SimPhone, type SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { ScriptedDialogs } from './scripted_dialogs';
 
@@ -25,7 +26,7 @@ export interface TestApp {
   log: RingDebugLog;
 }
 
-export function createTestApp(options: SimPhoneOptions & { files?: FileStore; assets?: AssetStore } = {}): TestApp {
+export function createTestApp(options: SimPhoneOptions & { files?: FileStore; assets?: AssetStore; signalKNetwork?: SignalKNetwork } = {}): TestApp {
   const phone = new SimPhone({ versionName: '1.0.0', ...options });
   const files = options.files ?? new MemoryFileStore();
   phone.sharing.attach(files);
@@ -38,6 +39,7 @@ export function createTestApp(options: SimPhoneOptions & { files?: FileStore; as
     assets: options.assets ?? publicAssets,
     log,
     dialogs,
+    signalKNetwork: options.signalKNetwork && (() => Promise.resolve(options.signalKNetwork!)),
   });
   return { app, phone, files, dialogs, log };
 }

@@ -132,6 +132,7 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
   refill('SpinnerOvl1', overlayFields, this.nakladka_pole1);
   refill('SpinnerOvl2', overlayFields, this.nakladka_pole2);
   refill('SpinnerOvlFuel', onOff, this.nakladka_paliwo ? 0 : 1);
+  refill('SpinnerSignalK', onOff, this.signalk_on ? 0 : 1);
   refill('SpinnerOvlAlpha', ['0%', '25%', '50%', '75%'], this.nakladka_przezr);
   refill('SpinnerNoc', [t.nightOff, t.nightOn, t.nightAuto], this.tryb_nocny);
   const dialModes = keyed(SPINNER_KEYS.dialModes);
@@ -158,7 +159,7 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
     ['lblNoc', t.nightTitle],
   ];
   for (const [view, text] of builtIn) this.v(view).text = text;
-  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad', 'bsaveCost']) this.v(view).text = t.g('butt_save');
+  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad', 'bsaveCost', 'bsaveSignalK']) this.v(view).text = t.g('butt_save');
 
   // 8. Dial titles; a forgotten signature makes each dial reconfigure itself in the new language.
   this.rpmGauge.unitCaption = t.rpmDialUnit;

@@ -71,6 +71,8 @@ DodaApp.prototype.loadSettingsControls = function (this: DodaApp) {
   this.sp('SpinnerOvl2').index = this.nakladka_pole2;
   this.sp('SpinnerOvlFuel').index = this.nakladka_paliwo ? 0 : 1;
   this.sp('SpinnerOvlAlpha').index = this.nakladka_przezr;
+  this.ed('EditSignalK').text = this.signalk_server;
+  this.sp('SpinnerSignalK').index = this.signalk_on ? 0 : 1;
   this.ustawPola();
   this.ustawLupe();
   this.ustawObroty();

@@ -9,6 +9,7 @@ import { alarmSettings } from './alarm_keys';
 import { ALARM_IDS, ALARM_SWITCH, type AlarmId } from './alarm_rules';
 import { alarmDetailText, alarmLimit, alarmMessage, alarmTimeText, alarmValueText } from './alarm_format';
 import { alarmEventText, alarmName, alarmStateText, alarmText } from './alarm_texts';
+import { alarmNotifications, type SignalKNotification } from './alarm_signalk';
 
 declare module '../app' {
   interface DodaApp {
@@ -63,8 +64,36 @@ DodaApp.prototype.alarmEffects = async function (this: DodaApp, changed: boolean
   const newest = Math.max(0, ...waiting.map((s) => s.raisedAt));
   const alert = newest > this.alarmAlertedAt;
   if (alert) this.alarmAlertedAt = newest;
+  publishAlarms(this);
   if (noticeChanged || changed || alert) await this.refreshForegroundText(alert);
 };
+
+/** What the Signal K server was last told for each notification path: its state and method. */
+const told = new WeakMap<DodaApp, Map<string, string>>();
+
+/**
+ * Tells the Signal K server (while publishing runs) of each notification whose state or method
+ * changed since it was last told; one that could not go out goes with the next second's try. A
+ * path never told of is not told it is normal, and the demo's sample alarms stay here.
+ */
+function publishAlarms(app: DodaApp): void {
+  let sent = told.get(app);
+  if (!sent) told.set(app, (sent = new Map()));
+  const notices = ALARM_IDS.map((id) => {
+    const st = app.alarmBook.status(id).state;
+    const message = st === 'normal' ? alarmName(app.texts, id) + ': ' + alarmText(app.texts, 'alarmEventCleared') : app.alarmMessageOf(id);
+    return { id, state: st, message };
+  });
+  const due: SignalKNotification[] = alarmNotifications(notices, app.typ_silnika === 1 ? 2 : 1).filter((n) => {
+    const key = n.value.state + ' ' + n.value.method.join(',');
+    const was = sent.get(n.path);
+    if (was === key) return false;
+    return n.value.state === 'normal' ? was !== undefined : !app.demoActive;
+  });
+  // Switched off, the server hears nothing more: only a stream not open (yet) is tried again.
+  app.alarmSignalKDue = due.length > 0 && !app.signalKPublish(due) && app.signalk_on;
+  if (!app.alarmSignalKDue) for (const n of due) sent.set(n.path, n.value.state + ' ' + n.value.method.join(','));
+}
 
 declare module '../app' {
   interface DodaApp {

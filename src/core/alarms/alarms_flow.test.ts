@@ -27,6 +27,7 @@ async function runningApp(): Promise<TestApp> {
 /** Each alarm's switch, how to make it pass its limit on the module, and how to bring it back. */
 const CASES: [id: AlarmId, setup: Partial<Record<string, number | boolean>>, raise: (t: TestApp) => void, back: (t: TestApp) => Promise<void> | void][] = [
   ['fuel', { alarm_paliwo: true, alarm_paliwo_proc: 15 }, (t) => (t.phone.module.tankLitres = 12), (t) => void (t.phone.module.tankLitres = 60)],
+  ['fuel', { alarm_paliwo: true, alarm_paliwo_tryb: 1, alarm_paliwo_km: 20 }, (t) => (t.phone.module.tankLitres = 3), (t) => void (t.phone.module.tankLitres = 80)],
   ['fuel', { alarm_paliwo: true, alarm_paliwo_tryb: 2, alarm_paliwo_min: 30 }, (t) => (t.phone.module.tankLitres = 1), (t) => void (t.phone.module.tankLitres = 80)],
   ['flow', { alarm_przeplyw: true, alarm_przeplyw_max: 0 }, (t) => (t.phone.module.throttle = 1), (t) => void (t.phone.module.throttle = 0)],
   ['voltLow', { alarm_nap_niskie: true, alarm_nap_niskie_v: 12 }, (t) => (t.phone.module.voltageCal = 0.8), (t) => void (t.phone.module.voltageCal = 1)],

@@ -106,6 +106,8 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.notifyListeners();
   this.subscribeToHost();
   this.tellSettingsRestored();
+  // Publishing to Signal K runs beside measuring and never holds up the start.
+  void this.signalKApply();
 };
 
 DodaApp.prototype._initViews = function (this: DodaApp) {

@@ -128,7 +128,7 @@ describe('writing the settings file', () => {
     await app.writeMapExample3();
     const map = stored(files, 'data3.txt')!;
     const keys = [...map.keys()];
-    expect(keys).toHaveLength(75);
+    expect(keys).toHaveLength(78);
     expect(keys.slice(0, 12)).toEqual([
       'format_zapisu',
       'nazwa_bt',
@@ -145,7 +145,7 @@ describe('writing the settings file', () => {
     ]);
     const eco = keys.indexOf('eco_obroty_od');
     expect(keys.slice(eco, eco + 5)).toEqual(['eco_obroty_od', 'eco_obroty_do', 'haslo_bledy', 'haslo_czekaj_do', 'alarm_paliwo']);
-    expect(keys.slice(-5)).toEqual(['alarm_serwis_h', 'alarm_serwis_baza', 'cena_paliwa', 'waluta', 'koniec_zapisu']);
+    expect(keys.slice(-8)).toEqual(['alarm_serwis_h', 'alarm_serwis_baza', 'cena_paliwa', 'waluta', 'signalk_server', 'signalk_on', 'signalk_client_id', 'koniec_zapisu']);
     expect(Object.fromEntries(map)).toMatchObject({
       nazwa_bt: 'Doda 1',
       mnoznik_rpm: '15.0',
@@ -164,12 +164,15 @@ describe('writing the settings file', () => {
       ostrzezenia: 'true',
       haslo: '',
       haslo_startowe: '',
+      signalk_server: '',
+      signalk_on: 'false',
+      signalk_client_id: '',
     });
   });
 
   it('survives a write and a read unchanged', async () => {
     const { app, files } = await appWith();
-    const chosen = { mac_bt: '00:11:22:33:44:55', wybrane_jednostki: 5, mnoznik_rpm: 3.75, pole6: 9, nazwa5: 'Hel \\ =', uklad: 3, tryb_nocny: 2, jasnosc_nocna: 0.55, nakladka_paliwo: false, write_settings_asked: true, haslo: SOME_DIGEST, haslo_startowe: SOME_DIGEST, cena_paliwa: 1.859, waluta: 'zł' };
+    const chosen = { mac_bt: '00:11:22:33:44:55', wybrane_jednostki: 5, mnoznik_rpm: 3.75, pole6: 9, nazwa5: 'Hel \\ =', uklad: 3, tryb_nocny: 2, jasnosc_nocna: 0.55, nakladka_paliwo: false, write_settings_asked: true, haslo: SOME_DIGEST, haslo_startowe: SOME_DIGEST, cena_paliwa: 1.859, waluta: 'zł', signalk_server: 'http://10.0.0.5:3000', signalk_on: true, signalk_client_id: '5f0c9a2e-1b7d-4c3a-9e8f-0a1b2c3d4e5f' };
     Object.assign(app, chosen);
     await app.writeMapExample3();
     const other = createTestApp({ files });

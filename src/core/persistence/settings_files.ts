@@ -5,7 +5,6 @@ import { DodaApp } from '../app';
 import { joinPath } from '../files';
 import { errorText, PropsFile, type WriteOptions } from '../props_file';
 import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from '../settings_keys';
-import { fmtDate } from '../trip_format';
 
 declare module '../app' {
   interface DodaApp {
@@ -156,5 +155,10 @@ DodaApp.prototype.tellSettingsRestored = function (this: DodaApp) {
   this.settingsRestoredFrom = undefined;
   // What was saved after the backup is what the user has lost: they should know to look.
   const t = this.texts;
-  void this.native.toast(from === null ? t.settingsFromBackupUndated : t.settingsFromBackup(fmtDate(from)), true);
+  if (from === null) {
+    void this.native.toast(t.settingsFromBackupUndated, true);
+    return;
+  }
+  // The date's format comes with the trips' code, which the main screen does not load otherwise.
+  void import('../trip_format').then(({ fmtDate }) => this.native.toast(t.settingsFromBackup(fmtDate(from)), true));
 };

@@ -7,6 +7,7 @@ import { opfsFileStore } from '../browser/opfs_file_store';
 import { fetchAssets } from '../browser/assets';
 import { browserDownload } from '../browser/hand_off';
 import { assetExists } from '../browser/packaged_files';
+import { loadSignalKNetwork } from '../browser/signalk_network_loader';
 import { SimPhone } from './sim_phone';
 import { keepPhoneState } from './phone_memory';
 import { SimShell, bindPageVisibility } from './sim_shell';
@@ -40,6 +41,7 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
     assets: fetchAssets,
     log,
     dialogs,
+    signalKNetwork: loadSignalKNetwork,
   });
   window.__sim = { phone, app, log };
   bindPageVisibility(phone);

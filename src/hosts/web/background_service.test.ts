@@ -57,6 +57,20 @@ describe('the monitoring "service" of a tab', () => {
     expect(s.closed).toEqual(['QUORVELTA']);
   });
 
+  it('a new alarm makes itself heard and stays; the running text after it replaces it quietly', async () => {
+    const s = setup('granted');
+    await s.channel.invoke('startService', { title: 'QUORVELTA', text: 'Monitoring.' });
+    s.setVisible(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await s.channel.invoke('updateServiceText', { title: 'QUORVELTA', text: 'Low fuel: 12 % (limit 15 %)', alert: true });
+    await s.channel.invoke('updateServiceText', { title: 'QUORVELTA', text: 'Low fuel: 11 % (limit 15 %)', alert: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.shown.slice(1).map((n) => n.options)).toEqual([
+      { body: 'Low fuel: 12 % (limit 15 %)', tag: 'quorvelta-service', silent: false, renotify: true, requireInteraction: true },
+      { body: 'Low fuel: 11 % (limit 15 %)', tag: 'quorvelta-service', silent: true },
+    ]);
+  });
+
   it('shows none without the permission, or before the service runs', async () => {
     const denied = setup('denied');
     await denied.channel.invoke('startService', { title: 'QUORVELTA', text: 'x' });

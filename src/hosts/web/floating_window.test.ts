@@ -122,8 +122,11 @@ describe('the floating window as a Picture-in-Picture window', () => {
     expect(doc.querySelector('.ov-fuel')!.textContent).toBe('Fuel 41.0 l · 3:20');
     expect((doc.querySelector('.ov') as HTMLElement).dataset.alarm).toBe('true');
     expect((doc.querySelector('.ov-bar > div') as HTMLElement).style.width).toBe('41%');
-    await channel.invoke('overlayUpdate', { ...update, showFuel: false });
+    expect((doc.querySelector('.ov-alarm') as HTMLElement).style.display).toBe('none');
+    await channel.invoke('overlayUpdate', { ...update, showFuel: false, alarm: true, alarmText: 'Low voltage: 11.3 V (limit 12.0 V)' });
     expect((doc.querySelector('.ov-fuelbox') as HTMLElement).style.display).toBe('none');
+    const alarmLine = doc.querySelector('.ov-alarm') as HTMLElement;
+    expect([alarmLine.textContent, alarmLine.style.display]).toEqual(['Low voltage: 11.3 V (limit 12.0 V)', '']);
     await channel.invoke('overlayClose');
     expect(opened[0]!.win.closed).toBe(true);
     expect(await channel.invoke('overlayIsOpen')).toBe(false);

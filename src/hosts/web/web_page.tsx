@@ -4,6 +4,7 @@ import { DodaApp } from '../../core/page_core';
 import { QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { fetchAssets } from '../browser/assets';
+import { loadSignalKNetwork } from '../browser/signalk_network_loader';
 import { browserFeatureFacts } from './missing_features';
 import { browserNavigator } from './browser_types';
 import { createWebHost } from './web_host';
@@ -13,7 +14,7 @@ import './web_handle';
 export function withWebHost({ log, dialogs }: HostPageDeps): HostPage {
   let app: DodaApp | undefined;
   const web = createWebHost({ versionName: __APP_VERSION__, onExit: () => app?.dispose() });
-  app = new DodaApp({ channel: web.channel, files: web.files, permissions: web.permissions, assets: fetchAssets, log, dialogs });
+  app = new DodaApp({ channel: web.channel, files: web.files, permissions: web.permissions, assets: fetchAssets, log, dialogs, signalKNetwork: loadSignalKNetwork });
   window.__quorvelta = { app, log };
   const page = (
     <WebShell toasts={web.toasts} screen={web.screen} facts={browserFeatureFacts(browserNavigator(), window.isSecureContext)} night={app}>

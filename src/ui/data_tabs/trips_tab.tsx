@@ -13,6 +13,11 @@ import './data_tabs.css';
 
 const GAP = 6;
 const DOT_GAP = 8;
+/** The export buttons: caption, test id, action. */
+const EXPORTS: readonly [string, string, (app: DodaApp) => Promise<void>][] = [
+  ['GPX', 'trips-gpx', (app) => app.tripsGpxClick()],
+  ['CSV', 'trips-csv', (app) => app.tripsExportClick()],
+];
 /** Rows built beyond the visible ones, on each side. */
 const OVERSCAN = 4;
 
@@ -110,28 +115,20 @@ export function TripsTab({ app }: { app: DodaApp }) {
           testId="trip-toggle"
         />
       </Pos>
-      <Pos left={W - 2 * csvW - GAP} top={0} width={csvW} height={headH}>
-        <ImgButton
-          app={app}
-          caption="GPX"
-          image={BUTTON_PLAIN[0]}
-          pressedImage={BUTTON_PLAIN[1]}
-          enabled={hasTrips}
-          onClick={hasTrips ? () => void app.tripsGpxClick() : undefined}
-          testId="trips-gpx"
-        />
-      </Pos>
-      <Pos left={W - csvW} top={0} width={csvW} height={headH}>
-        <ImgButton
-          app={app}
-          caption="CSV"
-          image={BUTTON_PLAIN[0]}
-          pressedImage={BUTTON_PLAIN[1]}
-          enabled={hasTrips}
-          onClick={hasTrips ? () => void app.tripsExportClick() : undefined}
-          testId="trips-csv"
-        />
-      </Pos>
+      {/* The exports at the far right: GPX, then CSV; neither has an action while the list is empty. */}
+      {EXPORTS.map(([caption, testId, act], i) => (
+        <Pos key={caption} left={W - (EXPORTS.length - i) * (csvW + GAP) + GAP} top={0} width={csvW} height={headH}>
+          <ImgButton
+            app={app}
+            caption={caption}
+            image={BUTTON_PLAIN[0]}
+            pressedImage={BUTTON_PLAIN[1]}
+            enabled={hasTrips}
+            onClick={hasTrips ? () => void act(app) : undefined}
+            testId={testId}
+          />
+        </Pos>
+      ))}
       {hasTrips ? (
         <TripList app={app} left={0} top={listTop} width={W} height={listH} rowHeight={rowHeight} />
       ) : (

@@ -1,6 +1,7 @@
 // Tab 3: help, demo mode and the versions, and the password lock.
 
 import { Button, Label, useKit, type Section } from './settings_kit';
+import { SIGNALK_SECTION_HEIGHT, SignalKSection } from './signalk_section';
 
 function HelpDemoVersions({ top }: { top: number }) {
   const { app } = useKit();
@@ -28,4 +29,5 @@ function Password({ top }: { top: number }) {
 export const OTHER_TAB: readonly Section[] = [
   { id: 'help', height: 80, render: (top) => <HelpDemoVersions top={top} /> },
   { id: 'password', height: 151, render: (top) => <Password top={top} /> },
+  { id: 'signalk', height: SIGNALK_SECTION_HEIGHT, render: (top) => <SignalKSection top={top} /> },
 ];

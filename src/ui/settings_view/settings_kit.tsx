@@ -57,11 +57,13 @@ export interface LabelProps {
   align?: Align;
   /** A caption of the screen's own instead of the view's text. */
   text?: string;
+  /** A section title (for views whose names are not among the screen's titles). */
+  title?: boolean;
 }
 
-export function Label({ name, x, y, w, h = 40, align = 'centerLeft', text }: LabelProps) {
+export function Label({ name, x, y, w, h = 40, align = 'centerLeft', text, title: isTitle }: LabelProps) {
   const { app, W, labelSize, sty } = useKit();
-  const title = TITLES.has(name);
+  const title = isTitle ?? TITLES.has(name);
   const color = sty.modern ? (title ? sty.accent : sty.text) : 0xffffffff;
   const weight = sty.modern && title ? 700 : 400;
   return (
