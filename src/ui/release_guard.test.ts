@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { claimKeyRelease, claimPointerRelease, RELEASE_CLICK_MS } from './release_guard';
+import { claimKeyRelease, claimPointerRelease, claimTapClick, RELEASE_CLICK_MS } from './release_guard';
 
 /** A pointer event as a browser sends it; jsdom has no PointerEvent, so the id is put on. */
 function pointerEvent(type: string, pointerId?: number): MouseEvent {
@@ -67,6 +67,26 @@ describe('the release of a press that has done its work', () => {
     s.panel.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     s.panel.dispatchEvent(pointerEvent('pointercancel', id));
+  });
+
+  // A tap that acted: where its click lands → whether it arrives; and the late mouse-down of a touch.
+  it.each([
+    { name: 'a tap: its click on the tapped control arrives', clickOn: 'control', keepFocus: false, reached: ['click control'], mouseDownPrevented: false },
+    { name: 'a tap: its click on what it opened under the finger does not', clickOn: 'panel', keepFocus: false, reached: [], mouseDownPrevented: false },
+    { name: 'a tap that left a field focused keeps the focus there through the late mouse-down', clickOn: 'control', keepFocus: true, reached: ['click control'], mouseDownPrevented: true },
+  ] as const)('$name', ({ clickOn, keepFocus, reached, mouseDownPrevented }) => {
+    const s = scene();
+    const id = nextId++;
+    claimTapClick(id, s.control, keepFocus);
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    s.control.dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(mouseDownPrevented);
+    s[clickOn].dispatchEvent(pointerEvent('click', id));
+    expect(s.reached).toEqual(reached);
+    // The click ended the claim: the next mouse-down is left alone.
+    const next = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    s.control.dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
   });
 
   it('a held key: its repeats and release reach the control it was held on, not the panel it opened', () => {

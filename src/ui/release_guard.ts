@@ -2,7 +2,9 @@
 // left the screen while held (a hold that opened a panel over it), lifting the finger, the pen, the
 // mouse button or the key must not act on whatever is under it by then: that is what the press
 // opened. The click a browser makes of that release is dropped wherever it lands, and so are the
-// repeats and the release of a held key outside the control that was pressed.
+// repeats and the release of a held key outside the control that was pressed. A tap acts as the
+// finger lifts; the click a touch screen then makes lands on whatever the tap opened under the
+// finger, so it is dropped too, unless it lands on the tapped control itself.
 
 /** How long after the release its click may still arrive. */
 export const RELEASE_CLICK_MS = 600;
@@ -10,6 +12,10 @@ export const RELEASE_CLICK_MS = 600;
 interface PointerClaim {
   released: boolean;
   timer?: ReturnType<typeof setTimeout>;
+  /** A tap's control: its own click still reaches it. */
+  control?: Element;
+  /** The tap moved the focus on (to a field it points at): the click must not take it back. */
+  keepFocus?: boolean;
 }
 
 interface KeyClaim {
@@ -43,11 +49,14 @@ function onPointerDown(e: PointerEvent): void {
   endPointer(e.pointerId);
 }
 
+function release(id: number, claim: PointerClaim): void {
+  claim.released = true;
+  claim.timer = setTimeout(() => endPointer(id), RELEASE_CLICK_MS);
+}
+
 function onPointerUp(e: PointerEvent): void {
   const claim = pointers.get(e.pointerId);
-  if (!claim || claim.released) return;
-  claim.released = true;
-  claim.timer = setTimeout(() => endPointer(e.pointerId), RELEASE_CLICK_MS);
+  if (claim && !claim.released) release(e.pointerId, claim);
 }
 
 function onPointerCancel(e: PointerEvent): void {
@@ -66,9 +75,16 @@ function onClick(e: MouseEvent): void {
     released.forEach(endPointer);
     return;
   }
-  if (!pointers.has(id)) return;
-  drop(e);
-  if (pointers.get(id)!.released) endPointer(id);
+  const claim = pointers.get(id);
+  if (!claim) return;
+  const onControl = claim.control?.isConnected && e.target instanceof Node && claim.control.contains(e.target);
+  if (!onControl) drop(e);
+  if (claim.released) endPointer(id);
+}
+
+function onMouseDown(e: MouseEvent): void {
+  // A touch screen's mouse-down comes after the tap acted and would focus the tapped control.
+  for (const claim of pointers.values()) if (claim.keepFocus) e.preventDefault();
 }
 
 function onContextMenu(e: Event): void {
@@ -100,6 +116,7 @@ function listen(): void {
   window.addEventListener('click', onClick, capture);
   window.addEventListener('auxclick', onClick, capture);
   window.addEventListener('contextmenu', onContextMenu, capture);
+  window.addEventListener('mousedown', onMouseDown, capture);
   window.addEventListener('keydown', onKey, capture);
   window.addEventListener('keyup', onKey, capture);
 }
@@ -108,6 +125,18 @@ function listen(): void {
 export function claimPointerRelease(pointerId: number): void {
   listen();
   if (!pointers.has(pointerId)) pointers.set(pointerId, { released: false });
+}
+
+/**
+ * The tap that this pointer's release just made acted: its click may reach only the tapped control,
+ * and with `keepFocus` it leaves the focus where the tap put it.
+ */
+export function claimTapClick(pointerId: number, control: Element, keepFocus = false): void {
+  listen();
+  if (pointers.has(pointerId)) return;
+  const claim: PointerClaim = { released: false, control, keepFocus };
+  pointers.set(pointerId, claim);
+  release(pointerId, claim);
 }
 
 /** The repeats and the release of this held key act on nothing but the control it was held on. */

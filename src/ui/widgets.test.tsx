@@ -441,6 +441,7 @@ describe('a press that opened a panel over the finger', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  let nextPointer = 40;
   /** A pointer event as a browser sends it, from one pointer (jsdom's events name none). */
   const pointer = (el: Element, type: string, pointerId: number) => {
     const e = new MouseEvent(type, { bubbles: true, cancelable: true });
@@ -448,38 +449,41 @@ describe('a press that opened a panel over the finger', () => {
     fireEvent(el, e);
   };
 
-  /** A button and the panel its press opens; the panel counts the taps that reach it. */
-  function Opener({ open, pressed, gone, onPanelTap }: { open: () => void; pressed: 'long' | 'tap' | 'down'; gone: boolean; onPanelTap: () => void }) {
+  /** A button and the panel its press opens; both count the clicks that reach them. */
+  function Opener({ pressed, gone, onPanelClick, onButtonClick }: { pressed: 'long' | 'tap' | 'down'; gone: boolean; onPanelClick: () => void; onButtonClick: () => void }) {
     const { app } = fakeApp();
-    const handlers = pressed === 'long' ? { onClick: () => {}, onLong: open } : pressed === 'tap' ? { onClick: open } : { onClick: () => {}, onDown: open };
+    const handlers = pressed === 'long' ? { onClick: () => {}, onLong: () => {} } : pressed === 'tap' ? { onClick: () => {} } : { onClick: () => {}, onDown: () => {} };
     return inBox(
       <>
-        {!gone && <ImgButton app={app} caption="Zoom" image="x.jpg" pressedImage="y.jpg" {...handlers} testId="b" />}
-        <div data-testid="panel" onClick={onPanelTap} />
+        <div onClickCapture={onButtonClick}>{!gone && <ImgButton app={app} caption="Zoom" image="x.jpg" pressedImage="y.jpg" {...handlers} testId="b" />}</div>
+        <div data-testid="panel" onClick={onPanelClick} />
       </>,
     );
   }
 
-  // how the press went → whether the click of its release reaches the panel
+  // how the press went, where the click of its release lands → whether it arrives there
   it.each([
-    { name: 'a long press: the release does not tap the panel it opened', pressed: 'long', holdMs: 600, leaves: false, reaches: false },
-    { name: 'a held button that left the screen (a longer hold): the release taps nothing', pressed: 'down', holdMs: 0, leaves: true, reaches: false },
-    { name: 'a plain tap: its click is a click', pressed: 'tap', holdMs: 50, leaves: false, reaches: true },
-  ] as const)('$name', ({ pressed, holdMs, leaves, reaches }) => {
-    const onPanelTap = vi.fn();
-    const props = { open: () => {}, pressed, gone: false, onPanelTap };
+    { name: 'a long press: the release does not tap the panel it opened', pressed: 'long', holdMs: 600, leaves: false, clickOn: 'panel', reaches: false },
+    { name: 'a long press: nor the control it was held on', pressed: 'long', holdMs: 600, leaves: false, clickOn: 'b', reaches: false },
+    { name: 'a held button that left the screen (a longer hold): the release taps nothing', pressed: 'down', holdMs: 0, leaves: true, clickOn: 'panel', reaches: false },
+    { name: 'a tap: its click does not land on what the tap opened under the finger', pressed: 'tap', holdMs: 50, leaves: false, clickOn: 'panel', reaches: false },
+    { name: 'a tap: its click on the tapped control is a click', pressed: 'tap', holdMs: 50, leaves: false, clickOn: 'b', reaches: true },
+  ] as const)('$name', ({ pressed, holdMs, leaves, clickOn, reaches }) => {
+    const onPanelClick = vi.fn();
+    const onButtonClick = vi.fn();
+    const props = { pressed, gone: false, onPanelClick, onButtonClick };
     const view = render(<Opener {...props} />);
-    const pointerId = 40 + holdMs;
+    const pointerId = nextPointer++;
     pointer(screen.getByTestId('b'), 'pointerdown', pointerId);
     act(() => void vi.advanceTimersByTime(holdMs));
     if (leaves) view.rerender(<Opener {...props} gone />);
     else pointer(screen.getByTestId('b'), 'pointerup', pointerId);
-    pointer(screen.getByTestId('panel'), 'pointerup', pointerId);
-    pointer(screen.getByTestId('panel'), 'click', pointerId);
-    expect(onPanelTap).toHaveBeenCalledTimes(reaches ? 1 : 0);
+    pointer(screen.getByTestId(clickOn), 'click', pointerId);
+    const reached = clickOn === 'panel' ? onPanelClick : onButtonClick;
+    expect(reached).toHaveBeenCalledTimes(reaches ? 1 : 0);
     // The next tap on the panel is the user's.
     pointer(screen.getByTestId('panel'), 'pointerdown', pointerId);
     pointer(screen.getByTestId('panel'), 'click', pointerId);
-    expect(onPanelTap).toHaveBeenCalledTimes(reaches ? 2 : 1);
+    expect(onPanelClick).toHaveBeenCalledTimes(clickOn === 'panel' && reaches ? 2 : 1);
   });
 });

@@ -1,4 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { hold, tap } from './gestures';
 
 /** Painted pixels of the economy chart's canvas, and its size in device pixels. */
 async function chartPixels(page: Page, style: string) {
@@ -10,13 +11,6 @@ async function chartPixels(page: Page, style: string) {
   });
 }
 
-async function longPress(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(700);
-  await target.page().mouse.up();
-}
 
 for (const [name, viewport] of [
   ['phone', { width: 915, height: 412 }],
@@ -50,18 +44,18 @@ test.describe('the trips tab', () => {
     const newest = rows.first();
     const name = (await newest.getAttribute('aria-label'))!;
 
-    await newest.click();
+    await tap(newest);
     const details = page.getByRole('dialog');
     await expect(details).toBeVisible();
     await expect(details.getByText('Avg. speed')).toBeVisible();
     await expect(details.getByRole('button', { name: 'Map: End' })).toBeVisible();
-    await details.getByRole('button', { name: 'OK' }).click();
+    await tap(details.getByRole('button', { name: 'OK' }));
     await expect(details).toBeHidden();
 
-    await longPress(newest);
+    await hold(newest, 700);
     const ask = page.getByRole('alertdialog', { name: 'Attention' });
     await expect(ask).toContainText('Delete this trip?');
-    await ask.getByRole('button', { name: 'Yes' }).click();
+    await tap(ask.getByRole('button', { name: 'Yes' }));
     await expect(rows).toHaveCount(2);
     await expect(tab.getByRole('button', { name })).toHaveCount(0);
   });
@@ -71,9 +65,9 @@ test.describe('the trips tab', () => {
     const tab = page.getByTestId('trips-dark');
     await expect(tab.getByText('No trips yet.', { exact: false })).toBeVisible();
     await expect(tab.getByTestId('trips-csv')).toHaveAttribute('aria-disabled', 'true');
-    await tab.getByRole('button', { name: 'Start' }).click();
+    await tap(tab.getByRole('button', { name: 'Start' }));
     await expect(tab.getByTestId('trips-summary')).toContainText('Trip in progress  0:00 h');
-    await tab.getByRole('button', { name: 'End' }).click();
+    await tap(tab.getByRole('button', { name: 'End' }));
     await expect(tab.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(tab.getByTestId('trips-summary')).toContainText('Season');
   });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { LAYOUTS, longPress, startThroughPermissions, viewText } from './main_screen_support';
+import { LAYOUTS, startThroughPermissions, viewText } from './main_screen_support';
 import { openTab, settings } from './settings_support';
+import { hold, tap } from './gestures';
 
 const TRIP_LOG = 'rejsy.json';
 const STORED = ['data.txt', TRIP_LOG, 'ekonomika.json'];
@@ -97,7 +98,7 @@ async function acceptOffer(page: Page): Promise<number[]> {
   await expect(msgbox).toContainText('Demo mode');
   await giveUserData(page);
   const own = await counters(page);
-  await msgbox.getByRole('button', { name: 'See the demo' }).click();
+  await tap(msgbox.getByRole('button', { name: 'See the demo' }));
   await expect(page.getByTestId('demo-strip')).toBeVisible();
   await expect(page.getByTestId('sim-toast')).toHaveText('Demo mode: sample data. Tap the DEMO bar at the top to end.');
   return own;
@@ -137,17 +138,15 @@ test('a first start without a module offers the demo; it runs every layout and g
   });
   // The bottom row lies under the toast: wait for the start notice to go.
   await expect(page.getByTestId('sim-toast')).toHaveCount(0, { timeout: 15_000 });
-  const fuel = (await page.getByTestId('row-Label7').boundingBox())!;
+  const fuel = page.getByTestId('row-Label7');
+  const { height } = (await fuel.boundingBox())!;
   // Pressed beside the texts of the row.
-  await page.mouse.move(fuel.x + 4, fuel.y + fuel.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await hold(fuel, 800, { position: { x: 4, y: height / 2 } });
   await expect(page.getByTestId('sim-toast')).toHaveText('Not available in demo mode.');
   expect(await page.evaluate(() => window.__sim!.app.v('Panel3').visible)).toBe(false);
   await expect.poll(() => storedBytes(page)).toEqual(before);
 
-  await page.getByTestId('demo-strip').click();
+  await tap(page.getByTestId('demo-strip'));
   await expect(page.getByTestId('demo-strip')).toHaveCount(0);
   await expect(page.getByTestId('sim-toast')).toHaveText('Demo ended.', { timeout: 15_000 });
   expect(await counters(page)).toEqual(onDisk);
@@ -183,13 +182,13 @@ test('every main-screen panel shows the demo live; the counters refuse their res
   const layer = (name: string) => page.getByTestId('layer-' + name);
   const LIVE = /^\d+\.\d l\/h$/;
 
-  await page.getByTestId('main-Button3').click();
+  await tap(page.getByTestId('main-Button3'));
   await expect(layer('Panel2')).toHaveAttribute('data-visible', 'true');
   await expect(page.getByTestId('zoom-Label273')).toHaveText(LIVE);
   await page.keyboard.press('Escape');
   await expect(layer('Panel2')).toHaveCount(0);
 
-  await longPress(page, page.getByTestId('main-Button3'));
+  await hold(page.getByTestId('main-Button3'));
   await expect(layer('Panel22')).toHaveAttribute('data-visible', 'true');
   await expect(page.getByTestId('gauge-tank')).toContainText(/6\d ?%/);
   await expect(page.getByTestId('eco-box-text')).toHaveText(/^\d+ ?%$/);
@@ -197,34 +196,34 @@ test('every main-screen panel shows the demo live; the counters refuse their res
   await page.keyboard.press('Escape');
   await expect(layer('Panel22')).toHaveCount(0);
 
-  await longPress(page, page.getByTestId('dial-right'));
+  await hold(page.getByTestId('dial-right'));
   await expect(layer('Panel6')).toHaveAttribute('data-visible', 'true');
   for (const n of ['Label49', 'Label54', 'Label52', 'Label53', 'Label55', 'Label58']) await expect(page.getByTestId('detail-' + n)).toHaveText(LIVE);
   await page.keyboard.press('Escape');
   await expect(layer('Panel6')).toHaveCount(0);
 
-  await page.getByTestId('main-Button20').click();
+  await tap(page.getByTestId('main-Button20'));
   await expect(layer('Panel11')).toHaveAttribute('data-visible', 'true');
   await expect(page.getByTestId('value-Label30')).toHaveText(/^12\d\d\.\d$/);
   await expect(page.getByTestId('value-lblLat')).toHaveText(/^54\.\d+$/);
   await expect(page.getByTestId('value-labelmth')).toHaveText(/^128\.\d \/ 125\.\d$/);
   // The sample trips and curve stand in for the user's.
   const tabs = page.getByTestId('data-tabs');
-  await tabs.getByRole('tab', { name: 'Trips' }).click();
+  await tap(tabs.getByRole('tab', { name: 'Trips' }));
   await expect(page.getByTestId('trips-tab').getByRole('button', { name: /^\d\d\.\d\d\.\d{4} \d\d:\d\d, / })).toHaveCount(3);
-  await tabs.getByRole('tab', { name: 'Economy' }).click();
+  await tap(tabs.getByRole('tab', { name: 'Economy' }));
   await expect(page.getByTestId('econ-best-speed')).toHaveText(/^\d+\.\d km\/h$/);
-  await tabs.getByRole('tab', { name: 'Counters' }).click();
+  await tap(tabs.getByRole('tab', { name: 'Counters' }));
   await expect(page.getByTestId('sim-toast')).toHaveCount(0, { timeout: 15_000 });
-  await longPress(page, page.getByTestId('clear-Button16'));
+  await hold(page.getByTestId('clear-Button16'));
   await expect(page.getByTestId('sim-toast')).toHaveText('Not available in demo mode.');
   await expect(page.getByTestId('msgbox')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(layer('Panel11')).toHaveCount(0);
 
   // Exit in the middle of the demo: asked, closed, and the user data stay as they were.
-  await page.getByTestId('main-Button1').click();
-  await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
+  await tap(page.getByTestId('main-Button1'));
+  await tap(page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }));
   await expect(page.getByTestId('sim-closed')).toBeVisible();
   await expect.poll(() => storedBytes(page)).toEqual(before);
   await page.reload();
@@ -242,25 +241,25 @@ test('the settings DEMO button starts and ends the demo; searching for the real 
   const demoButton = settings(page).getByRole('button', { name: 'DEMO' });
 
   await openTab(page, 'Other');
-  await demoButton.click();
+  await tap(demoButton);
   await expect(page.getByTestId('demo-strip')).toBeVisible();
   await expect(settings(page)).toHaveCount(0);
   const before = await restingBytes(page);
   await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim!.app.v('Label6').text));
   await expect(page.getByTestId('layer-Panel1')).toContainText(/\d+\.\d/);
 
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await openTab(page, 'Other');
   await expect(settings(page)).toContainText('DEMO');
-  await demoButton.click();
+  await tap(demoButton);
   await expect(page.getByTestId('demo-strip')).toHaveCount(0);
   expect(await counters(page)).toEqual(own);
   await expect.poll(() => storedBytes(page)).toEqual(before);
 
-  await demoButton.click();
+  await tap(demoButton);
   await expect(page.getByTestId('demo-strip')).toBeVisible();
-  await page.getByTestId('main-Button5').click();
-  await settings(page).getByRole('button', { name: 'Search' }).click();
+  await tap(page.getByTestId('main-Button5'));
+  await tap(settings(page).getByRole('button', { name: 'Search' }));
   await page.evaluate(() => {
     window.__sim!.phone.module.engineRunning = true;
     window.__sim!.phone.module.throttle = 0.5;
@@ -270,11 +269,11 @@ test('the settings DEMO button starts and ends the demo; searching for the real 
   expect(await counters(page)).toEqual(own);
   await expect.poll(() => storedBytes(page)).toEqual(before);
   const system = page.getByTestId('sim-system-dialog');
-  await system.getByRole('button', { name: 'Allow', exact: true }).click();
-  await system.getByRole('button', { name: 'Allow', exact: true }).click();
+  await tap(system.getByRole('button', { name: 'Allow', exact: true }));
+  await tap(system.getByRole('button', { name: 'Allow', exact: true }));
   const picker = page.getByTestId('listdialog');
   await expect(picker).toBeVisible({ timeout: 30_000 });
-  await picker.getByText('DODA-12', { exact: true }).click();
+  await tap(picker.getByText('DODA-12', { exact: true }));
   await page.waitForFunction(() => window.__sim!.app.connected && window.__sim!.app.moduleNameShown === 'DODA-12', undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__sim!.app.demoActive)).toBe(false);
 });

@@ -16,6 +16,8 @@ interface Point {
 export interface GestureOptions {
   /** Where on the target, from its top-left corner; its centre when absent. */
   position?: Point;
+  /** Taps even what does not take taps (to show that nothing happens). */
+  force?: boolean;
 }
 
 const touchScreens = new WeakMap<Page, Promise<boolean>>();
@@ -109,5 +111,27 @@ export async function holdTogether(targets: Locator[], ms: number, { liftFirstAf
   } else {
     await page.waitForTimeout(ms);
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger (or the mouse) drawn `dy` pixels down the target and then held still before lifting. */
+export async function swipe(target: Locator, dy: number, { steps = 8, restMs = 200 }: { steps?: number; restMs?: number } = {}): Promise<void> {
+  const page = target.page();
+  const from = await pointOn(target);
+  const at = (i: number) => ({ x: from.x, y: from.y + (dy * i) / steps });
+  if (!(await isTouch(page))) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
+    await page.waitForTimeout(restMs);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await session(page);
+  const id = nextTouchId++;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(i), id }] });
+  // Held still, the wheel or list comes to rest where the finger left it, without a fling.
+  await page.waitForTimeout(restMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

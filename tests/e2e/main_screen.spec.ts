@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { LAYOUTS, liveModule, startThroughPermissions, viewText } from './main_screen_support';
+import { hold, tap } from './gestures';
 
 test.describe('start-up sequence', () => {
   test('disclosure, location, notifications and background location, then monitoring', async ({ page }) => {
@@ -14,15 +15,15 @@ test.describe('start-up sequence', () => {
 
   test('declining the disclosure tells why and closes the screen', async ({ page }) => {
     await page.goto('/');
-    await page.getByTestId('msgbox').getByRole('button', { name: 'Decline' }).click();
+    await tap(page.getByTestId('msgbox').getByRole('button', { name: 'Decline' }));
     await expect(page.getByTestId('sim-toast')).toHaveText('Location permission is required for the app to function.');
     await expect(page.getByTestId('sim-home')).toBeVisible();
   });
 
   test('approximate location only: the notice, and the sequence goes on', async ({ page }) => {
     await page.goto('/');
-    await page.getByTestId('msgbox').getByRole('button', { name: 'Agree' }).click();
-    await page.getByRole('button', { name: 'While using the app (approximate)' }).click();
+    await tap(page.getByTestId('msgbox').getByRole('button', { name: 'Agree' }));
+    await tap(page.getByRole('button', { name: 'While using the app (approximate)' }));
     await expect(page.getByTestId('sim-toast')).toHaveText(/^Approximate location: speed and distance unavailable/);
     await expect(page.getByTestId('sim-system-dialog')).toBeVisible();
   });
@@ -64,17 +65,12 @@ test('night mode: a long press on the sun buttons switches it on, and the page g
     a.notifyListeners();
   });
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
-  const dim = page.getByTestId('sun-darker');
-  const box = (await dim.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await hold(page.getByTestId('sun-darker'), 700);
   await expect(page.getByTestId('sim-toast')).toHaveText('Night mode: On');
   await expect(page.locator('.q-page')).toHaveAttribute('data-night', 'on');
   expect(await page.evaluate(() => window.__sim!.phone.platform.windowBrightness)).toBeCloseTo(0.1, 5);
   // A tap at night steps the night brightness by half a step.
-  await page.getByTestId('sun-brighter').click();
+  await tap(page.getByTestId('sun-brighter'));
   await page.waitForFunction(() => Math.abs(window.__sim!.app.jasnosc_nocna - 0.16) < 1e-9);
 });
 
@@ -103,20 +99,15 @@ test('classic layout: the flow and fuel rows answer a long press anywhere along 
     window.__sim!.app.typ_paliwa = 1;
     window.__sim!.app.notifyListeners();
   });
-  const longPress = async (x: number, y: number) => {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
-  };
   const rows = [
     ['row-Label6', 'Panel10'],
     ['row-Label7', 'Panel3'],
   ] as const;
   for (const [row, panel] of rows) {
-    const box = (await page.getByTestId(row).boundingBox())!;
+    const target = page.getByTestId(row);
+    const box = (await target.boundingBox())!;
     for (const f of [0.03, 0.12, 0.25, 0.4, 0.55, 0.7, 0.95]) {
-      await longPress(box.x + f * box.width, box.y + box.height / 2);
+      await hold(target, 800, { position: { x: f * box.width, y: box.height / 2 } });
       const opened = await page.evaluate((p) => window.__sim!.app.v(p).visible, panel);
       expect([row, f, opened]).toEqual([row, f, true]);
       await page.evaluate((p) => {

@@ -4,8 +4,9 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
+import { liveModule, startThroughPermissions } from './main_screen_support';
 import { choose, save, settings, settingsFile } from './settings_support';
+import { hold, isTouch, swipe, tap } from './gestures';
 
 /** The app running with the simulated module of this firmware connected. */
 async function connectedTo(page: Page, version: string): Promise<void> {
@@ -18,7 +19,7 @@ async function connectedTo(page: Page, version: string): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await expect(settings(page)).toBeVisible();
 }
 
@@ -26,7 +27,7 @@ async function openSettings(page: Page): Promise<void> {
 async function openCoefEditor(page: Page): Promise<Locator> {
   await openSettings(page);
   await page.getByTestId('set-Blong2').scrollIntoViewIfNeeded();
-  await longPress(page, page.getByTestId('set-Blong2'));
+  await hold(page.getByTestId('set-Blong2'));
   const editor = page.getByTestId('panel-Panel5');
   await expect(editor).toBeVisible();
   return editor;
@@ -46,12 +47,24 @@ async function openCurveEditor(page: Page, fuelIndex?: number): Promise<Locator>
 async function confirm(page: Page, question: string): Promise<void> {
   const box = page.getByTestId('msgbox');
   await expect(box).toContainText(question);
-  await box.getByRole('button', { name: 'Yes' }).click();
+  await tap(box.getByRole('button', { name: 'Yes' }));
   await expect(box).toHaveCount(0);
 }
 
-/** Turns a wheel by whole entries with the mouse wheel (down is up the list of factors). */
+/**
+ * Turns a wheel by whole entries (positive: up the list of factors): on a touch screen the finger
+ * draws it up, an entry or two at a time; with a mouse, a notch of the mouse wheel per entry.
+ */
 async function turn(wheel: Locator, entries: number): Promise<void> {
+  if (await isTouch(wheel.page())) {
+    const entry = Math.min(200, Math.max(16, (await wheel.boundingBox())!.height / 5));
+    for (let left = entries; left !== 0; ) {
+      const by = Math.sign(left) * Math.min(2, Math.abs(left));
+      await swipe(wheel, -by * entry);
+      left -= by;
+    }
+    return;
+  }
   await wheel.hover();
   for (let i = 0; i < Math.abs(entries); i++) await wheel.page().mouse.wheel(0, Math.sign(entries) * 100);
 }
@@ -70,7 +83,7 @@ async function dropLinkAndWait(page: Page): Promise<void> {
 
 /** The entries the sensor-size list offers. */
 async function sensorEntries(page: Page): Promise<string[]> {
-  await page.getByTestId('set-Spinner1').click();
+  await tap(page.getByTestId('set-Spinner1'));
   const entries = (await page.getByRole('listbox').getByRole('option').allTextContents()).map((t) => t.trim());
   await page.getByRole('listbox').getByRole('option').nth(0).press('Escape');
   await expect(page.getByRole('listbox')).toHaveCount(0);
@@ -135,7 +148,7 @@ for (const version of ['1.12', '1.13']) {
     await expect(editor.getByRole('slider')).toHaveCount(1);
     await turn(s1, 10);
     await expect(s1).toHaveAttribute('aria-valuetext', '1.10');
-    await editor.getByRole('button', { name: 'Save' }).click();
+    await tap(editor.getByRole('button', { name: 'Save' }));
     await confirm(page, 'Send the new correction factors to the module?');
     await expect(editor).toBeHidden();
     await expect(page.getByTestId('sim-toast')).toHaveText('Saved in the module');
@@ -153,7 +166,7 @@ for (const version of ['1.12', '1.13']) {
     await expect(editor.getByRole('textbox', { name: 'l/h 1' })).toHaveValue('5.0');
     await editor.getByRole('textbox', { name: 'l/h 1' }).fill(',5');
     await editor.getByRole('textbox', { name: 'Hz 8' }).fill('120,5');
-    await editor.getByRole('button', { name: 'Save' }).click();
+    await tap(editor.getByRole('button', { name: 'Save' }));
     await confirm(page, 'Send the sensor settings to the module?');
     await expect(editor).toBeHidden();
     await page.waitForFunction(() => window.__sim!.app.lastAckedSensor === 5);
@@ -185,7 +198,7 @@ test('every invalid curve is refused before anything is asked or sent, and keeps
   const sentBefore = await page.evaluate(() => window.__sim!.phone.module.received.length);
   await expect(editor).toContainText('C curve: flow (l/h) at 8 pulse frequencies (Hz) of the sensor');
   for (const [, typed, message, mend] of REFUSED) {
-    await editor.getByRole('button', { name: 'Cancel' }).click();
+    await tap(editor.getByRole('button', { name: 'Cancel' }));
     await expect(editor).toBeHidden();
     // Cancel put the sensor list back to the stored sensor.
     await expect(page.getByTestId('set-Spinner1')).toHaveText('L');
@@ -193,7 +206,7 @@ test('every invalid curve is refused before anything is asked or sent, and keeps
     await save(page, 'Bsave1', 'Yes');
     await expect(editor).toBeVisible();
     for (const [field, text] of Object.entries(typed)) await editor.getByRole('textbox', { name: field }).fill(text);
-    await editor.getByRole('button', { name: 'Save' }).click();
+    await tap(editor.getByRole('button', { name: 'Save' }));
     await expect(page.getByTestId('sim-toast')).toHaveText(message);
     await expect(page.getByTestId('msgbox')).toHaveCount(0);
     for (const [field, text] of Object.entries(typed)) await expect(editor.getByRole('textbox', { name: field })).toHaveValue(text);
@@ -204,7 +217,7 @@ test('every invalid curve is refused before anything is asked or sent, and keeps
     await editor.getByRole('textbox', { name: 'l/h ' + i }).fill(String(1000 + 2 * i) + '.567');
     await editor.getByRole('textbox', { name: 'Hz ' + i }).fill(String(2000 + 2 * i) + '.567');
   }
-  await editor.getByRole('button', { name: 'Save' }).click();
+  await tap(editor.getByRole('button', { name: 'Save' }));
   await expect(page.getByTestId('sim-toast')).toHaveText('The C curve is too long for the module (max. 128 characters) - shorten some values, e.g. fewer decimals.');
   // The sensor save only opened the editor each time: nothing went to the module.
   expect(await page.evaluate(() => window.__sim!.phone.module.received.length)).toBe(sentBefore);
@@ -219,10 +232,10 @@ test('a factor the module refuses shows its message and leaves the confirmed fac
   await s1.focus();
   for (let i = 0; i < 5; i++) await s1.press('ArrowUp');
   await expect(s1).toHaveAttribute('aria-valuetext', '1.05');
-  await editor.getByRole('button', { name: 'Save' }).click();
+  await tap(editor.getByRole('button', { name: 'Save' }));
   await confirm(page, 'Send the new correction factors to the module?');
   await expect(page.getByTestId('sim-toast')).toHaveText('The module did not accept the change - memory write error (COEF). Please try again.');
-  await longPress(page, page.getByTestId('set-Blong2'));
+  await hold(page.getByTestId('set-Blong2'));
   await expect(editor.getByRole('slider', { name: 'S1' })).toHaveAttribute('aria-valuetext', '1.00');
   await expect.poll(() => settingsFile(page)).toMatch(/^mnoznik_remaining=1\.0$/m);
 });

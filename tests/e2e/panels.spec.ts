@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dieselTwoEngines, liveModule, longPress, startThroughPermissions, viewText } from './main_screen_support';
+import { dieselTwoEngines, liveModule, startThroughPermissions, viewText } from './main_screen_support';
+import { hold, tap } from './gestures';
 
 /** A tap near the top-left corner of a panel, away from its controls. */
-async function tapCorner(page: Page, panel: Locator): Promise<void> {
-  const box = (await panel.boundingBox())!;
-  await page.mouse.click(box.x + 6, box.y + 6);
+async function tapCorner(_page: Page, panel: Locator): Promise<void> {
+  await tap(panel, { position: { x: 6, y: 6 } });
 }
 
 const layer = (page: Page, name: string) => page.getByTestId('layer-' + name);
@@ -25,17 +25,17 @@ test.describe('main-screen panels', () => {
   });
 
   test('zoom: live readouts; closed by a tap and by Back', async ({ page }) => {
-    await page.getByTestId('main-Button3').click();
+    await tap(page.getByTestId('main-Button3'));
     await expectOpen(page, 'Panel2');
     await expect(page.getByTestId('main-Button3')).toHaveCount(0);
     const flowSlot = page.getByTestId('zoom-Label273');
     await expect(flowSlot).toHaveText(/^\d+\.\d l\/h$/);
     await expect(page.getByTestId('zoom-Label274')).toHaveText('Fuel flow');
-    await page.getByTestId('panel-Panel2').click();
+    await tap(page.getByTestId('panel-Panel2'));
     await expectClosed(page, 'Panel2');
     await expect(page.getByTestId('main-Button3')).toBeVisible();
 
-    await page.getByTestId('main-Button3').click();
+    await tap(page.getByTestId('main-Button3'));
     await expectOpen(page, 'Panel2');
     await page.keyboard.press('Escape');
     await expectClosed(page, 'Panel2');
@@ -43,14 +43,14 @@ test.describe('main-screen panels', () => {
   });
 
   test('gauge panel: dials, tank and eco box; closed by a tap and by Back', async ({ page }) => {
-    await longPress(page, page.getByTestId('main-Button3'));
+    await hold(page.getByTestId('main-Button3'));
     await expectOpen(page, 'Panel22');
     await expect(page.getByTestId('gauge-rpm')).toContainText('RPM');
     await expect(page.getByTestId('gauge-tank')).toContainText(/\d+ ?%/);
     await expect(page.getByTestId('eco-box-text')).toHaveText(/%$/);
-    await page.getByTestId('gauge-speed').click();
+    await tap(page.getByTestId('gauge-speed'));
     await expectClosed(page, 'Panel22');
-    await longPress(page, page.getByTestId('main-Button3'));
+    await hold(page.getByTestId('main-Button3'));
     await expectOpen(page, 'Panel22');
     await page.keyboard.press('Escape');
     await expectClosed(page, 'Panel22');
@@ -59,12 +59,12 @@ test.describe('main-screen panels', () => {
 
   test('flow details: the four sensors of two engines; closed by a tap and by Back', async ({ page }) => {
     const flow = page.getByTestId('dial-right');
-    await longPress(page, flow);
+    await hold(flow);
     await expectOpen(page, 'Panel6');
     await expect(page.getByTestId('detail-Label49')).toHaveText(/^\d+\.\d l\/h$/);
     await expect(page.getByTestId('detail-Lablewa')).toHaveText('Left engine');
     await expect(page.getByTestId('detail-Label57')).toHaveText('S4');
-    await page.getByTestId('detail-Label49').click();
+    await tap(page.getByTestId('detail-Label49'));
     await expectClosed(page, 'Panel6');
 
     await page.evaluate(() => {
@@ -72,7 +72,7 @@ test.describe('main-screen panels', () => {
       phone.module.settings = { ...phone.module.settings, engines: 0 };
       app.typ_silnika = 0;
     });
-    await longPress(page, flow);
+    await hold(flow);
     await expectOpen(page, 'Panel10');
     await expect(page.getByTestId('detail-Label44')).toHaveText(/^\d+\.\d l\/h$/);
     await page.keyboard.press('Escape');
@@ -80,23 +80,23 @@ test.describe('main-screen panels', () => {
   });
 
   test('counters: live values and the tabs; closed by a tap and by Back', async ({ page }) => {
-    await page.getByTestId('main-Button20').click();
+    await tap(page.getByTestId('main-Button20'));
     await expectOpen(page, 'Panel11');
     await expect(page.getByTestId('value-Label33')).toHaveText('km');
     await expect(page.getByTestId('value-labelmth2')).toHaveText('h');
     await expect(page.getByTestId('value-Litry9')).toHaveText(/^\d+\.\d$/);
     await expect(page.getByTestId('value-lblLat')).toHaveText(/^\d+\.\d+$/);
     const tabs = page.getByTestId('data-tabs');
-    await tabs.getByRole('tab', { name: 'Trips' }).click();
+    await tap(tabs.getByRole('tab', { name: 'Trips' }));
     await expectOpen(page, 'Panel11');
     await expect(tabs.getByRole('tab', { name: 'Trips' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('row-Label29')).toHaveCount(0);
-    await tabs.getByRole('tab', { name: 'Counters' }).click();
+    await tap(tabs.getByRole('tab', { name: 'Counters' }));
     await expect(page.getByTestId('value-Label30')).toBeVisible();
-    await page.getByTestId('value-Label30').click();
+    await tap(page.getByTestId('value-Label30'));
     await expectClosed(page, 'Panel11');
 
-    await page.getByTestId('main-Button20').click();
+    await tap(page.getByTestId('main-Button20'));
     await expectOpen(page, 'Panel11');
     await page.keyboard.press('Escape');
     await expectClosed(page, 'Panel11');
@@ -105,37 +105,37 @@ test.describe('main-screen panels', () => {
   test('fill-up changes the module\'s tank and the readouts; cancel and Back close it', async ({ page }) => {
     const before = await page.evaluate(() => window.__sim!.phone.module.tankLitres);
     const fuel = page.getByTestId('dial-left');
-    await longPress(page, fuel);
+    await hold(fuel);
     await expectOpen(page, 'Panel3');
     await expect(page.getByTestId('panel-Panel3')).toContainText('Refuelling');
     await page.getByTestId('fill-EditText10').fill('12,5');
-    await page.getByTestId('fill-Button7').click();
+    await tap(page.getByTestId('fill-Button7'));
     await expectClosed(page, 'Panel3');
     await page.waitForFunction((b) => window.__sim!.phone.module.tankLitres > b + 12, before);
     // The module's next reports carry the new contents to the screen.
     await page.waitForFunction((b) => window.__sim!.app.ilosc_litrow > b + 11, before, { timeout: 15_000 });
     await expect(async () => expect(await fuel.textContent()).toContain(await viewText(page, 'Label7'))).toPass();
 
-    await longPress(page, fuel);
+    await hold(fuel);
     await expectOpen(page, 'Panel3');
     await page.getByTestId('fill-EditText10').fill('3');
-    await page.getByTestId('fill-Button8').click();
+    await tap(page.getByTestId('fill-Button8'));
     await expectClosed(page, 'Panel3');
-    await longPress(page, fuel);
+    await hold(fuel);
     await expectOpen(page, 'Panel3');
     await expect(page.getByTestId('fill-EditText10')).toHaveValue('');
     await tapCorner(page, page.getByTestId('panel-Panel3'));
     await expectClosed(page, 'Panel3');
-    await longPress(page, fuel);
+    await hold(fuel);
     await expectOpen(page, 'Panel3');
     await page.keyboard.press('Escape');
     await expectClosed(page, 'Panel3');
   });
 
   test('Back closes the panels in its order: the launcher before the counters under it', async ({ page }) => {
-    await page.getByTestId('main-Button20').click();
+    await tap(page.getByTestId('main-Button20'));
     await expectOpen(page, 'Panel11');
-    await longPress(page, page.getByTestId('main-Button19'));
+    await hold(page.getByTestId('main-Button19'));
     await expectOpen(page, 'Panel4');
     await expectOpen(page, 'Panel11');
     await page.keyboard.press('Escape');
@@ -148,21 +148,21 @@ test.describe('main-screen panels', () => {
   });
 
   test('launcher: lists the phone\'s apps; the chosen one starts from the map button', async ({ page }) => {
-    await longPress(page, page.getByTestId('main-Button19'));
+    await hold(page.getByTestId('main-Button19'));
     await expectOpen(page, 'Panel4');
     const list = page.getByTestId('app-list');
     await expect(list.getByRole('button')).toHaveText(['Maps', 'Navionics Boating', 'OsmAnd — Offline Maps and Navigation', 'Waze']);
     await expect(page.getByTestId('panel-Panel4')).toContainText('Choose the navigation app');
     await expect(list.locator('img').first()).toHaveJSProperty('complete', true);
     expect(await list.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await list.getByRole('button', { name: 'Waze' }).click();
+    await tap(list.getByRole('button', { name: 'Waze' }));
     await expectClosed(page, 'Panel4');
 
-    await page.getByTestId('main-Button19').click();
+    await tap(page.getByTestId('main-Button19'));
     const other = page.getByTestId('sim-other-app');
     await expect(other).toHaveAttribute('data-package', 'com.waze');
     await expect(other).toContainText('Waze');
-    await other.getByRole('button', { name: 'Back to Quorvelta' }).click();
+    await tap(other.getByRole('button', { name: 'Back to Quorvelta' }));
     await expect(other).toHaveCount(0);
     await expect(page.getByTestId('main-Button19')).toBeVisible();
 
@@ -173,11 +173,11 @@ test.describe('main-screen panels', () => {
   });
 
   test('launcher: cancel and Back close it', async ({ page }) => {
-    await longPress(page, page.getByTestId('main-Button19'));
+    await hold(page.getByTestId('main-Button19'));
     await expectOpen(page, 'Panel4');
-    await page.getByTestId('apps-cancel').click();
+    await tap(page.getByTestId('apps-cancel'));
     await expectClosed(page, 'Panel4');
-    await longPress(page, page.getByTestId('main-Button19'));
+    await hold(page.getByTestId('main-Button19'));
     await expectOpen(page, 'Panel4');
     await page.keyboard.press('Escape');
     await expectClosed(page, 'Panel4');
@@ -192,12 +192,12 @@ test('a cleared total distance stays cleared after a restart', async ({ page }) 
     a.distance_km_v2 = 432.1;
     await a.saveCounters();
   });
-  await page.getByTestId('main-Button20').click();
+  await tap(page.getByTestId('main-Button20'));
   await expect(page.getByTestId('value-Label30')).toHaveText('432.1');
-  await longPress(page, page.getByTestId('clear-Button16'));
+  await hold(page.getByTestId('clear-Button16'));
   const box = page.getByTestId('msgbox');
   await expect(box).toContainText('Clear: Total distance?');
-  await box.getByRole('button', { name: 'Yes' }).click();
+  await tap(box.getByRole('button', { name: 'Yes' }));
   await expect(page.getByTestId('value-Label30')).toHaveText('0');
   // The write has reached the file before the page goes.
   await expect
@@ -217,17 +217,17 @@ test('a cleared total distance stays cleared after a restart', async ({ page }) 
 test('exit asks, saves the counters and closes the app', async ({ page }) => {
   await startThroughPermissions(page);
   await liveModule(page, 0);
-  await page.getByTestId('main-Button1').click();
+  await tap(page.getByTestId('main-Button1'));
   const box = page.getByTestId('msgbox');
   await expect(box).toContainText('Are you sure you want to exit the app?');
-  await box.getByRole('button', { name: 'No' }).click();
+  await tap(box.getByRole('button', { name: 'No' }));
   await expect(page.getByTestId('main-Button1')).toBeVisible();
 
   await page.evaluate(() => {
     window.__sim!.app.distance_km_v2 = 77.7;
   });
-  await page.getByTestId('main-Button1').click();
-  await box.getByRole('button', { name: 'Yes' }).click();
+  await tap(page.getByTestId('main-Button1'));
+  await tap(box.getByRole('button', { name: 'Yes' }));
   await expect(page.getByTestId('sim-closed')).toBeVisible();
   await page.reload();
   await page.waitForFunction(() => window.__sim?.app.started === true && window.__sim.app.countersLoaded);

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dieselTwoEngines, liveModule, longPress, startThroughPermissions, viewText } from './main_screen_support';
+import { dieselTwoEngines, liveModule, startThroughPermissions, viewText } from './main_screen_support';
 import { openTab, settings, settingsFile } from './settings_support';
+import { hold, holdTogether, tap } from './gestures';
 
 const LOCKED_HINT = 'Locked. Hold Settings for 2 s and enter the password.';
-
-test.use({ hasTouch: true });
 
 const settingsButton = (page: Page) => page.getByTestId('main-Button5');
 const layer = (page: Page, name: string) => page.getByTestId('layer-' + name);
@@ -16,7 +15,7 @@ const locked = (page: Page) => page.evaluate(() => window.__sim!.app.blokada);
 
 /** Opens the password panel the way the user does: holding the settings button for 2 s. */
 async function holdForPasswordPanel(page: Page): Promise<Locator> {
-  await longPress(page, settingsButton(page), 2300);
+  await hold(settingsButton(page), 2300);
   const panel = page.getByTestId('panel-Panel12');
   await expect(panel).toBeVisible();
   await expect(settingsButton(page)).toHaveCount(0);
@@ -26,7 +25,7 @@ async function holdForPasswordPanel(page: Page): Promise<Locator> {
 async function enterPassword(page: Page, password: string): Promise<void> {
   const panel = await holdForPasswordPanel(page);
   await panel.getByLabel('Enter the password').fill(password);
-  await panel.getByRole('button', { name: 'OK' }).click();
+  await tap(panel.getByRole('button', { name: 'OK' }));
 }
 
 test('locked with the initial password: the open settings close, every protected action refuses while the readings go on, and the hold unlocks', async ({ page }) => {
@@ -35,7 +34,7 @@ test('locked with the initial password: the open settings close, every protected
   await expect(layer(page, 'ScrollView1')).toHaveAttribute('data-visible', 'true');
   const early = await holdForPasswordPanel(page);
   await early.getByLabel('Enter the password').fill('0592');
-  await early.getByRole('button', { name: 'OK' }).click();
+  await tap(early.getByRole('button', { name: 'OK' }));
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   await expect(layer(page, 'ScrollView1')).toHaveCount(0);
   await expect(settingsButton(page)).toBeVisible();
@@ -47,33 +46,33 @@ test('locked with the initial password: the open settings close, every protected
   const flowBefore = await page.evaluate(() => window.__sim!.app.lastDodaAt);
 
   // Fill-up from the tank dial.
-  await longPress(page, page.getByTestId('dial-left'));
+  await hold(page.getByTestId('dial-left'));
   await expect(toast(page)).toHaveText(LOCKED_HINT);
   await expect(layer(page, 'Panel3')).toHaveCount(0);
   // The app launcher.
-  await longPress(page, page.getByTestId('main-Button19'));
+  await hold(page.getByTestId('main-Button19'));
   await expect(layer(page, 'Panel4')).toHaveCount(0);
   // The counters panel opens, but its clearing and the module's resets refuse.
-  await page.getByTestId('main-Button20').click();
+  await tap(page.getByTestId('main-Button20'));
   await expect(layer(page, 'Panel11')).toHaveAttribute('data-visible', 'true');
   for (const clear of ['clear-Button16', 'clear-Button17', 'clear-BB4', 'clear-BB5', 'clear-BB6']) {
     await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
-    await longPress(page, page.getByTestId(clear));
+    await hold(page.getByTestId(clear));
     await expect.poll(() => page.evaluate(() => window.__sim!.phone.platform.toastLog.map((t) => t.text))).toEqual([LOCKED_HINT]);
     await expect(page.getByTestId('msgbox')).toHaveCount(0);
   }
   // Its trips tab neither starts a trip nor its economy tab resets the chart.
   const counters = page.getByTestId('panel-Panel11');
-  await counters.getByRole('tab', { name: 'Trips' }).click();
+  await tap(counters.getByRole('tab', { name: 'Trips' }));
   const tripNow = () => page.evaluate(() => [window.__sim!.app.tripLog.current?.start, window.__sim!.app.tripLog.trips.length]);
   const tripBefore = await tripNow();
   await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
-  await page.getByTestId('trip-toggle').click();
+  await tap(page.getByTestId('trip-toggle'));
   await expect.poll(() => lastToast(page)).toBe(LOCKED_HINT);
   expect(await tripNow()).toEqual(tripBefore);
-  await counters.getByRole('tab', { name: 'Economy' }).click();
+  await tap(counters.getByRole('tab', { name: 'Economy' }));
   await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
-  await longPress(page, page.getByTestId('econ-reset'));
+  await hold(page.getByTestId('econ-reset'));
   await expect.poll(() => lastToast(page)).toBe(LOCKED_HINT);
   await expect(page.getByTestId('msgbox')).toHaveCount(0);
   await page.keyboard.press('Escape');
@@ -83,23 +82,23 @@ test('locked with the initial password: the open settings close, every protected
   expect(await viewText(page, 'Label6')).toMatch(/^\d+\.\d$/);
 
   // A hold released after less than 2 s opens nothing.
-  await longPress(page, settingsButton(page), 1500);
+  await hold(settingsButton(page), 1500);
   await expect(layer(page, 'Panel12')).toHaveCount(0);
 
   // A wrong password keeps the lock and the panel.
   const panel = await holdForPasswordPanel(page);
   await panel.getByLabel('Enter the password').fill('1234');
-  await panel.getByRole('button', { name: 'OK' }).click();
+  await tap(panel.getByRole('button', { name: 'OK' }));
   await expect.poll(() => lastToast(page)).toBe('Wrong password.');
   await expect(panel).toBeVisible();
-  await panel.getByRole('button', { name: 'Cancel' }).click();
+  await tap(panel.getByRole('button', { name: 'Cancel' }));
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   expect(await locked(page)).toBe(true);
 
   await enterPassword(page, '0592');
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   expect(await locked(page)).toBe(false);
-  await longPress(page, page.getByTestId('dial-left'));
+  await hold(page.getByTestId('dial-left'));
   await expect(layer(page, 'Panel3')).toHaveAttribute('data-visible', 'true');
 });
 
@@ -125,7 +124,7 @@ test('a settings file holding a password as typed and the lock on: the settings 
 
   await enterPassword(page, '0592');
   await expect.poll(() => lastToast(page)).toBe('Wrong password.');
-  await page.getByTestId('panel-Panel12').getByRole('button', { name: 'Cancel' }).click();
+  await tap(page.getByTestId('panel-Panel12').getByRole('button', { name: 'Cancel' }));
   await enterPassword(page, '2468');
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   await expect.poll(() => settingsFile(page)).toMatch(/^blokada=false$/m);
@@ -135,16 +134,11 @@ test('a settings file holding a password as typed and the lock on: the settings 
   await enterPassword(page, '2468');
   await expect.poll(() => locked(page)).toBe(true);
   const panel = await holdForPasswordPanel(page);
-  const corners = await Promise.all(['reset-area-1', 'reset-area-2'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
-  const touch = await page.context().newCDPSession(page);
-  const points = corners.map((b, id) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2, id }));
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
-  await page.waitForTimeout(5400);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await holdTogether([page.getByTestId('reset-area-1'), page.getByTestId('reset-area-2')], 5400);
   await expect.poll(() => lastToast(page)).toBe('The password was reset to the initial one.');
   expect(await locked(page)).toBe(true);
   await panel.getByLabel('Enter the password').fill('0592');
-  await panel.getByRole('button', { name: 'OK' }).click();
+  await tap(panel.getByRole('button', { name: 'OK' }));
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   expect(await locked(page)).toBe(false);
 });
@@ -156,7 +150,7 @@ test('from the settings: the password changes only with the right old one, a mat
   const view = settings(page);
   await expect(view).toContainText('Password lock');
 
-  await view.getByRole('button', { name: 'Change password' }).click();
+  await tap(view.getByRole('button', { name: 'Change password' }));
   const change = page.getByTestId('panel-Panel20');
   await expect(change).toBeVisible();
   const attempt = async (old: string, fresh: string, repeat: string, answer: string) => {
@@ -164,7 +158,7 @@ test('from the settings: the password changes only with the right old one, a mat
     await change.getByLabel('Old password').fill(old);
     await change.getByLabel('New password', { exact: true }).fill(fresh);
     await change.getByLabel('Repeat new password').fill(repeat);
-    await change.getByRole('button', { name: 'OK' }).click();
+    await tap(change.getByRole('button', { name: 'OK' }));
     await expect.poll(() => lastToast(page)).toBe(answer);
   };
   await attempt('1111', '2222', '2222', 'Wrong password.');
@@ -177,16 +171,16 @@ test('from the settings: the password changes only with the right old one, a mat
   expect(await settingsFile(page)).not.toContain('2222');
   expect(await locked(page)).toBe(false);
 
-  await view.getByRole('button', { name: 'Lock / unlock' }).click();
+  await tap(view.getByRole('button', { name: 'Lock / unlock' }));
   const entry = page.getByTestId('panel-Panel12');
   await entry.getByLabel('Enter the password').fill('0592');
-  await entry.getByRole('button', { name: 'OK' }).click();
+  await tap(entry.getByRole('button', { name: 'OK' }));
   await expect.poll(() => lastToast(page)).toBe('Wrong password.');
   await entry.getByLabel('Enter the password').fill('2222');
-  await entry.getByRole('button', { name: 'OK' }).click();
+  await tap(entry.getByRole('button', { name: 'OK' }));
   await expect(layer(page, 'Panel12')).toHaveCount(0);
   await expect(layer(page, 'ScrollView1')).toHaveCount(0);
-  await settingsButton(page).click();
+  await tap(settingsButton(page));
   await expect.poll(() => lastToast(page)).toBe(LOCKED_HINT);
   await expect(layer(page, 'ScrollView1')).toHaveCount(0);
   await expect.poll(() => settingsFile(page)).toMatch(/^blokada=true$/m);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { startThroughPermissions } from './main_screen_support';
 import { choose, openTab, save, settings, settingsFile, type } from './settings_support';
+import { hold, tap } from './gestures';
 
 test('first start: the settings open, search, pick the module, connect, Back shows live values', async ({ page }) => {
   await page.goto('/');
@@ -14,14 +15,14 @@ test('first start: the settings open, search, pick the module, connect, Back sho
   await expect(settings(page)).toBeVisible();
   await expect(page.getByTestId('settings-tabs').getByRole('tab', { name: 'Module' })).toHaveAttribute('aria-selected', 'true');
 
-  await settings(page).getByRole('button', { name: 'Search' }).click();
+  await tap(settings(page).getByRole('button', { name: 'Search' }));
   const system = page.getByTestId('sim-system-dialog');
-  await system.getByRole('button', { name: 'Allow', exact: true }).click();
-  await system.getByRole('button', { name: 'Allow', exact: true }).click();
+  await tap(system.getByRole('button', { name: 'Allow', exact: true }));
+  await tap(system.getByRole('button', { name: 'Allow', exact: true }));
   await expect(page.getByTestId('progress')).toBeVisible();
   const picker = page.getByTestId('listdialog');
   await expect(picker).toBeVisible({ timeout: 30_000 });
-  await picker.getByText('DODA-12', { exact: true }).click();
+  await tap(picker.getByText('DODA-12', { exact: true }));
 
   await expect(page.getByTestId('set-edtItem1')).toHaveText('DODA-12');
   await page.waitForFunction(() => window.__sim!.app.connected, undefined, { timeout: 30_000 });
@@ -29,13 +30,9 @@ test('first start: the settings open, search, pick the module, connect, Back sho
 
   // Holding the spot right of "Change" asks for the voltage calibration and sends it.
   const calibration = page.getByTestId('set-calv');
-  await calibration.scrollIntoViewIfNeeded();
-  await calibration.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await hold(calibration);
   await expect(page.getByTestId('msgbox')).toContainText('Calibrate the voltage reading to 12.0 V?');
-  await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
+  await tap(page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }));
   await page.waitForFunction(() => window.__sim!.phone.bluetooth.written.some((s) => s.startsWith('$CAL,1200')));
 
   await page.keyboard.press('Escape');
@@ -46,9 +43,9 @@ test('first start: the settings open, search, pick the module, connect, Back sho
   expect(await settingsFile(page)).toContain('mac_bt=98\\:D3\\:31\\:F5\\:12\\:0C');
 
   // The settings button opens them again, showing the module; a second tap closes them.
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await expect(page.getByTestId('set-edtItem1')).toHaveText('DODA-12');
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await expect(settings(page)).toHaveCount(0);
 });
 
@@ -76,7 +73,7 @@ test('every section saves into the running app, and it all survives a reload', a
   // The gauge rows wake up as soon as the layout spinner shows "Gauges".
   await expect(page.getByTestId('row-lblLewyZegar')).toHaveAttribute('data-inert', 'true');
   await page.getByTestId('set-SpinnerLewyZegar').scrollIntoViewIfNeeded();
-  await page.getByTestId('set-SpinnerLewyZegar').click({ force: true });
+  await tap(page.getByTestId('set-SpinnerLewyZegar'), { force: true });
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await choose(page, 'SpinnerUklad', 2);
   await expect(page.getByTestId('row-lblLewyZegar')).toHaveAttribute('data-inert', 'false');
@@ -144,7 +141,7 @@ test('"No" stores nothing and leaves the running app as it was', async ({ page }
   // The choice stays on screen until the settings open again.
   await expect(page.getByTestId('set-Spinner2')).toContainText('kn,l,NM/l');
   await page.keyboard.press('Escape');
-  await page.getByTestId('main-Button5').click();
+  await tap(page.getByTestId('main-Button5'));
   await openTab(page, 'Display');
   await expect(page.getByTestId('set-Spinner2')).toContainText('km/h,l,km/l');
 });
@@ -178,7 +175,7 @@ test.describe('refused inputs get their message and change no file', () => {
     for (const [typed, message] of tank) {
       await type(page, page.getByRole('textbox', { name: 'Tank size (l)' }), typed);
       await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
-      await page.getByTestId('set-bsave7').click();
+      await tap(page.getByTestId('set-bsave7'));
       await expect.poll(lastToast, `tank "${typed}"`).toBe('long: ' + message);
       await expect(page.getByTestId('msgbox')).toHaveCount(0);
     }
@@ -186,7 +183,7 @@ test.describe('refused inputs get their message and change no file', () => {
       await type(page, page.getByRole('textbox', { name: 'From' }), from);
       await type(page, page.getByRole('textbox', { name: 'To', exact: true }), to);
       await page.evaluate(() => window.__sim!.phone.platform.toastLog.splice(0));
-      await page.getByTestId('set-bsaveEco').click();
+      await tap(page.getByTestId('set-bsaveEco'));
       await expect.poll(lastToast, `eco ${from}-${to}`).toBe('long: Enter a range between 300 and 6000 rpm, with "from" lower than "to".');
       await expect(page.getByTestId('msgbox')).toHaveCount(0);
     }
@@ -203,7 +200,7 @@ test.describe('refused inputs get their message and change no file', () => {
     await openTab(page, 'Module');
     await expect(page.getByTestId('set-EditTextpaliwo')).toHaveAttribute('placeholder', 'gal');
     await type(page, 'EditTextpaliwo', '2641721');
-    await page.getByTestId('set-bsave7').click();
+    await tap(page.getByTestId('set-bsave7'));
     await expect(page.getByTestId('sim-toast').filter({ hasText: 'Value too large (max. 2641720 gal).' })).toBeVisible();
     await type(page, 'EditTextpaliwo', '2641720');
     await save(page, 'bsave7', 'Yes', 'Save the changes?');

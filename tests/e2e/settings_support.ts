@@ -1,13 +1,14 @@
 // Steps of the settings-screen tests: choosing in a spinner, saving with an answer, reading files.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tap } from './gestures';
 
 export function settings(page: Page): Locator {
   return page.getByTestId('settings-view');
 }
 
 export async function openTab(page: Page, name: string): Promise<void> {
-  await page.getByTestId('settings-tabs').getByRole('tab', { name }).click();
+  await tap(page.getByTestId('settings-tabs').getByRole('tab', { name }));
   await expect(page.getByTestId('settings-tabs').getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -19,8 +20,8 @@ function control(page: Page, which: string | Locator): Locator {
 /** Opens a spinner of the settings screen and picks the entry at an index. */
 export async function choose(page: Page, spinner: string | Locator, index: number): Promise<void> {
   await control(page, spinner).scrollIntoViewIfNeeded();
-  await control(page, spinner).click();
-  await page.getByRole('listbox').getByRole('option').nth(index).click();
+  await tap(control(page, spinner));
+  await tap(page.getByRole('listbox').getByRole('option').nth(index));
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
@@ -35,10 +36,10 @@ export async function type(page: Page, field: string | Locator, text: string): P
 /** Presses a save button and answers its question. */
 export async function save(page: Page, button: string, answer: 'Yes' | 'No', question?: string): Promise<void> {
   await page.getByTestId('set-' + button).scrollIntoViewIfNeeded();
-  await page.getByTestId('set-' + button).click();
+  await tap(page.getByTestId('set-' + button));
   const box = page.getByTestId('msgbox');
   if (question) await expect(box).toContainText(question);
-  await box.getByRole('button', { name: answer }).click();
+  await tap(box.getByRole('button', { name: answer }));
   await expect(box).toHaveCount(0);
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { liveModule, longPress, startThroughPermissions } from './main_screen_support';
+import { liveModule, startThroughPermissions } from './main_screen_support';
+import { hold, tap } from './gestures';
 import { downloaded, openTrips, throttle } from './trips_support';
 
 const rowsOf = (tab: Locator) => tab.getByRole('button', { name: /^\d\d\.\d\d\.\d{4} \d\d:\d\d, / });
@@ -41,17 +42,17 @@ test.describe('the trips tab on the phone', () => {
     await expect(row).toContainText(`${trip!.l.toFixed(1)} l`);
     await expect(row).toContainText(`${(trip!.km / trip!.l).toFixed(1)} km/l`);
 
-    await row.click();
+    await tap(row);
     const details = page.getByRole('dialog');
     await expect(details).toContainText(`Duration${duration}`);
     await expect(details).toContainText(`Avg. speed${(trip!.km / hours).toFixed(1)} km/h`);
     await expect(details).toContainText(`Max. speed${trip!.vmax.toFixed(1)} km/h`);
     await expect(details).toContainText(`Average consumption${(trip!.l / hours).toFixed(1)} l/h`);
     const popup = page.waitForEvent('popup');
-    await details.getByRole('button', { name: 'Map: End' }).click();
+    await tap(details.getByRole('button', { name: 'Map: End' }));
     await (await popup).close();
     await expect(details).toBeVisible();
-    await details.getByRole('button', { name: 'OK' }).click();
+    await tap(details.getByRole('button', { name: 'OK' }));
     await expect(details).toBeHidden();
 
     // Knots and nautical miles (the settings screen's units, set directly here).
@@ -62,23 +63,23 @@ test.describe('the trips tab on the phone', () => {
       app.notifyListeners();
     });
     await expect(row).toContainText(`${(trip!.km / 1.852).toFixed(1)} NM`);
-    await row.click();
+    await tap(row);
     await expect(details).toContainText(`Avg. speed${(trip!.km / 1.852 / hours).toFixed(1)} kn`);
   });
 
   test('start, end and delete by hand; the CSV goes out as a download', async ({ page }) => {
     const tab = await openTrips(page);
     await expect(tab.getByText('No trips yet.', { exact: false })).toBeVisible();
-    await tab.getByRole('button', { name: 'Start' }).click();
+    await tap(tab.getByRole('button', { name: 'Start' }));
     await expect(tab.getByTestId('trips-summary')).toContainText('Trip in progress');
     await throttle(page, 0.5);
     await page.clock.runFor(3 * 60_000);
-    await tab.getByRole('button', { name: 'End' }).click();
+    await tap(tab.getByRole('button', { name: 'End' }));
     await expect(tab.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(rowsOf(tab)).toHaveCount(1);
     await expect(tab.getByTestId('trips-summary')).toContainText(/^Season \d{4}:  0:0\d h · /);
 
-    const { name, bytes } = await downloaded(page, () => tab.getByRole('button', { name: 'CSV' }).click());
+    const { name, bytes } = await downloaded(page, () => tap(tab.getByRole('button', { name: 'CSV' })));
     expect(name).toBe('trips.csv');
     expect(bytes.subarray(0, 3).toString('hex')).toBe('efbbbf');
     const lines = bytes.toString('utf8').slice(1).split('\r\n');
@@ -86,10 +87,10 @@ test.describe('the trips tab on the phone', () => {
     expect(lines[1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d,\d{4}-\d\d-\d\d \d\d:\d\d,0:0\d,\d+\.\d,/);
     expect(lines[2]).toBe('');
 
-    await longPress(page, rowsOf(tab).first());
+    await hold(rowsOf(tab).first());
     const ask = page.getByRole('alertdialog', { name: 'Attention' });
     await expect(ask).toContainText('Delete this trip?');
-    await ask.getByRole('button', { name: 'Yes' }).click();
+    await tap(ask.getByRole('button', { name: 'Yes' }));
     await expect(rowsOf(tab)).toHaveCount(0);
     await expect(tab.getByText('No trips yet.', { exact: false })).toBeVisible();
   });

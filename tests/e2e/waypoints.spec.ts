@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tap } from './gestures';
-import { longPress, startThroughPermissions } from './main_screen_support';
+import { startThroughPermissions } from './main_screen_support';
+import { hold, tap } from './gestures';
 
 // An independent great-circle calculation (mean earth radius), to check the panel's figures.
 const R_KM = 6371.0088;
@@ -46,7 +46,7 @@ async function openWaypoints(page: Page): Promise<{ lat: number; lon: number }> 
   await startThroughPermissions(page);
   const fix = await vesselAt(page, 0.5);
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
-  await page.getByTestId('main-Button2').click();
+  await tap(page.getByTestId('main-Button2'));
   await expect(page.getByTestId('panel-Panel8')).toBeVisible();
   return fix;
 }
@@ -57,7 +57,7 @@ test('a waypoint stored from the position reads distance and bearing as the vess
   await expect(page.getByTestId('mob-point-0')).toHaveText('Hold to save position');
   await expect(page.getByTestId('mob-name-0')).toHaveValue('1');
 
-  await longPress(page, page.getByTestId('mob-point-0'));
+  await hold(page.getByTestId('mob-point-0'));
   const pointText = coord(start.lat) + ' ' + coord(start.lon);
   await expect(page.getByTestId('mob-point-text-0')).toHaveText(pointText);
   // Where the vessel is, the point is just under its own keel: the distance without a bearing.
@@ -88,21 +88,21 @@ test('a waypoint stored from the position reads distance and bearing as the vess
     mapPages.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<title>map</title>' });
   });
-  await page.getByRole('button', { name: 'Map 1' }).click();
+  await tap(page.getByRole('button', { name: 'Map 1' }));
   const latLon = coord(start.lat) + ',' + coord(start.lon);
   await expect.poll(() => mapPages).toEqual([`https://www.openstreetmap.org/?mlat=${coord(start.lat)}&mlon=${coord(start.lon)}`]);
   expect(await page.evaluate(() => window.__sim!.phone.sharing.mapsOpened)).toEqual([{ latLon, label: 'Hel marina' }]);
   // The phone's control panel shows what the maps app was handed.
-  await page.getByTestId('sim-handle').click();
+  await tap(page.getByTestId('sim-handle'));
   await expect(page.getByTestId('sim-last-map')).toHaveText(`${latLon} “Hel marina”`);
-  await page.getByRole('button', { name: 'Close the control panel' }).click();
+  await tap(page.getByRole('button', { name: 'Close the control panel' }));
 
   // The point and its name outlive the page.
   await page.reload();
   // The phone remembers the answers to the start-up questions: none is asked again.
   await page.waitForFunction(() => window.__sim?.app.started === true && !window.__sim.app.startupChecksRunning && window.__sim.app.monitoringActive);
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
-  await page.getByTestId('main-Button2').click();
+  await tap(page.getByTestId('main-Button2'));
   await expect(page.getByTestId('mob-name-0')).toHaveValue('Hel marina');
   await expect(page.getByTestId('mob-point-text-0')).toHaveText(pointText);
   await expect(page.getByTestId('mob-name-1')).toHaveValue('2');
@@ -111,18 +111,18 @@ test('a waypoint stored from the position reads distance and bearing as the vess
 test('a stored point is replaced only after the question is answered yes', async ({ page }) => {
   const first = await openWaypoints(page);
   const box = page.getByTestId('mob-point-2');
-  await longPress(page, box);
+  await hold(box);
   await expect(page.getByTestId('mob-point-text-2')).toHaveText(coord(first.lat) + ' ' + coord(first.lon));
 
   const second = await vesselAt(page, 2);
   const msgbox = page.getByTestId('msgbox');
-  await longPress(page, box);
+  await hold(box);
   await expect(msgbox).toContainText('Replace the saved point with the current position?');
-  await msgbox.getByRole('button', { name: 'NO' }).click();
+  await tap(msgbox.getByRole('button', { name: 'NO' }));
   await expect(page.getByTestId('mob-point-text-2')).toHaveText(coord(first.lat) + ' ' + coord(first.lon));
 
-  await longPress(page, box);
-  await msgbox.getByRole('button', { name: 'YES' }).click();
+  await hold(box);
+  await tap(msgbox.getByRole('button', { name: 'YES' }));
   await expect(page.getByTestId('mob-point-text-2')).toHaveText(coord(second.lat) + ' ' + coord(second.lon));
   // Back closes the panel.
   await page.keyboard.press('Escape');
