@@ -27,7 +27,7 @@ const offlineOptions: Partial<VitePWAOptions> = {
     // The installed app is the instrument on the device's own hardware; the simulated phone stays a
     // page to try in the browser. Its identity is its folder, whichever page it was installed from.
     id: './',
-    start_url: './?host=web',
+    start_url: './?host=' + (process.env.VITE_QUORVELTA_HOST ?? 'web'),
     display: 'fullscreen',
     orientation: 'landscape',
     background_color: '#000000',
@@ -76,10 +76,14 @@ const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
 const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
 /** The Signal K publisher and its settings section (src/core/signalk/): loaded only where it is used. */
 const SIGNALK_CODE = /[\\/]src[\\/]core[\\/]signalk[\\/]/;
-/** Code of one host alone (src/hosts/sim, src/hosts/web): its page's chunk, not the shared one. */
-const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web)[\\/]/;
+/** Code of one host alone (src/hosts/sim, web, signalk): its page's chunk, not the shared one. */
+const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web|signalk)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
 const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web/web_page.tsx'].map((f) => resolve(import.meta.dirname, f));
+/** The Signal K host's page: it starts from the files above and adds its own. */
+const SIGNALK_PAGE = resolve(import.meta.dirname, 'src/hosts/signalk/signalk_page.tsx');
+/** What the browser hosts share. */
+const BROWSER_HOSTS_CODE = /[\\/]src[\\/]hosts[\\/]browser[\\/]/;
 
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
@@ -93,16 +97,33 @@ const PAGE_ROOTS = ['src/main.tsx', 'src/hosts/sim/sim_page.tsx', 'src/hosts/web
  */
 function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const startsWith = new Set<string>();
+  /**
+   * What the browser hosts share (src/hosts/browser) that the entry and the simulated phone do not
+   * use: it stays with the host pages that use it, out of the file every page loads.
+   */
+  const browserHostsOnly = new Set<string>();
+  /** What the Signal K host's page starts with: its own core code is not a later screen's. */
+  const signalKStart = new Set<string>();
   const plugin: Plugin = {
     name: 'quorvelta-core-chunks',
     buildEnd() {
-      startsWith.clear();
-      const walk = (id: string) => {
-        if (startsWith.has(id)) return;
-        startsWith.add(id);
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+      const reach = (root: string): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        if (this.getModuleInfo(root)) walk(root);
+        return seen;
       };
-      for (const root of PAGE_ROOTS) if (this.getModuleInfo(root)) walk(root);
+      const [entry, sim, web] = PAGE_ROOTS.map(reach) as [Set<string>, Set<string>, Set<string>];
+      startsWith.clear();
+      browserHostsOnly.clear();
+      for (const set of [entry, sim, web]) for (const id of set) startsWith.add(id);
+      for (const id of web) if (BROWSER_HOSTS_CODE.test(id) && !entry.has(id) && !sim.has(id)) browserHostsOnly.add(id);
+      signalKStart.clear();
+      for (const id of reach(SIGNALK_PAGE)) signalKStart.add(id);
     },
   };
   // The other languages' built-in texts are chunks of their own, loaded by the language a page runs in.
@@ -113,11 +134,11 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       // Each other language alone, whichever screen's code also imports it.
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
-      // Signal K's code alone: a page publishing to a server loads it without the later screens' code.
-      { name: 'signalk', test: (id) => core(id) && !startsWith.has(id) && SIGNALK_CODE.test(id) },
-      { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) },
+      // The publisher's code alone: a page publishing to a server loads it without the later screens' code.
+      { name: 'signalk', test: (id) => core(id) && !startsWith.has(id) && !signalKStart.has(id) && SIGNALK_CODE.test(id) },
+      { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) && !signalKStart.has(id) },
       // The entry page's preload polyfill with it (the gallery's page shares it).
-      { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
+      { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !browserHostsOnly.has(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },
       { name: 'dashboard_icons', test: (id) => id.startsWith('\0' + ICON_PREFIX) && !startsWith.has(id) },
     ],
   };
@@ -148,7 +169,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'signalk-plugin/src/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
     // Node runs the complete core: every language's built-in texts are in from the start.
     setupFiles: ['src/core/texts_languages.ts'],

@@ -16,10 +16,13 @@ const deps: HostPageDeps = {
   dialogs: new DialogHost(),
 };
 
-// `?host=web` runs on the device's own hardware; the simulated phone is the default.
+// `?host=web` runs on the device's own hardware, `?host=signalk` on a boat's Signal K server; the
+// simulated phone is the default, unless the build names another (the server's webapp does).
 // Each host is its own chunk, so a page only loads the one it runs on.
 async function hostPage(): Promise<HostPage> {
-  if (params.get('host') === 'web') return (await import('./hosts/web/web_page')).withWebHost(deps);
+  const host = params.get('host') ?? import.meta.env.VITE_QUORVELTA_HOST;
+  if (host === 'web') return (await import('./hosts/web/web_page')).withWebHost(deps);
+  if (host === 'signalk') return (await import('./hosts/signalk/signalk_page')).withSignalKHost(deps);
   return (await import('./hosts/sim/sim_page')).withSimulatedPhone(deps);
 }
 

@@ -1,5 +1,6 @@
-// The layering of src/, checked on every run: core stands on the host bridge only, the bridge on nothing of
-// ours, screens never reach a host, and the two hosts share only what sits in hosts/browser.
+// The layering of src/ and of the Signal K plugin, checked on every run: core stands on the host bridge
+// only, the bridge on nothing of ours, screens never reach a host, the hosts share only what sits in
+// hosts/browser and the app shell, and the plugin stands on the core alone.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -24,10 +25,14 @@ const RULES: Rule[] = [
   { from: 'src/core/', files: 'source', never: ['react', 'react-dom', 'node:', 'tests/'] },
   { from: 'src/native/', files: 'all', never: ['src/'], except: ['src/native/'] },
   { from: 'src/ui/', files: 'all', never: ['src/hosts/', 'src/gallery/', 'src/main'] },
-  { from: 'src/hosts/sim/', files: 'all', never: ['src/hosts/web/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
-  { from: 'src/hosts/web/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
-  { from: 'src/hosts/browser/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/web/', 'src/hosts/node/', 'src/ui/'] },
-  { from: 'src/hosts/node/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/web/', 'src/hosts/browser/', 'src/ui/'] },
+  { from: 'src/hosts/sim/', files: 'all', never: ['src/hosts/web/', 'src/hosts/signalk/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
+  { from: 'src/hosts/web/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/signalk/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
+  { from: 'src/hosts/signalk/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/web/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
+  { from: 'src/hosts/browser/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/web/', 'src/hosts/signalk/', 'src/hosts/node/', 'src/ui/'] },
+  { from: 'src/hosts/node/', files: 'all', never: ['src/hosts/sim/', 'src/hosts/web/', 'src/hosts/signalk/', 'src/hosts/browser/', 'src/ui/'] },
+  // The plugin runs in the server's Node: the core (no screens, no hosts, no React) and the server's API.
+  { from: 'signalk-plugin/src/', files: 'all', never: ['src/', 'react', 'react-dom'], except: ['src/core/', 'src/native/'] },
+  { from: 'signalk-plugin/src/', files: 'source', never: ['tests/', 'vitest'] },
 ];
 
 const IMPORT = /(?:\bimport|\bexport)\s[^'";]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g;
@@ -71,8 +76,8 @@ function violations(file: string, imports: string[]): string[] {
   return out;
 }
 
-describe('import rules of src/', () => {
-  const files = sourceFiles('src');
+describe('import rules of src/ and signalk-plugin/', () => {
+  const files = [...sourceFiles('src'), ...sourceFiles('signalk-plugin/src')];
   const imports = new Map(files.map((f) => [f, importsOf(f, readFileSync(join(root, f), 'utf8'))]));
 
   it('the scanner sees the imports it checks', () => {
@@ -81,6 +86,10 @@ describe('import rules of src/', () => {
     expect(violations('src/core/x.ts', ['src/hosts/sim/bluetooth', 'react', 'src/native/native'])).toHaveLength(2);
     expect(violations('src/core/x.test.ts', ['node:fs', 'tests/support/test_app', 'src/hosts/node/node_file_store'])).toHaveLength(1);
     expect(violations('src/hosts/sim/x.ts', ['src/ui/app_shell', 'src/ui/widgets', 'src/hosts/browser/assets'])).toHaveLength(1);
+    expect(imports.get('signalk-plugin/src/index.ts')).toContain('src/core/debug_log');
+    expect(violations('src/hosts/signalk/x.ts', ['src/hosts/web/serial_link', 'src/hosts/browser/web_channel', 'src/ui/app_shell', 'src/core/signalk/relay_protocol'])).toHaveLength(1);
+    expect(violations('signalk-plugin/src/x.ts', ['src/core/line_splitter', 'src/hosts/sim/module_sim', 'src/ui/widgets', 'react', 'ws'])).toHaveLength(3);
+    expect(violations('signalk-plugin/src/x.test.ts', ['tests/support/module_tcp'])).toHaveLength(0);
   });
 
   it('no file imports across a forbidden direction', () => {

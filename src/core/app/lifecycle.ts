@@ -3,6 +3,7 @@
 import { DodaApp } from '../app';
 import { joinPath } from '../files';
 import { IntervalTimer, monotonicNow } from '../timers';
+import { ATTEMPT_INTERVAL_MS } from '../link_pauses';
 import { MobItem } from '../mob_item';
 import { loadBuiltinLanguage } from '../texts';
 import { UNIT_CHOICES } from '../units';
@@ -49,7 +50,7 @@ DodaApp.prototype.starterCreate = function (this: DodaApp) {
   this.timerWysw = new IntervalTimer(1000, () => this.timerWyswRun());
   this.timerKm = new IntervalTimer(1000, () => this.timerkmTick());
   this.timerBt = new IntervalTimer(2000, () => this.tbtTick());
-  this.t3 = new IntervalTimer(4000, () => this.timer3Tick());
+  this.t3 = new IntervalTimer(ATTEMPT_INTERVAL_MS, () => this.timer3Tick());
 };
 
 DodaApp.prototype.start = async function (this: DodaApp) {

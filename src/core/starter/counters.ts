@@ -6,6 +6,7 @@ import { numText, round2 } from '../compat';
 import { DodaMath } from '../doda_math';
 import { hasInverseEconomy, isKnots, litresPerVolumeUnit, unitSystem } from '../units';
 import { monotonicNow } from '../timers';
+import { SILENCE_LIMIT_MS } from '../link_pauses';
 
 declare module '../app' {
   interface DodaApp {
@@ -19,7 +20,6 @@ declare module '../app' {
 }
 
 /** Without a valid sentence for this long the link counts as dead. */
-const SILENCE_LIMIT_MS = 20000;
 /** Below this flow (l/h) there is no distance per volume and no range. */
 const MIN_FLOW_LH = 0.5;
 /** Below this speed (km/h) there is no consumption per distance and no range. */

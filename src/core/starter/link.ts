@@ -2,6 +2,7 @@
 // failures, a lost or silent link, and the adapter being switched off and on.
 
 import { DodaApp } from '../app';
+import { ATTEMPTS_BEFORE_PAUSE, PAUSE_MS } from '../link_pauses';
 import { monotonicNow } from '../timers';
 
 declare module '../app' {
@@ -28,7 +29,6 @@ export const BLUETOOTH_CONNECT = 'android.permission.BLUETOOTH_CONNECT';
 const CONNECT_GIVE_UP_MS = 149999;
 /** Attempts wait this long for a device search to end. */
 const DISCOVERY_HOLD_MS = 30000;
-const PAUSE_MS = 26000;
 const RED = 0xffff0000;
 
 DodaApp.prototype.scheduleTask = function (this: DodaApp, action) {
@@ -114,7 +114,7 @@ DodaApp.prototype.serial1Connected = async function (this: DodaApp, success: boo
       this.connectAttempts = 0;
       return;
     }
-    if (this.connectAttempts > 3) {
+    if (this.connectAttempts >= ATTEMPTS_BEFORE_PAUSE) {
       if (!this.failToastShown) void this.native.toast(this.texts.info(22), false);
       this.failToastShown = true;
       this.connectAttempts = 0;
@@ -146,7 +146,7 @@ DodaApp.prototype.handleConnectionLost = async function (this: DodaApp, reason: 
   this.moduleSpoke = false;
   this.lastFrameAt = 0;
   if (await this.native.btEnabled()) {
-    if (this.connectAttempts < 4) {
+    if (this.connectAttempts < ATTEMPTS_BEFORE_PAUSE) {
       this.t3.setEnabled(true);
     } else {
       this.connectAttempts = 0;

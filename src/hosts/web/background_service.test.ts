@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeEvent } from '../../native/channel';
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 import { BackgroundService, serviceTitle } from './background_service';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 
 function setup(permission: NotificationPermission) {
   const shown: { title: string; options?: NotificationOptions }[] = [];

@@ -3,9 +3,9 @@
 // notification shows it while the page is hidden, when notifications are allowed.
 
 import type { NativeEvent } from '../../native/channel';
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 import type { NotificationLike } from './web_permissions';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 const TAG = 'quorvelta-service';
 export const PAGE_TITLE = 'Quorvelta';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { NativeEvent } from '../../native/channel';
-import type { DocumentPipLike } from './browser_types';
+import type { DocumentPipLike } from '../browser/browser_types';
 import { FloatingWindow, WINDOW_SIZE } from './floating_window';
 import { GREEN, RED, YELLOW, overlayView } from './overlay_view';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 
 const update = {
   name: 'DODA-12',

@@ -2,10 +2,10 @@
 // shows the readings the app sends each second, and has the two buttons of the phone's overlay.
 
 import type { NativeEvent } from '../../native/channel';
-import type { DocumentPipLike } from './browser_types';
+import type { DocumentPipLike } from '../browser/browser_types';
 import { GREEN, RED, overlayView, type OverlayView } from './overlay_view';
 import { withUserGesture, type GestureEnv } from './user_gesture';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 export const WINDOW_SIZE = { width: 280, height: 160 };
 /** The long press that opens the window counts as a gesture only once the finger lifts. */

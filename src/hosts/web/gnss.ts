@@ -2,9 +2,9 @@
 // satellite count, so "gnss_status" never comes from this host.
 
 import type { NativeEvent } from '../../native/channel';
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 import type { LocationAccess } from './location_access';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 /** The part of a GeolocationPosition the event is made from. */
 export interface PositionLike {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { NativeEvent } from '../../native/channel';
-import type { LightSensorCtor } from './browser_types';
+import type { LightSensorCtor } from '../browser/browser_types';
 import { LightSensor } from './light_sensor';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 
 class FakeLight extends EventTarget {
   static made: FakeLight[] = [];

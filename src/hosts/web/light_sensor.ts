@@ -2,8 +2,8 @@
 // elsewhere `lightStart` answers false and night mode follows the sun or the clock).
 
 import type { NativeEvent } from '../../native/channel';
-import type { LightSensorCtor, LightSensorLike } from './browser_types';
-import type { WebChannel } from './web_channel';
+import type { LightSensorCtor, LightSensorLike } from '../browser/browser_types';
+import type { WebChannel } from '../browser/web_channel';
 
 export function browserLightSensor(): LightSensorCtor | undefined {
   return (globalThis as { AmbientLightSensor?: LightSensorCtor }).AmbientLightSensor;

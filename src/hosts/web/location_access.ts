@@ -1,7 +1,7 @@
 // Whether the page may use the device position: the Permissions API where it answers, and what
 // the position requests of this session showed where it does not.
 
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 
 export type AccessState = 'granted' | 'denied' | 'prompt';
 

@@ -2,7 +2,7 @@
 // Without Web Serial nothing reaches the module; without Geolocation speed, distance and economy
 // stay empty. Both are hidden from pages not served over HTTPS, which is then the thing to fix.
 
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 
 export interface FeatureFacts {
   serial: boolean;

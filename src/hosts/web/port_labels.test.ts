@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SerialPortInfo } from './browser_types';
+import type { SerialPortInfo } from '../browser/browser_types';
 import { PortLabels, SPP_SERVICE_CLASS, SPP_UUID, macFor, portKey, portName } from './port_labels';
 
 type Port = { info: SerialPortInfo };

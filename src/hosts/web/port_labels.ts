@@ -3,7 +3,7 @@
 // kind and the port's place among the ports of the same kind: the same port keeps the same
 // address across page loads as long as the set of granted ports stays the same.
 
-import type { SerialPortInfo } from './browser_types';
+import type { SerialPortInfo } from '../browser/browser_types';
 
 /** The Serial Port Profile service class. */
 export const SPP_SERVICE_CLASS = 0x1101;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 import { ScreenServices } from './screen_services';
 import { WebScreenState, veilOpacity } from './screen_state';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 
 class FakeSentinel extends EventTarget {
   released = false;

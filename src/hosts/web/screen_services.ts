@@ -1,10 +1,10 @@
 // The screen: kept lit through the Screen Wake Lock, system bars hidden through fullscreen, and
 // the window brightness as a veil over the page (a page cannot change the backlight).
 
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 import type { WebScreenState } from './screen_state';
 import { ACTIVATION_EVENTS } from './user_gesture';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 export class ScreenServices {
   private wantLit = false;

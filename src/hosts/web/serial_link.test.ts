@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeEvent } from '../../native/channel';
-import type { NavigatorLike } from './browser_types';
+import type { NavigatorLike } from '../browser/browser_types';
 import { SPP_UUID } from './port_labels';
 import { INSECURE_TEXT, NO_SERIAL_TEXT } from './missing_features';
 import { BAUD_RATE, MIN_SCAN_MS, SerialLink, TAP_TO_CHOOSE_TEXT } from './serial_link';
 import { FakeBluetooth, FakePort, FakeSerial } from './test_fakes';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 
 const btPort = () => new FakePort({ bluetoothServiceClassId: SPP_UUID });
 

@@ -3,11 +3,11 @@
 // The "scan" is the browser's port chooser; the "paired devices" are the ports granted to the site.
 
 import type { NativeEvent } from '../../native/channel';
-import type { NavigatorLike, SerialPortLike } from './browser_types';
+import type { NavigatorLike, SerialPortLike } from '../browser/browser_types';
 import { INSECURE_TEXT, NO_SERIAL_TEXT } from './missing_features';
 import { PortLabels, SPP_UUID, type LabelledPort } from './port_labels';
 import { withUserGesture, type GestureEnv } from './user_gesture';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 /** The module's line speed. */
 export const BAUD_RATE = 9600;

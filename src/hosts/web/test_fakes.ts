@@ -1,6 +1,6 @@
 // Stand-ins for the browser objects the web host talks to, for its Node tests.
 
-import type { SerialPortInfo } from './browser_types';
+import type { SerialPortInfo } from '../browser/browser_types';
 import type { PositionLike } from './gnss';
 
 interface Watch {

@@ -2,7 +2,7 @@
 // A touch long press fires while the finger is still down, before the browser counts it as a
 // gesture; such an action then runs at the finger's release instead.
 
-import type { UserActivationLike } from './browser_types';
+import type { UserActivationLike } from '../browser/browser_types';
 
 /** Events the browser grants a user activation for. */
 export const ACTIVATION_EVENTS = ['pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;

@@ -2,7 +2,7 @@
 
 import type { DodaApp } from '../../core/app';
 import type { RingDebugLog } from '../../core/debug_log';
-import type { DocumentPipLike } from './browser_types';
+import type { DocumentPipLike } from '../browser/browser_types';
 
 export interface WebHandle {
   app: DodaApp;

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RingDebugLog } from '../../core/debug_log';
 import { HostError, MissingHostError, type NativeEvent } from '../../native/channel';
 import { Native } from '../../native/native';
-import { primaryLanguage } from './platform_facts';
-import { WebChannel } from './web_channel';
+import { primaryLanguage } from '../browser/platform_facts';
+import { WebChannel } from '../browser/web_channel';
 import { createWebHost, type WebHost } from './web_host';
 
 let host: WebHost | undefined;

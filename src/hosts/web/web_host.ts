@@ -4,23 +4,23 @@
 import type { FileStore } from '../../core/files';
 import type { PermissionService } from '../../core/ports';
 import type { HostChannel, NativeEvent } from '../../native/channel';
-import { ActivityEvents } from './activity_events';
+import { ActivityEvents } from '../browser/activity_events';
 import { BackgroundService } from './background_service';
-import { browserNavigator, type NavigatorLike } from './browser_types';
+import { browserNavigator, type NavigatorLike } from '../browser/browser_types';
 import './web_handle';
 import { FloatingWindow } from './floating_window';
 import { GnssService } from './gnss';
 import { LightSensor, browserLightSensor } from './light_sensor';
 import { LocationAccess } from './location_access';
 import { opfsFileStore } from '../browser/opfs_file_store';
-import { FILES_DIR, WEB_SDK_INT, primaryLanguage } from './platform_facts';
+import { FILES_DIR, WEB_SDK_INT, primaryLanguage } from '../browser/platform_facts';
 import { ScreenServices } from './screen_services';
 import { WebScreenState } from './screen_state';
 import { SerialLink } from './serial_link';
-import { Sharing, assetExists, browserDownload } from './sharing';
-import { ToastQueue } from './toast_queue';
+import { browserSharing } from '../browser/sharing';
+import { ToastQueue } from '../browser/toast_queue';
 import { browserGestureEnv } from './user_gesture';
-import { WebChannel } from './web_channel';
+import { WebChannel } from '../browser/web_channel';
 import { SITE_SETTINGS_TEXT, WebPermissions, browserNotification } from './web_permissions';
 
 export interface WebHost {
@@ -67,16 +67,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   const service = new BackgroundService(nav, document, browserNotification, emit);
   const pip = () => window.documentPictureInPicture;
   const overlay = new FloatingWindow(pip, gesture, emit);
-  const sharing = new Sharing({
-    nav,
-    files,
-    filesDir: FILES_DIR,
-    baseUrl: import.meta.env.BASE_URL,
-    open: (url) => window.open(url, '_blank'),
-    download: browserDownload,
-    exists: assetExists,
-    toast,
-  });
+  const sharing = browserSharing(nav, files, FILES_DIR, toast);
   const light = new LightSensor(browserLightSensor, emit);
 
   for (const part of [permissions, serial, gnss, screenServices, service, overlay, sharing, light]) part.register(channel);

@@ -6,7 +6,7 @@ import type { HostPage, HostPageDeps } from '../../host_page';
 import { fetchAssets } from '../browser/assets';
 import { loadSignalKNetwork } from '../browser/signalk_network_loader';
 import { browserFeatureFacts } from './missing_features';
-import { browserNavigator } from './browser_types';
+import { browserNavigator } from '../browser/browser_types';
 import { createWebHost } from './web_host';
 import { WebShell } from './web_shell';
 import './web_handle';

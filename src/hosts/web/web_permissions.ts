@@ -4,7 +4,7 @@
 
 import type { PermissionKind, PermissionService } from '../../core/ports';
 import type { LocationAccess } from './location_access';
-import type { WebChannel } from './web_channel';
+import type { WebChannel } from '../browser/web_channel';
 
 /** The Notification API, as far as it is used here. */
 export interface NotificationLike {

@@ -1,52 +1,15 @@
 // The page around the app on a real device: the toasts, the brightness veil and the closed
 // state, drawn where the phone's system would draw them.
 
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { NIGHT_FILTER_ID } from '../../ui/app_shell';
 import { missingFeatureNotice, type FeatureFacts } from './missing_features';
 import type { WebScreenState } from './screen_state';
 import { veilOpacity } from './screen_state';
-import type { ToastQueue } from './toast_queue';
+import type { ToastQueue } from '../browser/toast_queue';
+import { WebToasts, type NightSource } from '../browser/toast_view';
 import '../host_overlays.css';
 import './web_shell.css';
-
-/** Whether the app draws in its night palette, and word when that changes. */
-export interface NightSource {
-  readonly nightActive: boolean;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
-
-function useNight(source: NightSource | undefined): boolean {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      source?.addListener(changed);
-      return () => source?.removeListener(changed);
-    },
-    [source],
-  );
-  return useSyncExternalStore(subscribe, () => source?.nightActive ?? false);
-}
-
-/** The toasts the page draws for the app; at night they go through the app's own night filter. */
-export function WebToasts({ toasts, night }: { toasts: ToastQueue; night?: NightSource }) {
-  const t = useSyncExternalStore(toasts.subscribe, () => toasts.current);
-  const dark = useNight(night);
-  if (!t) return null;
-  return (
-    <div
-      className="host-toast"
-      role="status"
-      aria-live="polite"
-      data-testid="web-toast"
-      data-long={t.long}
-      data-night={dark ? 'on' : 'off'}
-      style={dark ? { filter: `url(#${NIGHT_FILTER_ID})` } : undefined}
-    >
-      {t.text}
-    </div>
-  );
-}
 
 export function WebBrightnessVeil({ screen }: { screen: WebScreenState }) {
   useSyncExternalStore(screen.subscribe, screen.snapshot);
@@ -101,7 +64,7 @@ export function WebShell({ toasts, screen, facts, night, children }: { toasts: T
         <WebBrightnessVeil screen={screen} />
       </div>
       <MissingFeatures facts={facts} />
-      <WebToasts toasts={toasts} night={night} />
+      <WebToasts toasts={toasts} night={night} nightFilter={NIGHT_FILTER_ID} />
       <FinishedPage screen={screen} />
       <ClosedPage screen={screen} />
     </div>

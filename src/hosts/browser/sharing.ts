@@ -2,13 +2,13 @@
 // the browser cannot share files), the manual and the map in a new tab.
 
 import { joinPath, type FileStore } from '../../core/files';
-import { mapUrl, plainFileName } from '../browser/hand_off';
+import { browserDownload, mapUrl, plainFileName } from './hand_off';
 import type { NavigatorLike } from './browser_types';
 import type { WebChannel } from './web_channel';
-import { manualUrl, openInNewTab } from '../browser/packaged_files';
+import { assetExists, manualUrl, openInNewTab } from './packaged_files';
 
-export { browserDownload, mapUrl, plainFileName } from '../browser/hand_off';
-export { assetExists, manualUrl } from '../browser/packaged_files';
+export { browserDownload, mapUrl, plainFileName } from './hand_off';
+export { assetExists, manualUrl } from './packaged_files';
 
 export interface SharingEnv {
   nav: NavigatorLike;
@@ -72,4 +72,18 @@ export class Sharing {
     const url = mapUrl(latLon);
     return url !== undefined && openInNewTab(this.env.open, url);
   }
+}
+
+/** Sharing with this page's own browser: its share sheet, downloads, new tabs and packaged files. */
+export function browserSharing(nav: NavigatorLike, files: FileStore, filesDir: string, toast: (text: string, long: boolean) => void): Sharing {
+  return new Sharing({
+    nav,
+    files,
+    filesDir,
+    baseUrl: import.meta.env.BASE_URL,
+    open: (url) => window.open(url, '_blank'),
+    download: browserDownload,
+    exists: assetExists,
+    toast,
+  });
 }
