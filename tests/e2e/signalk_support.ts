@@ -3,9 +3,9 @@
 // into the server, and screens aboard that open the server's plain http address by a name.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import WebSocket from 'ws';
+import { freePortOnLoopback } from '../support/module_tcp';
 import { buildPlugin, PLUGIN_DIR, PLUGIN_ID } from '../support/plugin_build';
 import { startSignalKServer, type SignalKServer } from '../support/signalk_server';
 
@@ -21,17 +21,6 @@ export function buildSignalKPackage(): void {
   buildPlugin();
   const r = spawnSync(process.execPath, ['tools/build-signalk.mjs', '--app-only'], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error('the webapp build failed:\n' + r.stderr + r.stdout);
-}
-
-export async function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
 }
 
 /** `npm run module-sim -- --tcp PORT`, as its own process. */
@@ -128,7 +117,7 @@ export interface Rig {
 
 export async function startRig(): Promise<Rig> {
   buildSignalKPackage();
-  const module = new ModuleSimProcess(await freePort());
+  const module = new ModuleSimProcess(await freePortOnLoopback());
   await module.start();
   const server = await startSignalKServer({
     plugins: [{ dir: PLUGIN_DIR, id: PLUGIN_ID, options: { connection: 'tcp', tcpHost: '127.0.0.1', tcpPort: module.port } }],
