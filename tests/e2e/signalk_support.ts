@@ -33,6 +33,10 @@ export class ModuleSimProcess {
       stdio: ['pipe', 'ignore', 'pipe'],
     });
     this.child = child;
+    // A worker that ends without its afterAll leaves no module behind.
+    const orphanGuard = () => child.exitCode === null && child.pid && process.kill(child.pid, 'SIGKILL');
+    process.once('exit', orphanGuard);
+    child.once('exit', () => process.off('exit', orphanGuard));
     await new Promise<void>((ok, fail) => {
       let err = '';
       child.stderr!.on('data', (c: Buffer) => {
