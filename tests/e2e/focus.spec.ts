@@ -61,6 +61,15 @@ async function tabRound(page: Page, container: Locator, most = 120): Promise<str
   return round.map((r) => r.name);
 }
 
+/** Waits until the focus stays put for a while (a panel may move it to the field it wants typed in). */
+async function settled(page: Page, container: Locator): Promise<void> {
+  await expect(async () => {
+    const first = (await focusOf(container)).at;
+    await page.waitForTimeout(400);
+    expect((await focusOf(container)).at).toBe(first);
+  }).toPass();
+}
+
 interface Modal {
   name: string;
   /** Opens it from the live main screen (or from the start) and answers where it is and who opened it. */
@@ -172,8 +181,10 @@ test.describe('a dialog or panel keeps the focus while open and gives it back', 
         await liveModule(page, 0);
       }
       const { trap, opener } = await m.open(page);
-      // Opened from the keyboard, it takes the focus: on its first control once it shows them.
+      // Opened from the keyboard, it takes the focus: on its first control once it shows them (or
+      // on the field the panel itself asks for), and keeps it there.
       await expect.poll(async () => ({ ...(await focusOf(trap)), name: '', at: '' })).toEqual({ inside: true, frame: !!m.noControls, name: '', at: '' });
+      await settled(page, trap);
       await tabRound(page, trap);
       if (m.close) await m.close(page, trap);
       else {
