@@ -1,6 +1,6 @@
 // The figures of the whole core in Node, each measured once and handed to the runner
 // (bench/figures.mjs): a 24-hour run of the whole app on the simulated phone in accelerated time,
-// and `saveCounters` with 500 trips. The parser's figures: bench/parser_node.ts.
+// and `saveCounters` with 500 and 5,000 trips, idle and with a trip running. The parser's figures: bench/parser_node.ts.
 import v8 from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe, vi } from 'vitest';
@@ -67,7 +67,8 @@ describe('core figures', () => {
   bench(
     'saveCounters',
     async () => {
-      const time = async (trips: number) => {
+      /** Median of 15 saves of a log of `trips` finished trips, `change` made before each save. */
+      const time = async (trips: number, change?: (app: Awaited<ReturnType<typeof bootForTrips>>, i: number) => void) => {
         const files = new MemoryFileStore();
         const dir = '/data/user/0/com.quorvelta/files';
         await files.mkdirs(dir);
@@ -76,15 +77,26 @@ describe('core figures', () => {
         await app.saveCounters();
         const runs: number[] = [];
         for (let i = 0; i < 15; i++) {
+          change?.(app, i);
           const t0 = realNow();
-          await app.saveCounters();
+          await app.saveCounters({ skipUnchanged: true });
           runs.push(realNow() - t0);
         }
         app.dispose();
         return runs.sort((a, b) => a - b)[7]!;
       };
-      report({ group: GROUP, name: 'saveCounters, no trips', value: await time(0), unit: 'ms', note: 'median of 15, in-memory files' });
-      report({ group: GROUP, name: 'saveCounters, 500 trips', value: await time(500), unit: 'ms', ref: 'saveCounters, no trips', note: 'median of 15, in-memory files' });
+      /** A running trip that takes one sample more before each save: the trips file changes every time. */
+      const underWay = (app: Awaited<ReturnType<typeof bootForTrips>>, i: number) => {
+        if (i === 0) app.tripLog.startNow(app.tripSample());
+        app.tripLog.tick({ ...app.tripSample(), timeMs: Date.now() + i * 60_000, speedKmh: 12 });
+      };
+      const idle = 'the periodic save, nothing changed since the last one; median of 15, in-memory files';
+      const busy = 'a running trip changed since the last save, so the trips file is written; median of 15, in-memory files';
+      report({ group: GROUP, name: 'saveCounters, no trips', value: await time(0), unit: 'ms', note: idle });
+      report({ group: GROUP, name: 'saveCounters, 500 trips', value: await time(500), unit: 'ms', ref: 'saveCounters, no trips', note: idle });
+      report({ group: GROUP, name: 'saveCounters, 5,000 trips', value: await time(5000), unit: 'ms', ref: 'saveCounters, no trips', budget: 2, note: idle + '; budget: flat in the number of trips' });
+      report({ group: GROUP, name: 'saveCounters, 500 trips, one running', value: await time(500, underWay), unit: 'ms', ref: 'saveCounters, no trips', note: busy });
+      report({ group: GROUP, name: 'saveCounters, 5,000 trips, one running', value: await time(5000, underWay), unit: 'ms', ref: 'saveCounters, no trips', note: busy });
     },
     ONCE,
   );

@@ -49,9 +49,15 @@ function plausibleIncrease(
 }
 
 export class TripLog {
-  /** Finished trips, oldest first. */
-  trips: Trip[] = [];
-  current: Trip | undefined;
+  private _trips: Trip[] = [];
+  private _current: Trip | undefined;
+  /**
+   * Bumped by every change of what the stored form holds besides `updated`: every change passes
+   * through the members of this class, so a save may skip a log that did not change.
+   */
+  private _revision = 1;
+  /** The revision last in the trips file (0: none yet). */
+  private _writtenRevision = 0;
   /** ms since 1970 of the last sample given to tick */
   updated = 0;
   base: TripBase = {};
@@ -66,6 +72,60 @@ export class TripLog {
   /** Trips the limit took out of the list, for the yearly archive; emptied by the save. */
   overflow: Trip[] = [];
 
+  /** Finished trips, oldest first. */
+  get trips(): readonly Trip[] {
+    return this._trips;
+  }
+
+  set trips(list: readonly Trip[]) {
+    this._trips = [...list];
+    this._changed();
+  }
+
+  get current(): Trip | undefined {
+    return this._current;
+  }
+
+  set current(trip: Trip | undefined) {
+    this._current = trip;
+    this._changed();
+  }
+
+  /** Counts a change of the stored form. */
+  private _changed(): void {
+    this._revision += 1;
+  }
+
+  /** The state of the log as a number that changes whenever its stored form (`updated` aside) does. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  /** True when the log changed since the revision last recorded as written. */
+  get unwritten(): boolean {
+    return this._revision !== this._writtenRevision;
+  }
+
+  /** Records that the stored form of `revision` is in the trips file. */
+  written(revision: number): void {
+    this._writtenRevision = revision;
+  }
+
+  /** Appends finished trips as they are, oldest first (no limit applied, as at load). */
+  keep(...trips: Trip[]): void {
+    this._trips.push(...trips);
+    this._changed();
+  }
+
+  /** Clears the eco scores gathered by the running trip. */
+  clearRunningEco(): void {
+    const trip = this._current;
+    if (trip === undefined) return;
+    trip.ecoSum = 0;
+    trip.ecoCount = 0;
+    this._changed();
+  }
+
   /** One sample; true when the trip files should be saved now. */
   tick(sample: TripSample): boolean {
     this.updated = sample.timeMs;
@@ -74,6 +134,7 @@ export class TripLog {
     if (trip === undefined) return this._detect(sample, underWay);
 
     this._accumulate(trip, sample);
+    this._changed();
     if (!underWay) {
       const judged = (sample.connected && sample.dodaLh !== undefined) || sample.speedKmh !== undefined;
       const limit = judged ? IDLE_LIMIT_MS : BLIND_IDLE_LIMIT_MS;
@@ -122,15 +183,16 @@ export class TripLog {
 
   /** Ends the running trip; gives it back when it was stored. */
   endNow(): Trip | undefined {
-    const trip = this.current;
+    const trip = this._current;
     this.current = undefined;
     this._resetDetection();
     if (trip === undefined) return undefined;
     const kept = this.worthKeeping(trip);
     this.tracks.ended(trip.start, kept);
     if (!kept) return undefined;
-    this.trips.push(trip);
-    if (this.trips.length > MAX_TRIPS) this.overflow.push(...this.trips.splice(0, this.trips.length - MAX_TRIPS));
+    const trips = this._trips;
+    trips.push(trip);
+    if (trips.length > MAX_TRIPS) this.overflow.push(...trips.splice(0, trips.length - MAX_TRIPS));
     return trip;
   }
 
@@ -141,9 +203,10 @@ export class TripLog {
   }
 
   delete(trip: Trip): void {
-    const i = this.trips.indexOf(trip);
+    const i = this._trips.indexOf(trip);
     if (i < 0) return;
-    this.trips.splice(i, 1);
+    this._trips.splice(i, 1);
+    this._changed();
     this.tracks.deleted(trip.start);
   }
 
@@ -249,7 +312,7 @@ export class TripLog {
     if (Array.isArray(trips)) {
       for (const item of trips) {
         const t = Trip.fromJson(item);
-        if (t) this.trips.push(t);
+        if (t) this._trips.push(t);
       }
     }
     const updated = finiteNumber(value.get('updated'));
@@ -258,7 +321,7 @@ export class TripLog {
     this.base = {};
     const trip = Trip.fromJson(value.get('current'));
     if (trip === undefined) return;
-    this.current = trip;
+    this._current = trip;
     if (nowMs - Math.max(this.updated, trip.end) >= IDLE_LIMIT_MS) {
       this.endNow();
       return;
