@@ -36,6 +36,8 @@ export interface ListDialogRow {
   subtitle: string;
   /** Larger, bold, accent colour. */
   emphasised: boolean;
+  /** Without the device mark (a list of other things than devices). */
+  plain?: boolean;
 }
 
 /** The quick guide: a title, sections of bullet points, the full-manual button and OK. */

@@ -66,3 +66,26 @@ describe('the shell', () => {
     expect(NIGHT_MATRIX.trim().split(/\s+/).map(Number)).toEqual([0.42, 0, 0, 0, 0, 0, 0.36, 0, 0, 0, 0, 0, 0.2, 0, 0, 0, 0, 0, 1, 0]);
   });
 });
+
+describe('the list dialog', () => {
+  it('marks device rows with the device mark, plain rows without, and answers the row tapped', async () => {
+    const host = mounted();
+    let chosen: number | undefined;
+    act(
+      () =>
+        void host
+          .pickFromList('Choose', [
+            { title: 'DODA-12', subtitle: '98:D3', emphasised: true },
+            { title: '15 min', subtitle: '', emphasised: false, plain: true },
+          ])
+          .then((i) => (chosen = i)),
+    );
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((r) => [r.textContent, r.querySelector('svg') !== null])).toEqual([
+      ['DODA-1298:D3', true],
+      ['15 min', false],
+    ]);
+    await act(async () => void fireEvent.click(rows[1]!));
+    expect(chosen).toBe(1);
+  });
+});

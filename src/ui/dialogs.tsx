@@ -159,12 +159,14 @@ export function DialogLayer({ host }: { host: DialogHost }) {
             <div className="q-dialog-body" style={{ padding: '0 0 8px' }}>
               {top.rows.map((r, i) => (
                 <button key={i} type="button" className={'q-list-row' + (r.emphasised ? ' q-emph' : '')} onClick={() => host.settle(top.id, i)}>
-                  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                    <path
-                      fill="currentColor"
-                      d="M17.71 7.71 12 2h-1v7.59L6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 11 14.41V22h1l5.71-5.71-4.3-4.29 4.3-4.29zM13 5.83l1.88 1.88L13 9.59V5.83zm1.88 10.46L13 18.17v-3.76l1.88 1.88z"
-                    />
-                  </svg>
+                  {!r.plain && (
+                    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                      <path
+                        fill="currentColor"
+                        d="M17.71 7.71 12 2h-1v7.59L6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 11 14.41V22h1l5.71-5.71-4.3-4.29 4.3-4.29zM13 5.83l1.88 1.88L13 9.59V5.83zm1.88 10.46L13 18.17v-3.76l1.88 1.88z"
+                      />
+                    </svg>
+                  )}
                   <span>
                     <div className="q-list-title">{r.title}</div>
                     {r.subtitle !== '' && <div className="q-list-sub">{r.subtitle}</div>}

@@ -1,6 +1,7 @@
-// The alarms on screen, by touch (and by mouse): a limit set in the alarms tab, the banner with its sound when
-// the module's voltage drops, Acknowledge and Snooze silencing it, the history in the counters
-// panel. The sound is watched through the page's own audio contexts.
+// The alarms on screen, by touch (and by mouse): a limit set in the alarms tab, the banner with
+// its sound when the module's voltage drops, Acknowledge and Snooze silencing it, the history in
+// the counters panel; and every other alarm raised, acknowledged, cleared, raised again and
+// snoozed through the banner. The sound is watched through the page's own audio contexts.
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -92,3 +93,46 @@ test('low voltage: the banner sounds until acknowledged, snoozes, clears, and th
   await expect(history).toContainText('Low voltage: acknowledged');
   await expect(page.getByTestId('alarm-row-voltLow')).toContainText('Normal');
 });
+
+/** The service is done: marked so in the alarms tab, which starts the next interval. */
+async function serviceDone(page: Page): Promise<void> {
+  await tap(page.getByTestId('main-Button5'));
+  await tap(page.getByTestId('settings-tabs').getByRole('tab', { name: 'Alarms' }));
+  await tap(page.getByTestId('set-bAlServiceDone'));
+  await expect(page.getByTestId('msgbox')).toContainText('Record the service at');
+  await tap(page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }));
+  await tap(page.getByTestId('main-Button5'));
+}
+
+/** How each of the other alarms is switched on, brought past its limit on the module and back. */
+const ALARMS: [id: string, name: string, setup: string, raise: string, back: string | ((page: Page) => Promise<void>)][] = [
+  ['fuel', 'Low fuel', 'app.alarm_paliwo = true; app.alarm_paliwo_proc = 15;', 'phone.module.tankLitres = 10;', 'phone.module.tankLitres = 60;'],
+  ['flow', 'High fuel flow', 'app.alarm_przeplyw = true; app.alarm_przeplyw_max = (app.currentTotalDoda ?? 0) + 1;', 'phone.module.throttle = 1;', 'phone.module.throttle = 0.2;'],
+  ['voltHigh', 'High voltage', 'app.alarm_nap_wysokie = true; app.alarm_nap_wysokie_v = 15;', 'phone.module.voltageCal = 1.12;', 'phone.module.voltageCal = 1;'],
+  ['module', 'Module lost', '', 'phone.module.faults.silent = true;', 'phone.module.faults.silent = false;'],
+  ['service', 'Service due', 'app.alarm_serwis = true; app.alarm_serwis_h = 100;', 'phone.module.hours1 = app.alarm_serwis_baza + 100.2;', serviceDone],
+];
+
+for (const [id, name, setup, raise, back] of ALARMS) {
+  test(`${name}: raised with its sound, acknowledged, back to normal, raised again, snoozed`, async ({ page }) => {
+    test.setTimeout(150_000);
+    // Set up through the simulated phone: the switch and limit, and the module's readings.
+    const run = (code: string) => page.evaluate((code) => new Function('app', 'phone', code)(window.__sim!.app, window.__sim!.phone), code);
+    const stateOf = () => page.evaluate((id) => window.__sim!.app.alarmBook.status(id as never).state, id);
+    const slow = id === 'module' ? 60_000 : 25_000;
+    await run(setup);
+    const banner = page.getByTestId('alarm-banner');
+    for (const answer of ['Acknowledge', 'Snooze'] as const) {
+      await run(raise);
+      await expect(banner).toContainText(name, { timeout: slow });
+      await expect.poll(() => sounding(page)).toBe(true);
+      await tap(banner.getByRole('button', { name: answer }));
+      if (answer === 'Snooze') await tap(page.getByTestId('listdialog').getByRole('button', { name: '5 min', exact: true }));
+      await expect(banner).toHaveCount(0);
+      await expect.poll(() => sounding(page)).toBe(false);
+      expect(await stateOf()).toBe(answer === 'Acknowledge' ? 'acknowledged' : 'snoozed');
+      await (typeof back === 'string' ? run(back) : back(page));
+      await expect.poll(stateOf, { timeout: slow }).toBe('normal');
+    }
+  });
+}

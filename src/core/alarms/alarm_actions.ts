@@ -43,8 +43,8 @@ DodaApp.prototype.alarmAckClick = function (this: DodaApp, id) {
 
 DodaApp.prototype.alarmSnoozeClick = async function (this: DodaApp, id) {
   if (this.alarmBook.status(id).state === 'normal') return;
-  const rows = SNOOZE_MINUTES.map((n) => ({ title: alarmText(this.texts, 'alarmMinutes', { n }), subtitle: '', emphasised: false }));
-  const title = alarmText(this.texts, 'alarmSnoozeTitle') + ' (' + alarmName(this.texts, id) + ')';
+  const rows = SNOOZE_MINUTES.map((n) => ({ title: alarmText(this.texts, 'alarmMinutes', { n }), subtitle: '', emphasised: false, plain: true }));
+  const title = alarmText(this.texts, 'alarmSnoozeTitle', { name: alarmName(this.texts, id) });
   const i = await this.dialogs.pickFromList(title, rows);
   const minutes = SNOOZE_MINUTES[i];
   if (minutes === undefined) return;

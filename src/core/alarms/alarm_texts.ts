@@ -16,7 +16,7 @@ export const ALARM_TEXTS = {
   alarmService: ['Czas na serwis', 'Service due', 'Wartung fällig', 'Entretien à faire', 'Onderhoud nodig', 'Service behövs'],
   alarmAck: ['Potwierdź', 'Acknowledge', 'Bestätigen', 'Acquitter', 'Bevestigen', 'Kvittera'],
   alarmSnooze: ['Odłóż', 'Snooze', 'Später', 'Reporter', 'Sluimeren', 'Skjut upp'],
-  alarmSnoozeTitle: ['Odłóż alarm na', 'Snooze the alarm for', 'Alarm aussetzen für', "Reporter l'alarme de", 'Alarm sluimeren voor', 'Skjut upp larmet i'],
+  alarmSnoozeTitle: ['Odłóż alarm „{name}” na', 'Snooze “{name}” for', 'Alarm „{name}“ aussetzen für', 'Reporter « {name} » de', 'Alarm „{name}” sluimeren voor', 'Skjut upp ”{name}” i'],
   alarmMinutes: ['{n} min', '{n} min', '{n} Min.', '{n} min', '{n} min', '{n} min'],
   alarmLimit: ['próg {limit}', 'limit {limit}', 'Grenze {limit}', 'seuil {limit}', 'grens {limit}', 'gräns {limit}'],
   alarmNoData: ['brak danych od {s} s', 'no data for {s} s', 'seit {s} s keine Daten', 'pas de données depuis {s} s', 'geen gegevens sinds {s} s', 'inga data på {s} s'],

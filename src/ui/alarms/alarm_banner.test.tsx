@@ -8,35 +8,11 @@ import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
 import { MainStack } from '../main_screen/main_stack';
 import { loadPanels } from '../main_screen/lazy_panels';
+import { FakeAudioContext as QuietContext } from '../../../tests/support/fake_audio';
 
 vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
 });
-
-class QuietContext {
-  static made: QuietContext[] = [];
-  state = 'suspended';
-  currentTime = 0;
-  destination = {};
-  constructor() {
-    QuietContext.made.push(this);
-  }
-  async resume() {
-    this.state = 'running';
-  }
-  async suspend() {
-    this.state = 'suspended';
-  }
-  async close() {
-    this.state = 'closed';
-  }
-  createOscillator() {
-    return { frequency: { value: 0 }, connect: (g: unknown) => g, start: () => undefined, stop: () => undefined };
-  }
-  createGain() {
-    return { gain: { setValueAtTime: () => undefined, linearRampToValueAtTime: () => undefined }, connect: (d: unknown) => d };
-  }
-}
 
 beforeEach(() => {
   QuietContext.made = [];

@@ -1,35 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmSound, CALL_EVERY_MS } from './alarm_sound';
-
-/** An audio context that keeps its state and counts the tones started on it. */
-class FakeContext {
-  static made: FakeContext[] = [];
-  state: AudioContextState = 'suspended';
-  currentTime = 0;
-  tones: number[] = [];
-  readonly destination = {};
-  constructor() {
-    FakeContext.made.push(this);
-  }
-  async resume() {
-    this.state = 'running';
-  }
-  async suspend() {
-    this.state = 'suspended';
-  }
-  async close() {
-    this.state = 'closed';
-  }
-  createOscillator() {
-    const osc = { type: '', frequency: { value: 0 }, connect: (g: unknown) => g, start: () => this.tones.push(osc.frequency.value), stop: () => undefined };
-    return osc;
-  }
-  createGain() {
-    const param = { setValueAtTime: () => undefined, linearRampToValueAtTime: () => undefined };
-    return { gain: param, connect: (d: unknown) => d };
-  }
-}
+import { FakeAudioContext as FakeContext } from '../../../tests/support/fake_audio';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -15,10 +15,12 @@ export interface FadePosProps {
   visible: boolean;
   children?: ReactNode;
   testId?: string;
+  /** Below 1: the content is laid out at width × height and drawn that much smaller. */
+  scale?: number;
 }
 
 /** A placed panel that fades in and out in 150 ms; a fading-out panel takes no touches. */
-export function FadePos({ left, top, width, height, visible, children, testId }: FadePosProps) {
+export function FadePos({ left, top, width, height, visible, children, testId, scale = 1 }: FadePosProps) {
   const [mounted, setMounted] = useState(visible);
   const [opaque, setOpaque] = useState(visible);
   useEffect(() => {
@@ -41,7 +43,7 @@ export function FadePos({ left, top, width, height, visible, children, testId }:
       data-testid={testId}
       data-visible={visible}
       className="q-fade"
-      style={{ left, top, width: w, height: h, opacity: shown ? 1 : 0, pointerEvents: visible ? undefined : 'none' }}
+      style={{ left, top, width: w, height: h, opacity: shown ? 1 : 0, pointerEvents: visible ? undefined : 'none', ...(scale < 1 ? { transform: `scale(${scale})`, transformOrigin: '0 0' } : null) }}
     >
       <BoxContext.Provider value={box}>{children}</BoxContext.Provider>
     </div>

@@ -22,6 +22,8 @@ export interface MainButtonProps {
   onUp?: () => void;
   /** Set while the app is locked: a padlock on the button, and these words after its name. */
   locked?: string;
+  /** In the upright strip: the icon over the caption. */
+  compact?: boolean;
 }
 
 /** `_mainButton`: the view's text, left-aligned, in white, with the icon. */
@@ -33,7 +35,7 @@ export const MainButton = memo(function MainButton(p: MainButtonProps) {
       image={p.image}
       pressedImage={p.pressedImage}
       icon={p.icon}
-      align="left"
+      align={p.compact ? 'above' : 'left'}
       color={0xffffffff}
       onClick={p.onTap}
       onLong={p.onLong}
@@ -65,17 +67,16 @@ function Padlock() {
 }
 
 /** The lamp: a 30 × 30 disc with the two colours of the fix quality, and "GPS" left of it. */
-export const GpsLamp = memo(function GpsLamp({ W, H, top, bottom }: { W: number; H: number; top: number; bottom: number }) {
-  const y = 0.01 * H + (0.118 * H - 30) / 2;
+export const GpsLamp = memo(function GpsLamp({ left, top, topColor, bottomColor }: { left: number; top: number; topColor: number; bottomColor: number }) {
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="gps-lamp">
-      <div style={{ position: 'absolute', left: W - 95, top: y, width: 30, height: 30 }}>
+      <div style={{ position: 'absolute', left: left - 35, top, width: 30, height: 30 }}>
         <Text text="GPS" color={0xffffffff} maxSize={10} align="centerRight" width={30} height={30} />
       </div>
       <div
         data-testid="gps-lamp-disc"
-        data-top={css(top)}
-        style={{ position: 'absolute', left: W - 60, top: y, width: 30, height: 30, borderRadius: 15, background: `linear-gradient(to bottom, ${css(top)}, ${css(bottom)})` }}
+        data-top={css(topColor)}
+        style={{ position: 'absolute', left, top, width: 30, height: 30, borderRadius: 15, background: `linear-gradient(to bottom, ${css(topColor)}, ${css(bottomColor)})` }}
       />
     </div>
   );

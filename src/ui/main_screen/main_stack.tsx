@@ -1,7 +1,7 @@
 // `_MainStack`: the layers of the main screen, later ones on top. The visible flags of the views
 // are the navigation state; every panel fades in and out over 150 ms.
 
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppShown, useAppVersion } from '../use_app';
 import type { DodaApp } from '../../core/app';
 import { LogoIntro } from '../effects';
@@ -18,7 +18,27 @@ import { usePanelView, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
 import './lazy_panels';
 import type { Scr } from './scr';
+import { isUpright, stackFrame, type ButtonSlotName, type PanelName, type Place, type UprightFrame } from './stack_frame';
 import { css } from '../style';
+
+let uprightLoaded: UprightFrame | undefined;
+
+/** The upright frame's code, asked for once the screen is held upright; across until it is in. */
+function useUprightFrame(wanted: boolean): UprightFrame | undefined {
+  const [frame, setFrame] = useState(() => uprightLoaded);
+  useEffect(() => {
+    if (!wanted || frame) return;
+    let mounted = true;
+    void import('./stack_frame_upright').then((m) => {
+      uprightLoaded = m.uprightFrame;
+      if (mounted) setFrame(() => m.uprightFrame);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [wanted, frame]);
+  return frame;
+}
 
 /** The main buttons' actions, bound once per app. */
 const buttonActions = new WeakMap<DodaApp, Record<string, () => void>>();
@@ -74,32 +94,28 @@ function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: PanelView
 
 interface LayerProps {
   app: DodaApp;
-  scr: Scr;
+  place: Place;
   name: string;
-  left: number;
-  top: number;
-  width: number;
-  height: number;
   visible: boolean;
 }
 
 /** A panel layer; the once-a-second refresh passes it by unless its place or visibility changed. */
-const PanelLayer = memo(function PanelLayer({ app, scr, name, left, top, width, height, visible }: LayerProps) {
+const PanelLayer = memo(function PanelLayer({ app, place, name, visible }: LayerProps) {
   return (
-    <FadePos left={left} top={top} width={width} height={height} visible={visible} testId={'layer-' + name}>
+    <FadePos left={place.left} top={place.top} width={place.width} height={place.height} scale={place.scale} visible={visible} testId={'layer-' + name}>
       <PanelFocus visible={visible}>
-        <PanelContent app={app} scr={scr} name={name} />
+        <PanelContent app={app} scr={place.scr} name={name} />
       </PanelFocus>
     </FadePos>
   );
 });
 
-const SettingsLayer = memo(function SettingsLayer({ app, scr, visible, bg }: { app: DodaApp; scr: Scr; visible: boolean; bg: number }) {
+const SettingsLayer = memo(function SettingsLayer({ app, place, visible, bg }: { app: DodaApp; place: Place; visible: boolean; bg: number }) {
   return (
-    <FadePos left={0.28 * scr.W} top={0} width={0.7 * scr.W} height={scr.H} visible={visible} testId="layer-ScrollView1">
+    <FadePos left={place.left} top={place.top} width={place.width} height={place.height} visible={visible} testId="layer-ScrollView1">
       <div style={{ position: 'absolute', inset: 0, background: css(bg) }}>
         <PanelFocus visible={visible}>
-          <PanelContent app={app} scr={scr} name="ScrollView1" />
+          <PanelContent app={app} scr={place.scr} name="ScrollView1" />
         </PanelFocus>
       </div>
     </FadePos>
@@ -125,6 +141,7 @@ const LogoLayer = memo(function LogoLayer({ W, H, visible }: { W: number; H: num
 });
 
 type ButtonSlotProps = MainButtonProps & { top: number; left: number; w: number; h: number; visible: boolean };
+type SlotPlace = { top: number; left: number; w: number; h: number; compact: boolean };
 
 /** A main button in its place in the column; the refresh passes it by unless its caption or visibility changed. */
 const ButtonSlot = memo(function ButtonSlot({ top, left, w, h, visible, ...button }: ButtonSlotProps) {
@@ -135,7 +152,7 @@ const ButtonSlot = memo(function ButtonSlot({ top, left, w, h, visible, ...butto
   );
 });
 
-type BrightnessSlotProps = { app: DodaApp; top: number; left: number; w: number; h: number; W: number; H: number; visible: boolean; darker: string; brighter: string };
+type BrightnessSlotProps = SlotPlace & { app: DodaApp; W: number; H: number; visible: boolean; darker: string; brighter: string };
 
 const BrightnessSlot = memo(function BrightnessSlot({ app, top, left, w, h, W, H, visible, darker, brighter }: BrightnessSlotProps) {
   return (
@@ -168,53 +185,73 @@ const HEAD = 9;
 export function MainStack({ app, scr }: { app: DodaApp; scr: Scr }) {
   const s = useSty();
   const { W, H } = scr;
+  const upright = useUprightFrame(isUpright(scr));
+  const frame = useMemo(() => stackFrame(scr, upright), [scr, upright]);
   // The stack reads the app only through this list, so it cannot show a value it was not redrawn for.
   const shown = useAppShown(app, () => stackShown(app));
   const [uklad, mobOnTop, gpsLampTop, gpsLampBottom, darker, brighter, locked, lockedName, alarms] = shown;
   const vis = (name: (typeof LAYERS)[number]) => shown[HEAD + LAYERS.indexOf(name)] as boolean;
   const t = (name: (typeof CAPTIONS)[number]) => shown[HEAD + LAYERS.length + CAPTIONS.indexOf(name)] as string;
   const b = buttons(app);
-  const colW = 0.25 * W;
-  const colH = 0.138 * H;
-  const left = 0.02 * W;
-  const panel = (name: (typeof LAYERS)[number], l: number, top: number, w: number, h: number): ReactNode => (
-    <PanelLayer app={app} scr={scr} name={name} left={l} top={top} width={w} height={h} visible={vis(name)} />
+  const slot = (name: ButtonSlotName) => {
+    const r = frame.buttons[name];
+    return { top: r.top, left: r.left, w: r.width, h: r.height, compact: frame.upright };
+  };
+  // Upright, the panels take the strip's room too while the buttons are put away.
+  const buttonsShown = vis('Button5');
+  const panel = (name: PanelName & (typeof LAYERS)[number]): ReactNode => (
+    <PanelLayer app={app} place={frame.panel(name, buttonsShown)} name={name} visible={vis(name)} />
   );
   const shield = vis('Panel5') || vis('Panel12') || vis('Panel20') || vis('Panel21');
   const logo = vis('Panel9');
+  const dash = frame.dash;
   return (
-    <div data-testid="main-stack" style={{ position: 'absolute', inset: 0 }}>
-      {/* Top to bottom, so Tab and the screen reader go through the column as it is seen. */}
-      <ButtonSlot app={app} name="Button2" top={0} left={left} w={colW} h={colH} visible={vis('Button2')} caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
-      <ButtonSlot app={app} name="Button3" top={0.143 * H} left={left} w={colW} h={colH} visible={vis('Button3')} caption={t('Button3')} image={BUTTON_ZOOM[0]} pressedImage={BUTTON_ZOOM[1]} icon={iconZoom} onTap={b.b3!} onLong={b.b3Long} />
-      <ButtonSlot app={app} name="Button20" top={0.286 * H} left={left} w={colW} h={colH} visible={vis('Button20')} caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
-      <BrightnessSlot app={app} top={0.429 * H} left={left} w={colW} h={colH} W={W} H={H} visible={vis('Panel7')} darker={darker} brighter={brighter} />
-      <ButtonSlot app={app} name="Button19" top={0.572 * H} left={left} w={colW} h={colH} visible={vis('Button19')} caption={t('Button19')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconMap} onTap={b.b19!} onLong={b.b19Long} />
-      <ButtonSlot app={app} name="Button5" top={0.715 * H} left={left} w={colW} h={colH} visible={vis('Button5')} caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} locked={locked ? lockedName : undefined} />
-      <ButtonSlot app={app} name="Button1" top={0.858 * H} left={left} w={colW} h={colH} visible={vis('Button1')} caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
-      <FadePos left={0.28 * W} top={0} width={0.7 * W} height={H} visible={vis('Panel1')} testId="layer-Panel1">
-        <Dashboard app={app} scr={scr} />
+    <div data-testid="main-stack" data-upright={frame.upright ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
+      {/* In reading order (down the column, or along the strip), so Tab and the screen reader go through the buttons as they are seen. */}
+      <ButtonSlot app={app} name="Button2" {...slot('Button2')} visible={vis('Button2')} caption={t('Button2')} image={BUTTON_MOB[0]} pressedImage={BUTTON_MOB[1]} icon={iconSos} onTap={b.b2!} />
+      <ButtonSlot app={app} name="Button3" {...slot('Button3')} visible={vis('Button3')} caption={t('Button3')} image={BUTTON_ZOOM[0]} pressedImage={BUTTON_ZOOM[1]} icon={iconZoom} onTap={b.b3!} onLong={b.b3Long} />
+      <ButtonSlot app={app} name="Button20" {...slot('Button20')} visible={vis('Button20')} caption={t('Button20')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconStatistics} onTap={b.b20!} />
+      <BrightnessSlot app={app} {...slot('Panel7')} W={frame.sunScr.W} H={frame.sunScr.H} visible={vis('Panel7')} darker={darker} brighter={brighter} />
+      <ButtonSlot app={app} name="Button19" {...slot('Button19')} visible={vis('Button19')} caption={t('Button19')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconMap} onTap={b.b19!} onLong={b.b19Long} />
+      <ButtonSlot app={app} name="Button5" {...slot('Button5')} visible={vis('Button5')} caption={t('Button5')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconSettings} onTap={b.b5!} onDown={b.b5Down} onUp={b.b5Up} locked={locked ? lockedName : undefined} />
+      <ButtonSlot app={app} name="Button1" {...slot('Button1')} visible={vis('Button1')} caption={t('Button1')} image={BUTTON_PLAIN[0]} pressedImage={BUTTON_PLAIN[1]} icon={iconPower} onTap={b.b1!} onLong={b.b1Long} />
+      <FadePos left={dash.left} top={dash.top} width={dash.width} height={dash.height} visible={vis('Panel1')} testId="layer-Panel1">
+        <Dashboard app={app} scr={dash.scr} />
       </FadePos>
-      {panel('Panel2', 0, 0, 0.98 * W, H)}
-      <SettingsLayer app={app} scr={scr} visible={vis('ScrollView1')} bg={s.panelBg} />
+      {panel('Panel2')}
+      <SettingsLayer app={app} place={frame.panel('ScrollView1', buttonsShown)} visible={vis('ScrollView1')} bg={s.panelBg} />
       {shield && <div data-testid="touch-shield" style={{ position: 'absolute', left: 0, top: 0, width: 0.98 * W, height: H }} onPointerDown={(e) => e.stopPropagation()} onClick={(e) => e.stopPropagation()} />}
-      {panel('Panel5', 0.1 * W, 0, 0.74 * W, H)}
-      {panel('Panel10', 0.28 * W, 0, 0.7 * W, H)}
-      {panel('Panel6', 0.28 * W, 0, 0.7 * W, H)}
-      {panel('Panel11', 0.28 * W, 0, 0.7 * W, H)}
-      {!mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
-      {panel('Panel4', Math.min(530, Math.max(0, W - 300)), 0.05 * H, 300, 350)}
+      {panel('Panel5')}
+      {panel('Panel10')}
+      {panel('Panel6')}
+      {panel('Panel11')}
+      {!mobOnTop && panel('Panel8')}
+      {panel('Panel4')}
       <LogoBackdrop W={W} H={H} visible={logo} />
-      {panel('Panel12', 0.1 * W, 0, 0.74 * W, H)}
-      {panel('Panel20', 0.1 * W, 0, 0.74 * W, H)}
-      {panel('Panel3', 0.28 * W, 0.02 * H, 0.7 * W, 0.5 * H)}
-      {panel('Panel21', 0.1 * W, 0, 0.74 * W, H)}
-      {panel('Panel22', 0, 0, 0.98 * W, H)}
-      {mobOnTop && panel('Panel8', 0.28 * W, 0, 0.7 * W, H)}
+      {panel('Panel12')}
+      {panel('Panel20')}
+      {panel('Panel3')}
+      {panel('Panel21')}
+      {panel('Panel22')}
+      {mobOnTop && panel('Panel8')}
       {/* Over every panel: an alarm is seen whatever the screen shows; its code loads with the first one. */}
-      {alarms && <PanelContentOrNothing app={app} scr={scr} name="AlarmBanner" />}
+      {alarms && <AlarmLayer app={app} dash={dash} />}
       <LogoLayer W={W} H={H} visible={logo} />
-      {uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp W={W} H={H} top={gpsLampTop} bottom={gpsLampBottom} />}
+      {uklad === 0 && vis('pnlGpsIndicator') && <GpsLamp left={frame.lamp.left} top={frame.lamp.top} topColor={gpsLampTop} bottomColor={gpsLampBottom} />}
+    </div>
+  );
+}
+
+/**
+ * The alarm banner places itself over the dashboard of the screen it is given; upright that screen
+ * is the dashboard's own, moved so that its dashboard area is where the dashboard is.
+ */
+function AlarmLayer({ app, dash }: { app: DodaApp; dash: Place }) {
+  const content = <PanelContentOrNothing app={app} scr={dash.scr} name="AlarmBanner" />;
+  if (!dash.scr.upright) return content;
+  return (
+    <div style={{ position: 'absolute', left: dash.left - 0.28 * dash.scr.W, top: dash.top, width: dash.scr.W, height: dash.scr.H, pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto' }}>{content}</div>
     </div>
   );
 }

@@ -2,4 +2,6 @@
 export interface Scr {
   W: number;
   H: number;
+  /** Set for the screen a dashboard or panel is given while the device is held upright. */
+  upright?: boolean;
 }

@@ -36,7 +36,8 @@ export interface ImgButtonProps {
   onDown?: () => void;
   onUp?: () => void;
   enabled?: boolean;
-  align?: 'center' | 'left';
+  /** 'above': the icon over the caption, both centred (a narrow button). */
+  align?: 'center' | 'left' | 'above';
   color?: number;
   /** SVG path data on a 24 × 24 grid. */
   icon?: string;
@@ -82,6 +83,18 @@ export function ImgButton(p: ImgButtonProps) {
 
   const w = box?.width ?? 0;
   const h = box?.height ?? 0;
+  if (p.align === 'above' && p.icon) {
+    const size = Math.min(36, Math.max(14, 0.4 * h));
+    return (
+      <div className="q-button q-touch" {...common}>
+        <ModernFace pressed={pressed} enabled={enabled} />
+        <div className="q-fill" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, padding: 4 }}>
+          <Icon path={p.icon} size={size} color={enabled ? s.accent : s.textMuted} />
+          <AutoText text={p.caption} maxSize={22} color={enabled ? s.text : s.textMuted} align="center" width={Math.max(0, w - 8)} height={Math.max(0, h - size - 10)} />
+        </div>
+      </div>
+    );
+  }
   const hm = centred ? 6 : 12;
   const iconSize = Math.min(40, Math.max(14, 0.42 * h));
   const gap = centred ? 6 : 12;
@@ -95,20 +108,7 @@ export function ImgButton(p: ImgButtonProps) {
       : captionRoom;
   return (
     <div className="q-button q-touch" {...common}>
-      <div
-        className="q-modern-face"
-        style={{
-          borderRadius: s.radius,
-          border: `1.5px solid ${pressed ? css(s.accent) : css(s.outline, enabled ? 0.9 : 0.4)}`,
-          boxShadow: pressed ? `0 0 12px ${css(s.accent, 0.35)}` : `0 0 12px transparent`,
-          background: `linear-gradient(to bottom, ${css(s.surfaceHigh)}, ${css(s.surfaceLow)})`,
-        }}
-      >
-        <div
-          className="q-modern-pressed"
-          style={{ borderRadius: s.radius, opacity: pressed ? 1 : 0, background: `linear-gradient(to bottom, ${css(s.outline)}, ${css(s.surfaceHigh)})` }}
-        />
-      </div>
+      <ModernFace pressed={pressed} enabled={enabled} />
       <div className="q-fill q-row" style={{ padding: `4px ${hm}px`, justifyContent: centred ? 'center' : 'flex-start', gap: p.icon ? gap : 0 }}>
         {p.icon && <Icon path={p.icon} size={iconSize} color={enabled ? s.accent : s.textMuted} />}
         <AutoText
@@ -120,6 +120,27 @@ export function ImgButton(p: ImgButtonProps) {
           height={captionHeight}
         />
       </div>
+    </div>
+  );
+}
+
+/** The modern button's rounded face, lit while pressed. */
+function ModernFace({ pressed, enabled }: { pressed: boolean; enabled: boolean }) {
+  const s = useSty();
+  return (
+    <div
+      className="q-modern-face"
+      style={{
+        borderRadius: s.radius,
+        border: `1.5px solid ${pressed ? css(s.accent) : css(s.outline, enabled ? 0.9 : 0.4)}`,
+        boxShadow: pressed ? `0 0 12px ${css(s.accent, 0.35)}` : `0 0 12px transparent`,
+        background: `linear-gradient(to bottom, ${css(s.surfaceHigh)}, ${css(s.surfaceLow)})`,
+      }}
+    >
+      <div
+        className="q-modern-pressed"
+        style={{ borderRadius: s.radius, opacity: pressed ? 1 : 0, background: `linear-gradient(to bottom, ${css(s.outline)}, ${css(s.surfaceHigh)})` }}
+      />
     </div>
   );
 }

@@ -36,17 +36,48 @@ const TankLine = memo(function TankLine({ w, h, text, percentText, percent, know
   );
 });
 
-export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
-  const s = useSty();
-  const t = app.texts;
-  const { W, H } = scr;
-  const A = 0.7 * W;
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+type CarBoxes = { bar: Box; tiles: readonly [Box, Box, Box]; readouts: readonly [Box, Box, Box] };
+
+/** Across: the status bar, three tiles side by side and a row of three readouts under them. */
+function acrossBoxes(A: number, H: number): CarBoxes {
   const barH = 0.1 * H;
   const tw = (A - 12) / 3;
   const ty = barH + 6;
   const th = 0.8 * H - 6 - ty;
   const ry = 0.8 * H - 2;
   const rh = 0.2 * H;
+  const col = (i: number, y: number, h: number): Box => ({ x: i * (tw + 6), y, w: tw, h });
+  return { bar: { x: 0, y: 0, w: A, h: barH }, tiles: [col(0, ty, th), col(1, ty, th), col(2, ty, th)], readouts: [col(0, ry, rh), col(1, ry, rh), col(2, ry, rh)] };
+}
+
+/** Upright: the status bar, the three tiles across the whole width one under the other, the readouts in a row at the bottom. */
+function uprightBoxes(A: number, H: number): CarBoxes {
+  const barH = Math.min(90, Math.max(52, 0.08 * H));
+  const rh = 0.17 * H;
+  const ry = H - rh;
+  const ty = barH + 6;
+  const th = (ry - 6 - ty - 12) / 3;
+  const tile = (i: number): Box => ({ x: 0, y: ty + i * (th + 6), w: A, h: th });
+  const rw = (A - 12) / 3;
+  const readout = (i: number): Box => ({ x: i * (rw + 6), y: ry, w: rw, h: rh });
+  return { bar: { x: 0, y: 0, w: A, h: barH }, tiles: [tile(0), tile(1), tile(2)], readouts: [readout(0), readout(1), readout(2)] };
+}
+
+export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  const s = useSty();
+  const t = app.texts;
+  const { W, H } = scr;
+  const A = 0.7 * W;
+  const { bar: barBox, tiles, readouts } = scr.upright ? uprightBoxes(A, H) : acrossBoxes(A, H);
+  const [nowBox, avgBox, rangeBox] = tiles;
+  const [speedBox, tripBox, thirdBox] = readouts;
   const actions = screenActions(app);
   const car = app.carReadouts;
   const { now, average, range, third: r3 } = car;
@@ -55,8 +86,8 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const barColor = bar ? s[bar.role] : 0;
   const nowBottom = useMemo(() => (bar ? <EconBar fill={bar.fill} marker={bar.marker} color={barColor} /> : undefined), [bar?.fill, bar?.marker, barColor]);
   const avgBottom = useMemo(() => <ResetButton app={app} caption={t.carReset} />, [app, t.carReset]);
-  const innerW = tw - 6 - 0.16 * (tw - 6);
-  const bottomH = 0.17 * (th - 6);
+  const innerW = rangeBox.w - 6 - 0.16 * (rangeBox.w - 6);
+  const bottomH = 0.17 * (rangeBox.h - 6);
   const rangeBottom = useMemo(
     () => <TankLine w={innerW} h={bottomH} text={range.tankText} percentText={range.tankPercentText} percent={range.tankPercent} known={range.tankKnown} />,
     [innerW, bottomH, range.tankText, range.tankPercentText, range.tankPercent, range.tankKnown],
@@ -64,21 +95,21 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
 
   return (
     <div data-testid="dash-car" style={{ position: 'absolute', inset: 0 }} onClick={actions.dashTap}>
-      <Pos left={0} top={0} width={A} height={barH}>
-        <StatusBar app={app} w={A} h={barH} framed={true} />
+      <Pos left={barBox.x} top={barBox.y} width={barBox.w} height={barBox.h}>
+        <StatusBar app={app} w={barBox.w} h={barBox.h} framed={true} />
       </Pos>
-      <Pos left={0} top={ty} width={tw} height={th}>
-        <CarTile app={app} w={tw} h={th} title={t.carNow} value={now.value} unit={now.unit} valueColor={s.accent} subtitle={now.idle ? t.carIdle : ''} bottom={nowBottom} onLong={flowDetailsAction(app)} testId="car-now" />
+      <Pos left={nowBox.x} top={nowBox.y} width={nowBox.w} height={nowBox.h}>
+        <CarTile app={app} w={nowBox.w} h={nowBox.h} title={t.carNow} value={now.value} unit={now.unit} valueColor={s.accent} subtitle={now.idle ? t.carIdle : ''} bottom={nowBottom} onLong={flowDetailsAction(app)} testId="car-now" />
       </Pos>
-      <Pos left={tw + 6} top={ty} width={tw} height={th}>
-        <CarTile app={app} w={tw} h={th} title={t.carAverage} value={average.value} unit={app.econUnit} valueColor={s.good} subtitle={average.since} bottom={avgBottom} testId="car-average" />
+      <Pos left={avgBox.x} top={avgBox.y} width={avgBox.w} height={avgBox.h}>
+        <CarTile app={app} w={avgBox.w} h={avgBox.h} title={t.carAverage} value={average.value} unit={app.econUnit} valueColor={s.good} subtitle={average.since} bottom={avgBottom} testId="car-average" />
       </Pos>
-      <Pos left={2 * (tw + 6)} top={ty} width={tw} height={th}>
+      <Pos left={rangeBox.x} top={rangeBox.y} width={rangeBox.w} height={rangeBox.h}>
         <AlarmPulse active={app.alarmFuel} radius={12}>
           <CarTile
             app={app}
-            w={tw}
-            h={th}
+            w={rangeBox.w}
+            h={rangeBox.h}
             title={t.g('sp12').toUpperCase()}
             value={range.value}
             unit={app.distUnit}
@@ -90,14 +121,14 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           />
         </AlarmPulse>
       </Pos>
-      <Pos left={0} top={ry} width={tw} height={rh}>
-        <AnalogReadout app={app} w={tw} h={rh} title={t.g('l3')} value={app.v('Label3').text} unit={app.speedUnit} valueColor={s.text} testId="car-readout-speed" />
+      <Pos left={speedBox.x} top={speedBox.y} width={speedBox.w} height={speedBox.h}>
+        <AnalogReadout app={app} w={speedBox.w} h={speedBox.h} title={t.g('l3')} value={app.v('Label3').text} unit={app.speedUnit} valueColor={s.text} testId="car-readout-speed" />
       </Pos>
-      <Pos left={tw + 6} top={ry} width={tw} height={rh}>
-        <AnalogReadout app={app} w={tw} h={rh} title={t.carTrip} value={car.trip} unit={app.distUnit} valueColor={s.text} testId="car-readout-trip" />
+      <Pos left={tripBox.x} top={tripBox.y} width={tripBox.w} height={tripBox.h}>
+        <AnalogReadout app={app} w={tripBox.w} h={tripBox.h} title={t.carTrip} value={car.trip} unit={app.distUnit} valueColor={s.text} testId="car-readout-trip" />
       </Pos>
-      <Pos left={2 * (tw + 6)} top={ry} width={tw} height={rh}>
-        <AnalogReadout app={app} w={tw} h={rh} title={r3.title} value={r3.value} unit={r3.unit} valueColor={r3.alarm ? s.danger : s.text} alarm={r3.alarm} testId="car-readout-3" />
+      <Pos left={thirdBox.x} top={thirdBox.y} width={thirdBox.w} height={thirdBox.h}>
+        <AnalogReadout app={app} w={thirdBox.w} h={thirdBox.h} title={r3.title} value={r3.value} unit={r3.unit} valueColor={r3.alarm ? s.danger : s.text} alarm={r3.alarm} testId="car-readout-3" />
       </Pos>
     </div>
   );

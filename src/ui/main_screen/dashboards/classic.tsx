@@ -7,6 +7,7 @@ import { BPanel, Pos } from '../../widgets';
 import { ReadoutPress } from '../spoken';
 import { Fixed, Text } from '../view_label';
 import type { Scr } from '../scr';
+import { UPRIGHT_LAMP_ROOM } from '../stack_frame';
 import { flowDetailsAction, screenActions } from '../actions';
 
 const RED = 0xffff0000;
@@ -35,6 +36,8 @@ const ROWS: readonly Row[] = [
 
 interface RowProps {
   W: number;
+  /** Upright the GPS lamp sits at the first row's right end: its title stops short of it. */
+  upright: boolean;
   /** Screen body height: the row's inner positions are fractions of it. */
   H: number;
   rowH: number;
@@ -50,12 +53,12 @@ interface RowProps {
   testId: string;
 }
 
-const ClassicRow = memo(function ClassicRow({ W, H, rowH, A, first, value, valueColor, unit, unitSize, title, onLong, app, testId }: RowProps) {
+const ClassicRow = memo(function ClassicRow({ W, upright, H, rowH, A, first, value, valueColor, unit, unitSize, title, onLong, app, testId }: RowProps) {
   const top = 0.01 * H;
   const h = 0.118 * H;
   // The title column reaches the row's outer edge; inside the frame it ends short of it, so a
   // long title (French, German) shrinks instead of running under the border.
-  const titleW = Math.min((first ? 0.28 : 0.4) * W, A - 2 * ROW_BORDER - TITLE_END_GAP - 0.3 * W);
+  const titleW = Math.min((first ? 0.28 : 0.4) * W, A - 2 * ROW_BORDER - TITLE_END_GAP - 0.3 * W, first && upright ? A - UPRIGHT_LAMP_ROOM - 0.3 * W : Infinity);
   return (
     <BPanel bg={0xff000000} border={RED} borderWidth={ROW_BORDER} radius={5} testId={testId}>
       <div aria-hidden="true" style={{ display: 'contents' }}>
@@ -99,6 +102,7 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           <Pos key={r.value} left={0} top={(r.top / 100) * H} width={A} height={rowH}>
             <ClassicRow
               W={W}
+              upright={scr.upright === true}
               H={H}
               rowH={rowH}
               A={A}
