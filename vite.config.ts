@@ -74,6 +74,8 @@ const offlineOptions: Partial<VitePWAOptions> = {
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
 /** The built-in texts of the languages besides English (src/core/texts_lang/). */
 const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
+/** The Signal K publisher and its settings section (src/core/signalk/): loaded only where it is used. */
+const SIGNALK_CODE = /[\\/]src[\\/]core[\\/]signalk[\\/]/;
 /** Code of one host alone (src/hosts/sim, web, signalk): its page's chunk, not the shared one. */
 const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web|signalk)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
@@ -132,6 +134,8 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       // Each other language alone, whichever screen's code also imports it.
       ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
+      // The publisher's code alone: a page publishing to a server loads it without the later screens' code.
+      { name: 'signalk', test: (id) => core(id) && !startsWith.has(id) && !signalKStart.has(id) && SIGNALK_CODE.test(id) },
       { name: 'screen_handlers', test: (id) => core(id) && !startsWith.has(id) && !signalKStart.has(id) },
       // The entry page's preload polyfill with it (the gallery's page shares it).
       { name: 'page', test: (id) => (startsWith.has(id) && !HOST_CODE.test(id) && !browserHostsOnly.has(id) && !PAGE_ROOTS.includes(id)) || id.includes('modulepreload-polyfill') },

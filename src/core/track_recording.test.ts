@@ -119,6 +119,33 @@ describe('a trip track', () => {
     expect(times.filter((t) => t > killedAt + 60_000).length).toBeGreaterThan(30);
   });
 
+  it('loses at most a minute also to a kill in the middle of writing the track: the last good version is read', async () => {
+    const { app, files } = await freshApp();
+    const v = moored();
+    await zigzag(app, v, 6);
+    const start = app.tripLog.current!.start;
+    // The next periodic save is killed between the new version's temporary file and its rename.
+    let killed: MemoryFileStore | undefined;
+    let killedAt = 0;
+    const rename = files.rename.bind(files);
+    files.rename = async (from, to) => {
+      if (killed === undefined && to === TRACKS + start + '.json') {
+        killed = copyOf(files);
+        killedAt = Date.now();
+        throw new Error('killed');
+      }
+      return rename(from, to);
+    };
+    await zigzag(app, v, 1.5);
+    expect(killed!.files.has(TRACKS + start + '.json.tmp')).toBe(true);
+    app.dispose();
+
+    const { app: again } = await freshApp(killed!);
+    expect(again.tripLog.tracks.current!.start).toBe(start);
+    // The version before, of the save a minute earlier, with the way's end as it was then.
+    expect(killedAt - again.tripLog.tracks.current!.allPoints.at(-1)!.t).toBeLessThanOrEqual(61_000);
+  });
+
   it('goes with its trip: a trip too short to keep and a deleted trip leave no track file', async () => {
     const { app, files } = await freshApp();
     const v = moored();

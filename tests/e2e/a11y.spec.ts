@@ -113,6 +113,26 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     },
   })),
+  {
+    name: 'the trip details with their track',
+    open: async (page: Page) => {
+      // Set up: one stored trip of half an hour with a track of a hundred points.
+      await page.evaluate(() => {
+        const log = window.__sim!.app.tripLog;
+        const start = Date.now() - 3_600_000;
+        log.startNow({ timeMs: start, connected: false, km: 0, lat: 54.4, lon: 18.6 });
+        Object.assign(log.current!, { end: start + 1_800_000, km: 12, l: 4, lat1: 54.5, lon1: 18.7 });
+        log.endNow();
+        const points = Array.from({ length: 100 }, (_, i) => ({ t: start + i * 18_000, lat: 54.4 + i / 1000, lon: 18.6 + Math.sin(i / 10) / 100, speed: 24, flow: 8 + (i % 7) }));
+        log.tracks.held.set(start, points);
+      });
+      await tapKey(page, page.getByRole('button', { name: 'Statistics' }), 'Panel11');
+      await tapKey(page, page.getByRole('tab', { name: 'Trips' }), 'Panel11');
+      await page.getByTestId('trip-row').first().focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog').getByTestId('trip-track')).toHaveAttribute('data-points', '100');
+    },
+  },
   ...([
     ['two engines', 1, 'Panel6'],
     ['one engine', 0, 'Panel10'],

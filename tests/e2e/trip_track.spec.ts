@@ -41,8 +41,11 @@ for (const viewport of [
       await page.clock.install();
       await startThroughPermissions(page);
       await liveModule(page, 1);
-      await throttle(page, 0.6);
-      await page.clock.runFor(30 * 60_000);
+      // Half an hour at changing throttle, so the way shows its range of flow.
+      for (const t of [0.6, 0.9, 0.4, 0.8, 0.5, 1]) {
+        await throttle(page, t);
+        await page.clock.runFor(5 * 60_000);
+      }
       await throttle(page, 0);
       await page.clock.runFor(11 * 60_000);
 

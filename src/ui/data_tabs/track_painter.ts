@@ -1,6 +1,6 @@
 // Paints a laid-out track (core/track_view.ts) on a canvas: the way in its colour steps, the
 // start as a ring and the end as a square, north up with an "N", the scale bar and the legend of
-// the colour scale. By night the steps run from pale yellow to red, which the night filter keeps
+// the colour scale. By night the steps run from white to orange, which the night filter keeps
 // apart by brightness, where green, yellow and red of the day would all turn to a dim red.
 
 import { COLOUR_STEPS, type TrackLayout } from '../../core/track_view';
@@ -47,11 +47,11 @@ const DAY: TrackPalette = {
 
 const NIGHT: TrackPalette = {
   background: '#000000',
-  weight: 1.6,
+  weight: 2,
   steps: ramp([
-    [0xff, 0xff, 0xe0],
-    [0xff, 0xb0, 0x50],
-    [0xff, 0x50, 0x28],
+    [0xff, 0xff, 0xff],
+    [0xff, 0xc8, 0x78],
+    [0xff, 0x78, 0x3c],
   ]),
   noData: '#a0a0a0',
   text: '#ffffff',

@@ -30,7 +30,7 @@ export function SignalKSection({ top }: { top: number }) {
           width: 0.88 * W,
           height: 84,
           overflow: 'hidden',
-          fontSize: Math.max(13, Math.min(21, labelSize * 0.75)),
+          fontSize: Math.max(15, Math.min(21, labelSize * 0.75)),
           lineHeight: 1.25,
           color: css(sty.modern ? sty.text : 0xffffffff),
         }}
