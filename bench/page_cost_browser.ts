@@ -195,6 +195,44 @@ const START_STEPS = [
 ] as const;
 type StartStep = (typeof START_STEPS)[number][0];
 
+type StartRun = { frame: number[]; steps: Record<StartStep, number>[] };
+
+/** Reloads the page and takes the milliseconds from navigation (the page's own clock) to the dashboard's first frame and to each step. */
+async function reloadToFirstValue(page: Page, into: StartRun): Promise<void> {
+  await page.reload({ waitUntil: 'commit' });
+  into.frame.push(
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="layer-Panel1"]')?.childElementCount ?? 0) > 0 && performance.now(),
+      undefined,
+      { polling: 'raf', timeout: 40_000 },
+    ).then((h) => h.jsonValue() as Promise<number>),
+  );
+  into.steps.push(
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __stepMarks?: Record<string, number> };
+        const marks = (w.__stepMarks ??= {});
+        // The simulated phone's app, or the web host's.
+        const app = window.__sim?.app ?? window.__quorvelta?.app;
+        if (app === undefined) return false;
+        const now = performance.now();
+        const mark = (name: string, reached: boolean) => {
+          if (reached && marks[name] === undefined) marks[name] = now;
+        };
+        mark('core', true);
+        mark('checks', app.t3.enabled || app.connectInFlight || app.connected);
+        mark('attempt', app.connectInFlight || app.connected);
+        mark('link', app.connected);
+        mark('flow', app.connected && app.dodaEverReceived);
+        mark('value', /^\d+\.\d$/.test(app.v('Label6').text));
+        return marks.value !== undefined && marks;
+      },
+      undefined,
+      { polling: 'raf', timeout: 40_000 },
+    ).then((h) => h.jsonValue() as Promise<Record<StartStep, number>>),
+  );
+}
+
 /** Navigation to the first measured flow on the classic dashboard of a page that was live before, step by step. */
 async function timeToFirstValue(bench: Bench): Promise<void> {
   const { page, cdp } = await newPage(bench);
@@ -202,43 +240,8 @@ async function timeToFirstValue(bench: Bench): Promise<void> {
   await goLive(page, 0);
   // The simulated phone keeps its paired module across reloads; let it write its files.
   await page.waitForTimeout(1500);
-  type Run = { frame: number[]; steps: Record<StartStep, number>[] };
-  /** Milliseconds from navigation (the page's own clock) to the dashboard's first frame and to each step. */
-  const reload = async (into: Run) => {
-    await page.reload({ waitUntil: 'commit' });
-    into.frame.push(
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="layer-Panel1"]')?.childElementCount ?? 0) > 0 && performance.now(),
-        undefined,
-        { polling: 'raf', timeout: 40_000 },
-      ).then((h) => h.jsonValue() as Promise<number>),
-    );
-    into.steps.push(
-      await page.waitForFunction(
-        () => {
-          const w = window as unknown as { __stepMarks?: Record<string, number> };
-          const marks = (w.__stepMarks ??= {});
-          const app = window.__sim?.app;
-          if (app === undefined) return false;
-          const now = performance.now();
-          const mark = (name: string, reached: boolean) => {
-            if (reached && marks[name] === undefined) marks[name] = now;
-          };
-          mark('core', true);
-          mark('checks', app.t3.enabled || app.connectInFlight || app.connected);
-          mark('attempt', app.connectInFlight || app.connected);
-          mark('link', app.connected);
-          mark('flow', app.connected && app.dodaEverReceived);
-          mark('value', /^\d+\.\d$/.test(app.v('Label6').text));
-          return marks.value !== undefined && marks;
-        },
-        undefined,
-        { polling: 'raf', timeout: 40_000 },
-      ).then((h) => h.jsonValue() as Promise<Record<StartStep, number>>),
-    );
-  };
-  const cold: Run = { frame: [], steps: [] };
-  const warm: Run = { frame: [], steps: [] };
+  const cold: StartRun = { frame: [], steps: [] };
+  const warm: StartRun = { frame: [], steps: [] };
   for (let i = 0; i < 3; i++) {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
@@ -246,14 +249,28 @@ async function timeToFirstValue(bench: Bench): Promise<void> {
       for (const r of (await navigator.serviceWorker?.getRegistrations()) ?? []) await r.unregister();
       for (const k of (await caches?.keys()) ?? []) await caches.delete(k);
     });
-    await reload(cold);
-    await reload(warm);
+    await reloadToFirstValue(page, cold);
+    await reloadToFirstValue(page, warm);
+  }
+  await page.context().close();
+  // The web host, its module chosen on an earlier visit: reloads of a live page.
+  const web: StartRun = { frame: [], steps: [] };
+  {
+    const { page } = await newPage(bench);
+    const held = await openWebHostPage(page, bench.url, 0);
+    try {
+      for (let i = 0; i < 3; i++) await reloadToFirstValue(page, web);
+    } finally {
+      held.dispose();
+      await page.context().close();
+    }
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const note = (how: string, xs: number[]) => `${how}; median of ${xs.map((x) => x.toFixed(0)).join(', ')}`;
   for (const [kind, how, t] of [
     ['cold', 'HTTP cache and offline copy emptied', cold],
     ['warm', 'reload', warm],
+    ['web host, warm', 'reload of the web host, the module on its Web Serial port', web],
   ] as const) {
     report({ group: 'start-up', name: `first dashboard frame, ${kind}`, value: median(t.frame), unit: 'ms', budget: 300, note: note(how, t.frame) });
     const at = (step: StartStep) => t.steps.map((s) => s[step]);
@@ -272,7 +289,6 @@ async function timeToFirstValue(bench: Bench): Promise<void> {
       note: note(how, at('value')) + '; the module link included; step by step (ms after the step before, medians): ' + shares.join(', '),
     });
   }
-  await page.context().close();
 }
 
 /** The built JavaScript and CSS a page loads while `until` runs, compressed as a server would send them. */
