@@ -2,7 +2,7 @@
 // the module and the satellite distance, and closes it after a long standstill.
 
 import { longCast } from './compat';
-import { finiteNumber, isJsonObject, real, type JsonOut } from './json';
+import { encodeJson, finiteNumber, isJsonObject, JsonEncoded, real, type JsonOut } from './json';
 import { isUnderWay, Trip, type TripSample } from './trip';
 import { TrackKeeper } from './track_keeper';
 
@@ -58,6 +58,10 @@ export class TripLog {
   private _revision = 1;
   /** The revision last in the trips file (0: none yet). */
   private _writtenRevision = 0;
+  /** Bumped by every change of the finished trips, which stay as they are while a trip runs. */
+  private _listRevision = 0;
+  /** The finished trips' stored text, and the list revision it was made at. */
+  private _listText: { revision: number; json: JsonEncoded } | undefined;
   /** ms since 1970 of the last sample given to tick */
   updated = 0;
   base: TripBase = {};
@@ -79,7 +83,7 @@ export class TripLog {
 
   set trips(list: readonly Trip[]) {
     this._trips = [...list];
-    this._changed();
+    this._listChanged();
   }
 
   get current(): Trip | undefined {
@@ -94,6 +98,12 @@ export class TripLog {
   /** Counts a change of the stored form. */
   private _changed(): void {
     this._revision += 1;
+  }
+
+  /** Counts a change of the finished trips (a change of the stored form too). */
+  private _listChanged(): void {
+    this._listRevision += 1;
+    this._changed();
   }
 
   /** The state of the log as a number that changes whenever its stored form (`updated` aside) does. */
@@ -114,7 +124,7 @@ export class TripLog {
   /** Appends finished trips as they are, oldest first (no limit applied, as at load). */
   keep(...trips: Trip[]): void {
     this._trips.push(...trips);
-    this._changed();
+    this._listChanged();
   }
 
   /** Clears the eco scores gathered by the running trip. */
@@ -192,6 +202,7 @@ export class TripLog {
     if (!kept) return undefined;
     const trips = this._trips;
     trips.push(trip);
+    this._listChanged();
     if (trips.length > MAX_TRIPS) this.overflow.push(...trips.splice(0, trips.length - MAX_TRIPS));
     return trip;
   }
@@ -206,7 +217,7 @@ export class TripLog {
     const i = this._trips.indexOf(trip);
     if (i < 0) return;
     this._trips.splice(i, 1);
-    this._changed();
+    this._listChanged();
     this.tracks.deleted(trip.start);
   }
 
@@ -280,7 +291,7 @@ export class TripLog {
 
   toJson(): { [key: string]: JsonOut } {
     const out: { [key: string]: JsonOut } = {
-      trips: this.trips.map((t) => t.toJson()),
+      trips: this._finishedJson(),
       current: this.current ? this.current.toJson() : null,
       updated: this.updated,
     };
@@ -299,6 +310,18 @@ export class TripLog {
   }
 
   /**
+   * The finished trips' stored text, made again only after they changed: a running trip's save
+   * encodes the running trip, not the hundreds kept before it.
+   */
+  private _finishedJson(): JsonEncoded {
+    const made = this._listText;
+    if (made !== undefined && made.revision === this._listRevision) return made.json;
+    const json = new JsonEncoded(encodeJson(this._trips.map((t) => t.toJson())));
+    this._listText = { revision: this._listRevision, json };
+    return json;
+  }
+
+  /**
    * Replaces the log with a stored one. A stored running trip goes on when it was last fed less
    * than ten minutes before nowMs (ms since 1970); otherwise it is ended here.
    */
@@ -314,6 +337,7 @@ export class TripLog {
         const t = Trip.fromJson(item);
         if (t) this._trips.push(t);
       }
+      this._listChanged();
     }
     const updated = finiteNumber(value.get('updated'));
     this.updated = updated === undefined ? 0 : longCast(updated);

@@ -250,6 +250,13 @@ describe('saving only what changed', () => {
   };
   const finished = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new Trip(), { start: NOW - 1e9 + i * 1e6, end: NOW - 1e9 + i * 1e6 + 300_000, km: 2 }));
   const written = () => files.journal.filter((e) => e.startsWith('write /files/rejsy.json'));
+  /** The file read back holds the log's trips and running trip, each as its own stored form. */
+  const holds = (log: Log) => {
+    const back = new TripLog();
+    back.load(decodeJson(files.files.get('/files/rejsy.json')!), log.updated);
+    const forms = (l: Log) => ({ trips: l.trips.map((x) => x.toJson()), current: l.current?.toJson(), base: l.current && l.base });
+    expect(forms(back)).toEqual(forms(log));
+  };
 
   it.each<[string, (log: Log) => void, (log: Log) => void]>([
     ['a trip started by hand', () => {}, (log) => log.startNow(sample(0))],
@@ -275,7 +282,7 @@ describe('saving only what changed', () => {
     expect(await t.app.saveTrips()).toBe(true);
     const text = files.files.get('/files/rejsy.json');
     expect(text).not.toBe(first);
-    expect(text).toBe(encodeJson(log.toJson()));
+    holds(log);
   });
 
   it.each<[string, (log: Log) => void]>([
@@ -297,6 +304,22 @@ describe('saving only what changed', () => {
     expect([written().length - writes, toJson.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('a running trip saved again and again after the list changed is stored as the plain encoding would', async () => {
+    const t = createTestApp({ files });
+    Object.assign(t.app, { filesDir: DIR, countersLoaded: true });
+    const log = t.app.tripLog;
+    log.trips = finished(3);
+    running(log);
+    const steps: ((l: Log) => void)[] = [(l) => l.tick(sample(201)), (l) => l.delete(l.trips[0]!), (l) => l.tick(sample(202)), (l) => l.keep(...finished(1)), (l) => l.endNow()];
+    for (const step of steps) {
+      step(log);
+      expect(await t.app.saveTrips()).toBe(true);
+      const plain = { trips: log.trips.map((x) => x.toJson()), current: log.current ? log.current.toJson() : null, updated: log.updated };
+      expect(files.files.get('/files/rejsy.json')!.startsWith(encodeJson(plain).slice(0, -1))).toBe(true);
+      holds(log);
+    }
+  });
+
   it('a failed write is made again at the next save, though nothing changed since', async () => {
     const t = createTestApp({ files });
     Object.assign(t.app, { filesDir: DIR, countersLoaded: true });
@@ -304,7 +327,7 @@ describe('saving only what changed', () => {
     files.failNext('rename', 1, /rejsy/);
     expect(await t.app.saveTrips()).toBe(false);
     expect(await t.app.saveTrips()).toBe(true);
-    expect(files.files.get('/files/rejsy.json')).toBe(encodeJson(t.app.tripLog.toJson()));
+    holds(t.app.tripLog);
   });
 
   it('a change made while the write waits is written by the next save', async () => {
@@ -315,7 +338,7 @@ describe('saving only what changed', () => {
     log.keep(...finished(1));
     expect(await pending.trips()).toBe(true);
     expect(await t.app.saveTrips()).toBe(true);
-    expect(files.files.get('/files/rejsy.json')).toBe(encodeJson(log.toJson()));
+    holds(log);
   });
 });
 
