@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DialogPort, GuideDialog, HapticKind, ListDialogRow } from '../core/ports';
 import { GuideBox } from './guide_dialog';
+import { ModalFrame } from './modal_frame';
 import './dialogs.css';
 
 type Dialog =
@@ -136,7 +137,7 @@ export function DialogLayer({ host }: { host: DialogHost }) {
       {top?.kind === 'box' && (
         // Taps outside do not close the box: only its buttons answer.
         <div className="q-dialog-scrim" data-testid="msgbox">
-          <div className="q-dialog" role="alertdialog" aria-modal="true" aria-label={top.title}>
+          <ModalFrame className="q-dialog" role="alertdialog" aria-modal="true" aria-label={top.title}>
             <h2>{top.title}</h2>
             <div className="q-dialog-body">{top.message}</div>
             <div className="q-dialog-actions">
@@ -149,12 +150,12 @@ export function DialogLayer({ host }: { host: DialogHost }) {
                 {top.positive}
               </button>
             </div>
-          </div>
+          </ModalFrame>
         </div>
       )}
       {top?.kind === 'list' && (
         <div className="q-dialog-scrim" data-testid="listdialog" onClick={() => host.settle(top.id, -1)}>
-          <div className="q-dialog" role="dialog" aria-modal="true" aria-label={top.title} onClick={(e) => e.stopPropagation()}>
+          <ModalFrame className="q-dialog" role="dialog" aria-modal="true" aria-label={top.title} onClick={(e) => e.stopPropagation()}>
             <h2>{top.title}</h2>
             <div className="q-dialog-body" style={{ padding: '0 0 8px' }}>
               {top.rows.map((r, i) => (
@@ -174,18 +175,18 @@ export function DialogLayer({ host }: { host: DialogHost }) {
                 </button>
               ))}
             </div>
-          </div>
+          </ModalFrame>
         </div>
       )}
       {top?.kind === 'guide' && <GuideBox guide={top.guide} onClose={() => host.settle(top.id, true)} />}
       {progress !== undefined && (
         <div className="q-dialog-scrim" data-testid="progress">
-          <div className="q-dialog" role="alertdialog" aria-modal="true" aria-busy="true">
+          <ModalFrame className="q-dialog" role="alertdialog" aria-modal="true" aria-busy="true">
             <div className="q-progress">
               <div className="q-dialog-busy" />
               <div>{progress}</div>
             </div>
-          </div>
+          </ModalFrame>
         </div>
       )}
     </>

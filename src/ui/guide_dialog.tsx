@@ -2,12 +2,13 @@
 // full-manual button and OK. The full manual opens beside it; the guide stays until OK or Back.
 
 import type { GuideDialog } from '../core/ports';
+import { ModalFrame } from './modal_frame';
 import './guide_dialog.css';
 
 export function GuideBox({ guide, onClose }: { guide: GuideDialog; onClose: () => void }) {
   return (
     <div className="q-dialog-scrim q-guide-scrim" data-testid="guide" onClick={onClose}>
-      <div className="q-dialog q-guide" role="dialog" aria-modal="true" aria-labelledby="q-guide-title" onClick={(e) => e.stopPropagation()}>
+      <ModalFrame className="q-dialog q-guide" role="dialog" aria-modal="true" aria-labelledby="q-guide-title" onClick={(e) => e.stopPropagation()}>
         <h2 id="q-guide-title">{guide.title}</h2>
         <div className="q-guide-scroll" tabIndex={0}>
           {guide.sections.map((s, i) => (
@@ -32,7 +33,7 @@ export function GuideBox({ guide, onClose }: { guide: GuideDialog; onClose: () =
             OK
           </button>
         </div>
-      </div>
+      </ModalFrame>
     </div>
   );
 }

@@ -45,6 +45,29 @@ test.describe('the release that ends a long press', () => {
     });
   }
 
+  // A long press that asks before it clears: the question stays until a tap answers it, wherever
+  // the finger lifted (its buttons may lie under it).
+  const QUESTIONS: { name: string; open?: (page: Page) => Promise<void>; target: (page: Page) => Locator }[] = [
+    { name: 'the eco box of the gauge panel', open: (p) => hold(p.getByTestId('main-Button3')), target: (p) => p.getByTestId('gauge-eco') },
+    { name: 'emptying the tank on the fill-up panel', open: (p) => hold(p.getByTestId('dial-left')), target: (p) => p.getByTestId('fill-Button9') },
+    { name: 'clearing the average consumption in the counters', open: (p) => tap(p.getByTestId('main-Button20')), target: (p) => p.getByTestId('clear-BB5') },
+  ];
+  for (const q of QUESTIONS) {
+    test(`${q.name}: the question stays after the finger lifts, and No leaves everything`, async ({ page }) => {
+      await q.open?.(page);
+      const sent = await page.evaluate(() => window.__sim!.phone.module.received.length);
+      const finger = await press(q.target(page));
+      const box = page.getByTestId('msgbox');
+      await expect(box).toBeVisible();
+      await finger.lift();
+      await page.waitForTimeout(AFTER_RELEASE_MS);
+      await expect(box.getByRole('button', { name: 'Yes' })).toBeVisible();
+      await tap(box.getByRole('button', { name: 'No' }));
+      await expect(box).toHaveCount(0);
+      expect(await page.evaluate(() => window.__sim!.phone.module.received.length)).toBe(sent);
+    });
+  }
+
   test('a locked app unlocks with the password typed into the panel the hold opened', async ({ page }) => {
     await page.evaluate(() => {
       window.__sim!.app.blokada = true;

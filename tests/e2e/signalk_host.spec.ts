@@ -104,9 +104,17 @@ async function flowTraces(page: Page, ms: number): Promise<{ received: Trace; sh
   );
 }
 
-/** The largest time between a change on one page and the nearest same value on the other. */
+/** Beyond a trace's first and last change, the other page's window may have started late or ended early. */
+const EDGE_MS = 2000;
+
+/**
+ * The largest time between a change on one page and the nearest same value on the other, for the
+ * changes well inside both pages' windows (the two traces start a moment apart).
+ */
 function largestLag(one: Trace, other: Trace): number {
-  const changes = one.filter((s) => /\d/.test(s.text) && s.text !== '0.0');
+  const from = Math.max(one[0]!.at, other[0]!.at) + EDGE_MS;
+  const to = Math.min(one.at(-1)!.at, other.at(-1)!.at) - EDGE_MS;
+  const changes = one.filter((s) => /\d/.test(s.text) && s.text !== '0.0' && s.at >= from && s.at <= to);
   expect(changes.length).toBeGreaterThanOrEqual(3);
   return Math.max(...changes.map((s) => Math.min(...other.filter((x) => x.text === s.text).map((x) => Math.abs(x.at - s.at)))));
 }

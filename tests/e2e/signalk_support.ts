@@ -3,9 +3,9 @@
 // into the server, and screens aboard that open the server's plain http address by a name.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import WebSocket from 'ws';
+import { freePortOnLoopback } from '../support/module_tcp';
 import { buildPlugin, PLUGIN_DIR, PLUGIN_ID } from '../support/plugin_build';
 import { startSignalKServer, type SignalKServer } from '../support/signalk_server';
 
@@ -23,17 +23,6 @@ export function buildSignalKPackage(): void {
   if (r.status !== 0) throw new Error('the webapp build failed:\n' + r.stderr + r.stdout);
 }
 
-export async function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
 /** `npm run module-sim -- --tcp PORT`, as its own process. */
 export class ModuleSimProcess {
   private child: ChildProcess | undefined;
@@ -44,6 +33,10 @@ export class ModuleSimProcess {
       stdio: ['pipe', 'ignore', 'pipe'],
     });
     this.child = child;
+    // A worker that ends without its afterAll leaves no module behind.
+    const orphanGuard = () => child.exitCode === null && child.pid && process.kill(child.pid, 'SIGKILL');
+    process.once('exit', orphanGuard);
+    child.once('exit', () => process.off('exit', orphanGuard));
     await new Promise<void>((ok, fail) => {
       let err = '';
       child.stderr!.on('data', (c: Buffer) => {
@@ -128,7 +121,7 @@ export interface Rig {
 
 export async function startRig(): Promise<Rig> {
   buildSignalKPackage();
-  const module = new ModuleSimProcess(await freePort());
+  const module = new ModuleSimProcess(await freePortOnLoopback());
   await module.start();
   const server = await startSignalKServer({
     plugins: [{ dir: PLUGIN_DIR, id: PLUGIN_ID, options: { connection: 'tcp', tcpHost: '127.0.0.1', tcpPort: module.port } }],

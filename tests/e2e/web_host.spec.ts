@@ -47,13 +47,9 @@ test('a long press on the exit button opens the floating window; its Back button
   await expect(exit).toBeVisible({ timeout: 8000 });
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Demo mode');
-  await msgbox.getByRole('button', { name: 'Connect module' }).click();
+  await tap(msgbox.getByRole('button', { name: 'Connect module' }));
   await expect(msgbox).toHaveCount(0);
-  const box = (await exit.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await hold(exit);
   await page.waitForFunction(() => window.documentPictureInPicture?.window?.document.querySelector('.ov-value') != null);
   await page.waitForFunction(() => window.__quorvelta!.app.timerSvc.enabled);
   // The window is styled under the page's security policy.
@@ -72,10 +68,10 @@ test('declining the disclosure keeps the app measuring under a line that says wh
   await page.goto('/?host=web');
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Location Access Required');
-  await msgbox.getByRole('button', { name: 'Decline' }).click();
+  await tap(msgbox.getByRole('button', { name: 'Decline' }));
   // The start goes on to the module: the first start offers the demo.
   await expect(msgbox).toContainText('Demo mode');
-  await msgbox.getByRole('button', { name: 'Connect module' }).click();
+  await tap(msgbox.getByRole('button', { name: 'Connect module' }));
   const line = page.getByTestId('location-strip');
   await expect(line).toHaveText('No location access: speed, distance and economy show -.-. Tap to allow location.');
   await expect(page.getByTestId('web-finished')).toHaveCount(0);
@@ -86,7 +82,7 @@ test('declining the disclosure keeps the app measuring under a line that says wh
   // Still without location, a tap on the line asks once more.
   await tap(line);
   await expect(msgbox).toContainText('Location Access Required');
-  await msgbox.getByRole('button', { name: 'Decline' }).click();
+  await tap(msgbox.getByRole('button', { name: 'Decline' }));
   await expect(line).toBeVisible();
 
   // Allowed in the site settings: the display refresh finds it, positions come in, and the line goes.
@@ -106,10 +102,10 @@ test('location blocked in the browser: the question names the site settings, not
   });
   await page.goto('/?host=web');
   const msgbox = page.getByTestId('msgbox');
-  await msgbox.getByRole('button', { name: 'Agree' }).click();
+  await tap(msgbox.getByRole('button', { name: 'Agree' }));
   await expect(msgbox).toContainText('The browser blocks location for this site. Allow it in the site settings');
   await expect(msgbox).not.toContainText('Android');
-  await msgbox.getByRole('button', { name: 'OK' }).click();
+  await tap(msgbox.getByRole('button', { name: 'OK' }));
   await expect(page.getByTestId('location-strip')).toBeVisible();
   await expect(page.getByTestId('web-finished')).toHaveCount(0);
 });
@@ -120,7 +116,7 @@ test('at night the toasts the page draws go through the night palette too', asyn
   await page.goto('/?host=web');
   await page.waitForFunction(() => window.__quorvelta?.app.started === true && !window.__quorvelta.app.startupChecksRunning);
   const msgbox = page.getByTestId('msgbox');
-  await msgbox.getByRole('button', { name: 'Connect module' }).click();
+  await tap(msgbox.getByRole('button', { name: 'Connect module' }));
   await expect(page.getByTestId('layer-logo')).toHaveCount(0, { timeout: 6000 });
   const toast = page.getByTestId('web-toast');
   await hold(page.getByTestId('sun-darker'));
@@ -141,7 +137,7 @@ test('a browser without Web Serial says so once, with what to use instead', asyn
   await page.waitForFunction(() => window.__quorvelta?.app.started === true);
   const notice = page.getByTestId('web-missing');
   await expect(notice).toHaveText(/it has no Web Serial\. Use Chrome or Edge on Android/);
-  await notice.getByRole('button', { name: 'OK' }).click();
+  await tap(notice.getByRole('button', { name: 'OK' }));
   await expect(notice).toHaveCount(0);
   // The app runs on: positions still arrive.
   await page.waitForFunction(() => window.__quorvelta!.app.lastLocation?.lat === 54.35);
@@ -152,10 +148,10 @@ test('a browser without Geolocation says so, and the app goes on with the module
   await page.addInitScript(() => delete (Navigator.prototype as { geolocation?: unknown }).geolocation);
   await page.goto('/?host=web');
   await expect(page.getByTestId('web-missing')).toHaveText(/gives no position \(no Geolocation\)/);
-  await page.getByTestId('web-missing').getByRole('button', { name: 'OK' }).click();
+  await tap(page.getByTestId('web-missing').getByRole('button', { name: 'OK' }));
   const msgbox = page.getByTestId('msgbox');
   await expect(msgbox).toContainText('Location Access Required');
-  await msgbox.getByRole('button', { name: 'Agree' }).click();
+  await tap(msgbox.getByRole('button', { name: 'Agree' }));
   await expect(msgbox).toContainText('Demo mode');
   await expect(page.getByTestId('location-strip')).toBeVisible();
   await expect(page.getByTestId('web-finished')).toHaveCount(0);

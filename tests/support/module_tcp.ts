@@ -86,3 +86,15 @@ export async function startModuleTcp(port = 0): Promise<ModuleTcp> {
     start: listen,
   };
 }
+
+/** A port on 127.0.0.1 nobody listens on (now). */
+export function freePortOnLoopback(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => ok(port));
+    });
+  });
+}

@@ -18,6 +18,7 @@ const PANEL_SHOTS = [
   { id: 'settings-overlay', open: ['button5Click', ['setSettingsTab', 2]], layer: 'ScrollView1' },
   { id: 'settings-other', open: ['button5Click', ['setSettingsTab', 3]], layer: 'ScrollView1' },
   { id: 'coefficients', open: ['blong2LongClick'], layer: 'Panel5' },
+  { id: 'curve-editor', open: ['openCustomCurveEditor'], layer: 'Panel21' },
   { id: 'password', open: ['button5Click', ['setSettingsTab', 3], 'bpwd3Click'], layer: 'Panel12' },
   { id: 'password-change', open: ['button5Click', ['setSettingsTab', 3], 'bpwd4Click'], layer: 'Panel20' },
 ];
@@ -30,7 +31,7 @@ const LAYOUTS = [
   { id: 'layout-car', layout: 3 },
 ];
 
-export const SHOT_IDS = ['first-start', 'demo-offer', ...LAYOUTS.map((l) => l.id), 'night', ...PANEL_SHOTS.map((s) => s.id), 'demo', 'tablet'];
+export const SHOT_IDS = ['first-start', 'demo-offer', ...LAYOUTS.map((l) => l.id), 'night', ...PANEL_SHOTS.map((s) => s.id), 'demo', 'tablet', 'upright'];
 
 const PHONE = { width: 915, height: 412 };
 const TABLET = { width: 1280, height: 800 };
@@ -308,6 +309,16 @@ export async function takeShots({ browser, baseUrl, locale, language, dir, repor
     await liveModule(page, 1);
     await snap(page, `${dir}/tablet.jpg`);
     taken.add('tablet');
+    // The tablet held upright: the buttons along the bottom, the tiles stacked above them.
+    await page.setViewportSize({ width: TABLET.height, height: TABLET.width });
+    const upright = await page
+      .waitForFunction(() => document.querySelector('[data-testid="main-stack"]')?.getAttribute('data-upright') === 'true', undefined, { timeout: 10_000 })
+      .then(() => true, () => false);
+    if (upright) {
+      await page.waitForTimeout(1500);
+      await snap(page, `${dir}/upright.jpg`);
+      taken.add('upright');
+    }
     await context.close();
   }
   return taken;

@@ -44,7 +44,8 @@ export function AlarmBanner({ app, scr }: { app: DodaApp; scr: Scr }) {
   const name = alarmName(t, shown.id);
   const detail = alarmDetailText(app, shown.id, alarmSettings(app), shown.value) + (more > 0 ? '   ' + alarmText(t, 'alarmMore', { n: more }) : '');
   // The texts take what the buttons (a third) leave, each at the size at which it fits.
-  const textW = 0.7 * W * 0.6;
+  // Upright the banner is narrow and its border and padding take a larger share of it.
+  const textW = 0.7 * W * (scr.upright ? 0.56 : 0.6);
   const nameSize = fitFontSize(['⚠ ' + name], textW, 0.42 * h, 14, 0.36 * h);
   const detailSize = fitFontSize([detail], textW, 0.26 * h, 11, 0.2 * h);
   const buttonFont = fitFontSize([alarmText(t, 'alarmAck'), alarmText(t, 'alarmSnooze')], 0.7 * W * 0.3, 0.3 * h, 12, 0.2 * h);

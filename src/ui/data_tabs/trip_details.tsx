@@ -6,6 +6,7 @@ import type { DodaApp } from '../../core/app';
 import '../../core/actions/trips_gpx';
 import { BoxContext } from '../box';
 import { useAppVersion } from '../use_app';
+import { ModalFrame } from '../modal_frame';
 import { AutoText } from '../widgets';
 import '../dialogs.css';
 import { TrackDrawing } from './track_drawing';
@@ -22,7 +23,7 @@ export function TripDetailsDialog({ app }: { app: DodaApp }) {
   const maps = app.tripMapButtons(trip);
   return (
     <div className="q-dialog-scrim" data-testid="trip-details" onClick={() => app.closeTripDetails()}>
-      <div
+      <ModalFrame
         className="q-dialog q-trip-details"
         role="dialog"
         aria-modal="true"
@@ -60,7 +61,7 @@ export function TripDetailsDialog({ app }: { app: DodaApp }) {
             OK
           </button>
         </div>
-      </div>
+      </ModalFrame>
     </div>
   );
 }

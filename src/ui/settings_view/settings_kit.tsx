@@ -189,7 +189,8 @@ export function Row({ label, y, gaugeOnly = false, caption, children }: RowProps
       style={{ position: 'absolute', inset: 0, opacity: inert ? 0.35 : 1, pointerEvents: 'none' }}
     >
       <Label name={label} x={0.23} y={y + 10} w={0.38} align="centerRight" text={caption} />
-      <div style={{ pointerEvents: inert ? 'none' : 'auto' }}>
+      {/* Dimmed, its controls take neither touches nor the keyboard's focus. */}
+      <div style={{ pointerEvents: inert ? 'none' : 'auto' }} inert={inert}>
         <RowLabelContext.Provider value={label}>{children}</RowLabelContext.Provider>
       </div>
     </div>

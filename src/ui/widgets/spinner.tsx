@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import type { Sp } from '../../core/view_state';
 import { useBox } from '../box';
 import { css } from '../style';
+import { ModalFrame } from '../modal_frame';
 import { AutoText } from './text';
 import { focusSelected, menuKeyDown, spinnerKeyDown } from '../spinner_keys';
 
@@ -98,7 +99,7 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
   const width = Math.max(anchor.width, 112);
   const left = Math.max(8, Math.min(anchor.left, vw - 8 - width));
   return createPortal(
-    <div
+    <ModalFrame
       className="q-menu-backdrop"
       onClick={(e) => {
         e.stopPropagation();
@@ -130,7 +131,7 @@ function SpinnerMenu(props: { anchor: DOMRect; items: string[]; selected: number
           </div>
         ))}
       </div>
-    </div>,
+    </ModalFrame>,
     overlayRoot(),
   );
 }
