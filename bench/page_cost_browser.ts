@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { goLive, openBench } from './browser_support.mjs';
 import { report } from './figures.mjs';
-import { openWebHostPage } from './web_host_pages';
+import { openWebHostPage, underWay } from './web_host_pages';
 import { FEED_WORKER_PATH } from '../tests/e2e/serial_stand_in_page';
 import { startSignalKServer } from '../tests/support/signalk_server';
 
@@ -184,32 +184,64 @@ async function measureSideBySide(pages: Measured[], rounds: number, windowS: num
   }
 }
 
-/** Navigation to the first measured flow on the classic dashboard of a page that was live before. */
+/** The steps from navigation to the first live value, in the order they come. */
+const START_STEPS = [
+  ['core', 'the core is up'],
+  ['checks', 'start-up checks done, a connection asked for'],
+  ['attempt', 'first connection attempt'],
+  ['link', 'the link up'],
+  ['flow', 'the first flow sentence'],
+  ['value', 'the first live value'],
+] as const;
+type StartStep = (typeof START_STEPS)[number][0];
+
+type StartRun = { frame: number[]; steps: Record<StartStep, number>[] };
+
+/** Reloads the page and takes the milliseconds from navigation (the page's own clock) to the dashboard's first frame and to each step. */
+async function reloadToFirstValue(page: Page, into: StartRun): Promise<void> {
+  await page.reload({ waitUntil: 'commit' });
+  into.frame.push(
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="layer-Panel1"]')?.childElementCount ?? 0) > 0 && performance.now(),
+      undefined,
+      { polling: 'raf', timeout: 40_000 },
+    ).then((h) => h.jsonValue() as Promise<number>),
+  );
+  into.steps.push(
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __stepMarks?: Record<string, number> };
+        const marks = (w.__stepMarks ??= {});
+        // The simulated phone's app, or the web host's.
+        const app = window.__sim?.app ?? window.__quorvelta?.app;
+        if (app === undefined) return false;
+        const now = performance.now();
+        const mark = (name: string, reached: boolean) => {
+          if (reached && marks[name] === undefined) marks[name] = now;
+        };
+        mark('core', true);
+        mark('checks', app.t3.enabled || app.connectInFlight || app.connected);
+        mark('attempt', app.connectInFlight || app.connected);
+        mark('link', app.connected);
+        mark('flow', app.connected && app.dodaEverReceived);
+        mark('value', /^\d+\.\d$/.test(app.v('Label6').text));
+        return marks.value !== undefined && marks;
+      },
+      undefined,
+      { polling: 'raf', timeout: 40_000 },
+    ).then((h) => h.jsonValue() as Promise<Record<StartStep, number>>),
+  );
+}
+
+/** Navigation to the first measured flow on the classic dashboard of a page that was live before, step by step. */
 async function timeToFirstValue(bench: Bench): Promise<void> {
   const { page, cdp } = await newPage(bench);
   await page.goto(bench.url('/'));
   await goLive(page, 0);
   // The simulated phone keeps its paired module across reloads; let it write its files.
   await page.waitForTimeout(1500);
-  /** Milliseconds from navigation (the page's own clock) to the dashboard's first frame and to the first flow. */
-  const reload = async (into: { frame: number[]; value: number[] }) => {
-    await page.reload({ waitUntil: 'commit' });
-    into.frame.push(
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="layer-Panel1"]')?.childElementCount ?? 0) > 0 && performance.now(),
-        undefined,
-        { polling: 'raf', timeout: 40_000 },
-      ).then((h) => h.jsonValue() as Promise<number>),
-    );
-    into.value.push(
-      await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim?.app.v('Label6').text ?? '') && performance.now(), undefined, {
-        polling: 'raf',
-        timeout: 40_000,
-      }).then((h) => h.jsonValue() as Promise<number>),
-    );
-  };
-  const cold = { frame: [] as number[], value: [] as number[] };
-  const warm = { frame: [] as number[], value: [] as number[] };
+  const cold: StartRun = { frame: [], steps: [] };
+  const warm: StartRun = { frame: [], steps: [] };
   for (let i = 0; i < 3; i++) {
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
@@ -217,19 +249,46 @@ async function timeToFirstValue(bench: Bench): Promise<void> {
       for (const r of (await navigator.serviceWorker?.getRegistrations()) ?? []) await r.unregister();
       for (const k of (await caches?.keys()) ?? []) await caches.delete(k);
     });
-    await reload(cold);
-    await reload(warm);
+    await reloadToFirstValue(page, cold);
+    await reloadToFirstValue(page, warm);
+  }
+  await page.context().close();
+  // The web host, its module chosen on an earlier visit: reloads of a live page.
+  const web: StartRun = { frame: [], steps: [] };
+  {
+    const { page } = await newPage(bench);
+    const held = await openWebHostPage(page, bench.url, 0);
+    try {
+      for (let i = 0; i < 3; i++) await reloadToFirstValue(page, web);
+    } finally {
+      held.dispose();
+      await page.context().close();
+    }
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const note = (how: string, xs: number[]) => `${how}; median of ${xs.map((x) => x.toFixed(0)).join(', ')}`;
   for (const [kind, how, t] of [
     ['cold', 'HTTP cache and offline copy emptied', cold],
     ['warm', 'reload', warm],
+    ['web host, warm', 'reload of the web host, the module on its Web Serial port', web],
   ] as const) {
     report({ group: 'start-up', name: `first dashboard frame, ${kind}`, value: median(t.frame), unit: 'ms', budget: 300, note: note(how, t.frame) });
-    report({ group: 'start-up', name: `first live value, ${kind}`, value: median(t.value), unit: 'ms', note: note(how, t.value) + '; the module link included' });
+    const at = (step: StartStep) => t.steps.map((s) => s[step]);
+    // Each step's share: the median of its time since the step before, in the same reloads.
+    let before: number[] = t.steps.map(() => 0);
+    const shares = START_STEPS.map(([step, label]) => {
+      const share = median(at(step).map((x, i) => x - before[i]!));
+      before = at(step);
+      return `${label} +${share.toFixed(0)}`;
+    });
+    report({
+      group: 'start-up',
+      name: `first live value, ${kind}`,
+      value: median(at('value')),
+      unit: 'ms',
+      note: note(how, at('value')) + '; the module link included; step by step (ms after the step before, medians): ' + shares.join(', '),
+    });
   }
-  await page.context().close();
 }
 
 /** The built JavaScript and CSS a page loads while `until` runs, compressed as a server would send them. */
@@ -400,7 +459,19 @@ export async function main(args: string[] = []): Promise<void> {
     }
     const settledAt = Math.max(...pages.map((p) => p.liveAt)) + SETTLED_S * 1000;
     await new Promise((r) => setTimeout(r, Math.max(WARM_UP_S * 1000, settledAt - Date.now())));
+    const web = pages.filter((p) => p.name.startsWith('web host'));
+    const positionsBefore = await Promise.all(web.map((p) => underWay(p.page)));
+    const measuredFrom = Date.now();
     await measureSideBySide(pages, rounds, windowS);
+    const measuredS = (Date.now() - measuredFrom) / 1000;
+    // The web host pages must have been under way the whole time: a fix with its speed each second.
+    for (const [i, p] of web.entries()) {
+      const after = await underWay(p.page);
+      const before = positionsBefore[i]!;
+      p.note =
+        `${p.note}; ${after.withSpeed - before.withSpeed} fixes with speed in ${measuredS.toFixed(0)} s ` +
+        `(${after.fixes - before.fixes} in all, ${after.dropped - before.dropped} emulator errors dropped); at the end ${after.readouts}`;
+    }
     for (const p of pages) {
       const { median, spread } = medianAndSpread(p.samples);
       const each = p.samples.map((s) => s.toFixed(2)).join(', ');

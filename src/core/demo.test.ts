@@ -108,7 +108,7 @@ function giveUserData(app: DodaApp): void {
   trip.end = Date.now() - 3_600_000;
   trip.km = 33.3;
   trip.l = 4.4;
-  app.tripLog.trips.push(trip);
+  app.tripLog.keep(trip);
   app.economyCurve.bins.set(17, [170, 60, 10]);
 }
 
@@ -495,7 +495,7 @@ describe('the files when the app ends during the demo', () => {
     const t = await appWithUserData();
     const { app } = t;
     // Changed since the last save: the demo's own save must still take them.
-    app.tripLog.trips[0]!.km = 44.4;
+    app.tripLog.keep(Object.assign(new Trip(), { start: Date.now() - 1_800_000, end: Date.now() - 600_000, km: 44.4 }));
     app.economyCurve.bins.set(23, [230, 80, 10]);
     app.startDemo();
     await elapse(100);

@@ -53,7 +53,7 @@ describe('the sample trip log', () => {
 
   it('gives each call its own log, so the demo never edits a shared one', () => {
     const a = demoTripLog(now);
-    a.trips.pop();
+    a.delete(a.trips[2]!);
     expect(demoTripLog(now).trips).toHaveLength(3);
   });
 });

@@ -112,7 +112,7 @@ export function demoTripLog(nowMs: number): TripLog {
     t.lon0 = DEMO_START_LON;
     t.lat1 = s.lat1;
     t.lon1 = s.lon1;
-    log.trips.push(t);
+    log.keep(t);
     log.tracks.held.set(t.start, demoSampleTrack(t));
   }
   return log;

@@ -7,6 +7,11 @@ export class JsonReal {
   constructor(readonly value: number) {}
 }
 
+/** A piece of JSON text `encodeJson` made before, written as it is. */
+export class JsonEncoded {
+  constructor(readonly text: string) {}
+}
+
 export function real(value: number | undefined): JsonReal | null {
   return value === undefined ? null : new JsonReal(value);
 }
@@ -18,6 +23,7 @@ export type JsonOut =
   | number
   | string
   | JsonReal
+  | JsonEncoded
   | readonly JsonOut[]
   | ReadonlyMap<string, JsonOut>
   | { readonly [key: string]: JsonOut };
@@ -62,6 +68,7 @@ function write(value: JsonOut, out: string[]): void {
   else if (typeof value === 'number') out.push(wholeText(value));
   else if (typeof value === 'string') out.push(JSON.stringify(value));
   else if (value instanceof JsonReal) out.push(realText(value.value));
+  else if (value instanceof JsonEncoded) out.push(value.text);
   else if (Array.isArray(value)) {
     out.push('[');
     value.forEach((v, i) => {

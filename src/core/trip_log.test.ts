@@ -200,7 +200,7 @@ describe('ending and keeping trips', () => {
 
   it('keeps 500 trips: the oldest goes', () => {
     const log = new TripLog();
-    for (let i = 0; i < 500; i++) log.trips.push(trip(120_000 + i, 1, 1));
+    for (let i = 0; i < 500; i++) log.keep(trip(120_000 + i, 1, 1));
     const first = log.trips[0];
     log.current = trip(999_000, 1, 1);
     const ended = log.endNow();
@@ -228,7 +228,7 @@ describe('ending and keeping trips', () => {
   it('deletes exactly the given trip', () => {
     const log = new TripLog();
     const [a, b, c] = [trip(1, 1, 1), trip(2, 2, 2), trip(3, 3, 3)];
-    log.trips.push(a, b, c);
+    log.keep(a, b, c);
     log.delete(b);
     log.delete(trip(2, 2, 2));
     expect(log.trips).toEqual([a, c]);

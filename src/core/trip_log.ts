@@ -2,7 +2,7 @@
 // the module and the satellite distance, and closes it after a long standstill.
 
 import { longCast } from './compat';
-import { finiteNumber, isJsonObject, real, type JsonOut } from './json';
+import { encodeJson, finiteNumber, isJsonObject, JsonEncoded, real, type JsonOut } from './json';
 import { isUnderWay, Trip, type TripSample } from './trip';
 import { TrackKeeper } from './track_keeper';
 
@@ -49,9 +49,19 @@ function plausibleIncrease(
 }
 
 export class TripLog {
-  /** Finished trips, oldest first. */
-  trips: Trip[] = [];
-  current: Trip | undefined;
+  private _trips: Trip[] = [];
+  private _current: Trip | undefined;
+  /**
+   * Bumped by every change of what the stored form holds besides `updated`: every change passes
+   * through the members of this class, so a save may skip a log that did not change.
+   */
+  private _revision = 1;
+  /** The revision last in the trips file (0: none yet). */
+  private _writtenRevision = 0;
+  /** Bumped by every change of the finished trips, which stay as they are while a trip runs. */
+  private _listRevision = 0;
+  /** The finished trips' stored text, and the list revision it was made at. */
+  private _listText: { revision: number; json: JsonEncoded } | undefined;
   /** ms since 1970 of the last sample given to tick */
   updated = 0;
   base: TripBase = {};
@@ -66,6 +76,66 @@ export class TripLog {
   /** Trips the limit took out of the list, for the yearly archive; emptied by the save. */
   overflow: Trip[] = [];
 
+  /** Finished trips, oldest first. */
+  get trips(): readonly Trip[] {
+    return this._trips;
+  }
+
+  set trips(list: readonly Trip[]) {
+    this._trips = [...list];
+    this._listChanged();
+  }
+
+  get current(): Trip | undefined {
+    return this._current;
+  }
+
+  set current(trip: Trip | undefined) {
+    this._current = trip;
+    this._changed();
+  }
+
+  /** Counts a change of the stored form. */
+  private _changed(): void {
+    this._revision += 1;
+  }
+
+  /** Counts a change of the finished trips (a change of the stored form too). */
+  private _listChanged(): void {
+    this._listRevision += 1;
+    this._changed();
+  }
+
+  /** The state of the log as a number that changes whenever its stored form (`updated` aside) does. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  /** True when the log changed since the revision last recorded as written. */
+  get unwritten(): boolean {
+    return this._revision !== this._writtenRevision;
+  }
+
+  /** Records that the stored form of `revision` is in the trips file. */
+  written(revision: number): void {
+    this._writtenRevision = revision;
+  }
+
+  /** Appends finished trips as they are, oldest first (no limit applied, as at load). */
+  keep(...trips: Trip[]): void {
+    this._trips.push(...trips);
+    this._listChanged();
+  }
+
+  /** Clears the eco scores gathered by the running trip. */
+  clearRunningEco(): void {
+    const trip = this._current;
+    if (trip === undefined) return;
+    trip.ecoSum = 0;
+    trip.ecoCount = 0;
+    this._changed();
+  }
+
   /** One sample; true when the trip files should be saved now. */
   tick(sample: TripSample): boolean {
     this.updated = sample.timeMs;
@@ -74,6 +144,7 @@ export class TripLog {
     if (trip === undefined) return this._detect(sample, underWay);
 
     this._accumulate(trip, sample);
+    this._changed();
     if (!underWay) {
       const judged = (sample.connected && sample.dodaLh !== undefined) || sample.speedKmh !== undefined;
       const limit = judged ? IDLE_LIMIT_MS : BLIND_IDLE_LIMIT_MS;
@@ -122,15 +193,17 @@ export class TripLog {
 
   /** Ends the running trip; gives it back when it was stored. */
   endNow(): Trip | undefined {
-    const trip = this.current;
+    const trip = this._current;
     this.current = undefined;
     this._resetDetection();
     if (trip === undefined) return undefined;
     const kept = this.worthKeeping(trip);
     this.tracks.ended(trip.start, kept);
     if (!kept) return undefined;
-    this.trips.push(trip);
-    if (this.trips.length > MAX_TRIPS) this.overflow.push(...this.trips.splice(0, this.trips.length - MAX_TRIPS));
+    const trips = this._trips;
+    trips.push(trip);
+    this._listChanged();
+    if (trips.length > MAX_TRIPS) this.overflow.push(...trips.splice(0, trips.length - MAX_TRIPS));
     return trip;
   }
 
@@ -141,9 +214,10 @@ export class TripLog {
   }
 
   delete(trip: Trip): void {
-    const i = this.trips.indexOf(trip);
+    const i = this._trips.indexOf(trip);
     if (i < 0) return;
-    this.trips.splice(i, 1);
+    this._trips.splice(i, 1);
+    this._listChanged();
     this.tracks.deleted(trip.start);
   }
 
@@ -217,7 +291,7 @@ export class TripLog {
 
   toJson(): { [key: string]: JsonOut } {
     const out: { [key: string]: JsonOut } = {
-      trips: this.trips.map((t) => t.toJson()),
+      trips: this._finishedJson(),
       current: this.current ? this.current.toJson() : null,
       updated: this.updated,
     };
@@ -236,6 +310,18 @@ export class TripLog {
   }
 
   /**
+   * The finished trips' stored text, made again only after they changed: a running trip's save
+   * encodes the running trip, not the hundreds kept before it.
+   */
+  private _finishedJson(): JsonEncoded {
+    const made = this._listText;
+    if (made !== undefined && made.revision === this._listRevision) return made.json;
+    const json = new JsonEncoded(encodeJson(this._trips.map((t) => t.toJson())));
+    this._listText = { revision: this._listRevision, json };
+    return json;
+  }
+
+  /**
    * Replaces the log with a stored one. A stored running trip goes on when it was last fed less
    * than ten minutes before nowMs (ms since 1970); otherwise it is ended here.
    */
@@ -249,8 +335,9 @@ export class TripLog {
     if (Array.isArray(trips)) {
       for (const item of trips) {
         const t = Trip.fromJson(item);
-        if (t) this.trips.push(t);
+        if (t) this._trips.push(t);
       }
+      this._listChanged();
     }
     const updated = finiteNumber(value.get('updated'));
     this.updated = updated === undefined ? 0 : longCast(updated);
@@ -258,7 +345,7 @@ export class TripLog {
     this.base = {};
     const trip = Trip.fromJson(value.get('current'));
     if (trip === undefined) return;
-    this.current = trip;
+    this._current = trip;
     if (nowMs - Math.max(this.updated, trip.end) >= IDLE_LIMIT_MS) {
       this.endNow();
       return;

@@ -168,11 +168,7 @@ DodaApp.prototype.bsaveEcoClick = async function (this: DodaApp) {
     // Scores of the old range say nothing about the new one.
     this.eco_suma = 0;
     this.eco_liczba = 0;
-    const trip = this.tripLog.current;
-    if (trip) {
-      trip.ecoSum = 0;
-      trip.ecoCount = 0;
-    }
+    this.tripLog.clearRunningEco();
     this.updateEcoDisplay();
     await this.saveCounters();
   }

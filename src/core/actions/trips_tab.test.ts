@@ -175,7 +175,7 @@ describe('tripsExportClick', () => {
     t.phone.sharing.shareTargets = false;
     await t.app.tripsExportClick();
     expect(toasts(t)).toEqual([[t.app.texts.noShareApp, true]]);
-    t.app.tripLog.trips.push(trip({ km: 3 }));
+    t.app.tripLog.keep(trip({ km: 3 }));
     await t.app.tripsExportClick();
     expect((await t.files.readText(DIR + '/shared/rejsy.csv')).split('\r\n')).toHaveLength(4);
   });

@@ -3,7 +3,7 @@ import { MemoryFileStore } from '../files';
 import { readJson, readJsonSafe, writeJsonAtomic } from './trips_files';
 import { decodeJson, encodeJson } from '../json';
 import { TripLog } from '../trip_log';
-import { Trip } from '../trip';
+import { Trip, type TripSample } from '../trip';
 import { createTestApp } from '../../../tests/support/test_app';
 
 const DIR = '/files';
@@ -115,7 +115,7 @@ function storedLog(seconds: number, km: number, agoMs: number, l = 0.5): string 
   old.start = NOW - 86_400_000;
   old.end = old.start + 600_000;
   old.km = 12;
-  log.trips.push(old);
+  log.keep(old);
   log.startNow({ timeMs: NOW - agoMs - seconds * 1000, connected: true, km: 498, l: 40, mth: 10 });
   log.tick({ timeMs: NOW - agoMs, connected: true, dodaLh: 4, km: 500, l: 40.5, mth: 10.05 });
   Object.assign(log.current!, { km, l });
@@ -208,12 +208,13 @@ describe('saving and loading on the app', () => {
 
   it('writes both files and reports a failed trips write', async () => {
     const app = await appWith();
-    app.tripLog.trips.push(Object.assign(new Trip(), { start: 1, end: 200_000, km: 3 }));
+    app.tripLog.keep(Object.assign(new Trip(), { start: 1, end: 200_000, km: 3 }));
     app.economyCurve.bins.set(20, [40, 20, 2]);
     expect(await app.saveTrips()).toBe(true);
     await app.saveEconomy();
     expect(files.files.get('/files/rejsy.json')).toContain('"km":3.0');
     expect(files.files.get('/files/ekonomika.json')).toBe('{"bins":{"20":[40.0,20.0,2.0]}}');
+    app.tripLog.keep(Object.assign(new Trip(), { start: 2, end: 300_000, km: 4 }));
     files.failNext('rename', 1, /rejsy/);
     expect(await app.saveTrips()).toBe(false);
   });
@@ -237,6 +238,107 @@ describe('saving and loading on the app', () => {
     const app = await appWith((a) => (a.filesDir = ''));
     await app.loadTrips();
     expect(app.economyCurve.bins.size).toBe(0);
+  });
+});
+
+describe('saving only what changed', () => {
+  type Log = TripLog;
+  const sample = (s: number, over: Partial<TripSample> = {}): TripSample => ({ timeMs: NOW + s * 1000, connected: false, speedKmh: 12, km: 10 + s * 0.004, ...over });
+  const running = (log: Log) => {
+    log.startNow(sample(0));
+    for (let s = 1; s <= 200; s++) log.tick(sample(s, { eco: 80 }));
+  };
+  const finished = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new Trip(), { start: NOW - 1e9 + i * 1e6, end: NOW - 1e9 + i * 1e6 + 300_000, km: 2 }));
+  const written = () => files.journal.filter((e) => e.startsWith('write /files/rejsy.json'));
+  /** The file read back holds the log's trips and running trip, each as its own stored form. */
+  const holds = (log: Log) => {
+    const back = new TripLog();
+    back.load(decodeJson(files.files.get('/files/rejsy.json')!), log.updated);
+    const forms = (l: Log) => ({ trips: l.trips.map((x) => x.toJson()), current: l.current?.toJson(), base: l.current && l.base });
+    expect(forms(back)).toEqual(forms(log));
+  };
+
+  it.each<[string, (log: Log) => void, (log: Log) => void]>([
+    ['a trip started by hand', () => {}, (log) => log.startNow(sample(0))],
+    ['a sample taken in by the running trip', running, (log) => log.tick(sample(201, { speedKmh: 0 }))],
+    ['the running trip ended and kept', running, (log) => log.endNow()],
+    ['a short running trip ended and dropped', (log) => log.startNow(sample(0)), (log) => log.endNow()],
+    ['the oldest trip dropped by the limit', (log) => ((log.trips = finished(500)), running(log)), (log) => log.endNow()],
+    ['a trip started by ten samples under way', () => {}, (log) => Array.from({ length: 10 }, (_, s) => log.tick(sample(s)))],
+    ["the running trip's eco scores cleared", running, (log) => log.clearRunningEco()],
+    ['a trip deleted', (log) => (log.trips = finished(3)), (log) => log.delete(log.trips[1]!)],
+    ['trips kept as they are', () => {}, (log) => log.keep(...finished(2))],
+    ['the list replaced', (log) => (log.trips = finished(3)), (log) => (log.trips = [])],
+    ['a running trip set', () => {}, (log) => (log.current = finished(1)[0])],
+    ['a stored log loaded', (log) => (log.trips = finished(3)), (log) => log.load(decodeJson('{"trips":[{"start":1,"end":2}],"current":null,"updated":0}'), NOW)],
+  ])('%s reaches the trips file', async (_name, before, change) => {
+    const t = createTestApp({ files });
+    Object.assign(t.app, { filesDir: DIR, countersLoaded: true });
+    const log = t.app.tripLog;
+    before(log);
+    expect(await t.app.saveTrips()).toBe(true);
+    const first = files.files.get('/files/rejsy.json');
+    change(log);
+    expect(await t.app.saveTrips()).toBe(true);
+    const text = files.files.get('/files/rejsy.json');
+    expect(text).not.toBe(first);
+    holds(log);
+  });
+
+  it.each<[string, (log: Log) => void]>([
+    ['nothing happened', () => {}],
+    ['only samples standing still came, with no trip running', (log) => [1, 2, 3].forEach((s) => log.tick(sample(s, { speedKmh: 0 })))],
+    ['a trip that is not in the list was asked to go', (log) => log.delete(finished(1)[0]!)],
+    ['no trip runs to clear the scores of', (log) => log.clearRunningEco()],
+  ])('the file is left alone, its text not even built, when %s', async (_name, change) => {
+    const t = createTestApp({ files });
+    Object.assign(t.app, { filesDir: DIR, countersLoaded: true });
+    const log = t.app.tripLog;
+    log.trips = finished(3);
+    expect(await t.app.saveTrips()).toBe(true);
+    const writes = written().length;
+    change(log);
+    const toJson = vi.spyOn(log, 'toJson');
+    files.failNext('rename', 1, /rejsy/);
+    expect(await t.app.saveTrips()).toBe(true);
+    expect([written().length - writes, toJson.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a running trip saved again and again after the list changed is stored as the plain encoding would', async () => {
+    const t = createTestApp({ files });
+    Object.assign(t.app, { filesDir: DIR, countersLoaded: true });
+    const log = t.app.tripLog;
+    log.trips = finished(3);
+    running(log);
+    const steps: ((l: Log) => void)[] = [(l) => l.tick(sample(201)), (l) => l.delete(l.trips[0]!), (l) => l.tick(sample(202)), (l) => l.keep(...finished(1)), (l) => l.endNow()];
+    for (const step of steps) {
+      step(log);
+      expect(await t.app.saveTrips()).toBe(true);
+      const plain = { trips: log.trips.map((x) => x.toJson()), current: log.current ? log.current.toJson() : null, updated: log.updated };
+      expect(files.files.get('/files/rejsy.json')!.startsWith(encodeJson(plain).slice(0, -1))).toBe(true);
+      holds(log);
+    }
+  });
+
+  it('a failed write is made again at the next save, though nothing changed since', async () => {
+    const t = createTestApp({ files });
+    Object.assign(t.app, { filesDir: DIR, countersLoaded: true });
+    t.app.tripLog.trips = finished(2);
+    files.failNext('rename', 1, /rejsy/);
+    expect(await t.app.saveTrips()).toBe(false);
+    expect(await t.app.saveTrips()).toBe(true);
+    holds(t.app.tripLog);
+  });
+
+  it('a change made while the write waits is written by the next save', async () => {
+    const t = createTestApp({ files });
+    Object.assign(t.app, { filesDir: DIR, countersLoaded: true });
+    const log = t.app.tripLog;
+    const pending = t.app.tripFileWrites();
+    log.keep(...finished(1));
+    expect(await pending.trips()).toBe(true);
+    expect(await t.app.saveTrips()).toBe(true);
+    holds(log);
   });
 });
 

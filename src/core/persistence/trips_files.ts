@@ -121,11 +121,27 @@ function laterWrite(app: DodaApp, name: string, doc: JsonOut, how?: WriteOptions
   return () => writeJsonTextAtomic(files, filesDir, name, text, how);
 }
 
+/**
+ * The trips file's write, made only when the log changed since its last write: the text of every
+ * kept trip is not even built otherwise, so an idle save costs the same with 5 or 5,000 trips.
+ */
+function tripsWrite(app: DodaApp, how?: WriteOptions): () => Promise<boolean> {
+  const log = app.tripLog;
+  if (!log.unwritten) return async () => true;
+  const revision = log.revision;
+  const write = laterWrite(app, TRIPS_FILE, log.toJson(), how);
+  return async () => {
+    const ok = await write();
+    if (ok) log.written(revision);
+    return ok;
+  };
+}
+
 DodaApp.prototype.tripFileWrites = function (this: DodaApp, how?: WriteOptions) {
   if (!mayWrite(this)) return { trips: async () => true, economy: async () => true };
   const tracks = this.trackFileWrites();
   const archive = this.tripArchiveWrite();
-  const trips = laterWrite(this, TRIPS_FILE, this.tripLog.toJson(), how);
+  const trips = tripsWrite(this, how);
   return {
     // Trips the limit took out reach their archive before the trips file lets them go.
     trips: async () => {

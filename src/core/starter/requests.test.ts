@@ -285,13 +285,15 @@ describe('untracked commands', () => {
     ['$RESMOT', 'MOT'],
   ])('%s is acknowledged as %s', async (command, word) => {
     const t = await linked();
-    t.app.eco_suma = 500;
-    t.app.eco_liczba = 7;
+    t.app.eco_suma = 5000;
+    t.app.eco_liczba = 70;
     t.app.astWrite(command + '\n');
     await elapse(300);
     expect(t.phone.module.sent).toContain('$ACK,' + word);
     expect(toastTexts(t)).toContain(texts(t).moduleAck);
-    expect(t.app.eco_suma).toBe(word === 'AVE' ? 0 : 500);
+    // The running engine may add one score (at most 100) of its own in the meantime.
+    if (word === 'AVE') expect(t.app.eco_suma).toBeLessThanOrEqual(100);
+    else expect(t.app.eco_suma).toBeGreaterThanOrEqual(5000);
   });
 
   it('the module resets its counters on the reset commands', async () => {

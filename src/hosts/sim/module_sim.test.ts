@@ -39,7 +39,9 @@ describe('ModuleSim greeting and reports', () => {
     });
     const l = lines();
     expect(l[0]).toContain('Hello');
-    expect(l.slice(1)).toEqual(['$VER,1.12', '$SET,3,1,0', '$COEF,1.00,1.00,1.00,1.00', '$CUST,' + new Array(16).fill('0').join(',')]);
+    expect(l.slice(1, 5)).toEqual(['$VER,1.12', '$SET,3,1,0', '$COEF,1.00,1.00,1.00,1.00', '$CUST,' + new Array(16).fill('0').join(',')]);
+    // Then its readings at once, as from a module that was streaming before the link came up.
+    expect(l.slice(5).map((x) => x.split(',')[0])).toEqual(['$PLS', '$RPM']);
   });
 
   it('streams at their rates: flow and engine speed each second, voltage every 2 s, fuel used 5 s, hours and average 10 s', () => {

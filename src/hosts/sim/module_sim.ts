@@ -147,6 +147,9 @@ export class ModuleSim {
     this.sendLine('Hello – DODA fuel-flow module ✓');
     this.sendLine('$VER,' + this.version);
     this.reportConfiguration();
+    // A module streams whether or not a phone listens: its readings come at once on a new link,
+    // then once a second.
+    this.tick();
     this.timer = setInterval(() => this.tick(), 1000);
     this.changed();
   }

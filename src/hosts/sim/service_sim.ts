@@ -7,7 +7,7 @@ import type { SimHost } from './sim_host';
 export type ServiceStartMode = 'ready' | 'failed' | 'silent' | 'refused';
 
 /** How long the simulated service takes to come up. */
-export const SERVICE_START_MS = 400;
+export const SERVICE_START_MS = 100;
 
 export class SimService {
   /** How the next start behaves. */
