@@ -102,13 +102,16 @@ function openerFor(root: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The focus into the trap: its first control, or the trap itself while it shows none. */
-function focusFirst(root: HTMLElement): () => void {
+/**
+ * The focus into the trap: its first control, or the trap itself while it shows none. A focus put
+ * anywhere else meanwhile (inside it, or in a menu opened over it) is the user's and stays.
+ */
+function focusFirst(root: HTMLElement, opener: HTMLElement | null): () => void {
   let frames = 0;
   let id = 0;
   const tryFocus = () => {
     const active = document.activeElement;
-    if (active !== root && root.contains(active)) return;
+    if (active && active !== root && active !== document.body && active !== opener) return;
     const first = tabStops(root)[0];
     if (first) return first.focus();
     if (active !== root && root.hasAttribute('tabindex')) root.focus({ preventScroll: true });
@@ -151,7 +154,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean, 
     traps.push(trap);
     // The panel draws its controls in the frame after it opens, or, the first time, once its code
     // has loaded: it looks again each frame for a while.
-    const stopFocusing = kind === 'dialog' || keyboardLast ? focusFirst(root) : () => {};
+    const stopFocusing = kind === 'dialog' || keyboardLast ? focusFirst(root, opener) : () => {};
     return () => {
       stopFocusing();
       traps.splice(traps.indexOf(trap), 1);

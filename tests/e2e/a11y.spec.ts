@@ -89,11 +89,15 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await tapKey(page, page.getByRole('button', { name: 'Settings' }), 'ScrollView1');
       // The sensor list, from the keyboard: "C", the sixth entry.
-      await page.getByTestId('set-Spinner1').focus();
+      const sensor = page.getByTestId('set-Spinner1');
+      await sensor.focus();
       await page.keyboard.press('Enter');
+      // Keys go to the list once it holds the focus on the entry chosen now, as a user sees it open.
+      await expect(page.getByRole('listbox').getByRole('option', { selected: true })).toBeFocused();
       await page.keyboard.press('Home');
       for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
+      await expect(sensor).toHaveText('C');
       await page.getByTestId('set-Bsave1').focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('msgbox').getByRole('button', { name: 'Yes' }).click();
