@@ -63,7 +63,7 @@ function textOf(value: unknown): string | null {
 }
 
 /** Fills {name} insertion points in one pass, so an argument is never read as a template. */
-function fill(template: string, args: Record<string, string>): string {
+export function fill(template: string, args: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => args[name] ?? whole);
 }
 

@@ -2,7 +2,7 @@
 // the alarms tab and the alarm settings, so the main screen starts without them. {name} marks
 // an insertion point.
 
-import type { Texts } from '../texts';
+import { fill, type Texts } from '../texts';
 import type { Variants } from '../texts_language';
 import type { AlarmId } from './alarm_rules';
 import type { AlarmEventKind, AlarmState } from './alarm_book';
@@ -69,7 +69,7 @@ export type AlarmTextName = keyof typeof ALARM_TEXTS;
 
 /** The text `name` in the current language, its insertion points filled. */
 export function alarmText(texts: Texts, name: AlarmTextName, args: Record<string, string | number> = {}): string {
-  return texts.pick(ALARM_TEXTS[name]).replace(/\{(\w+)\}/g, (whole, key: string) => (key in args ? String(args[key]) : whole));
+  return fill(texts.pick(ALARM_TEXTS[name]), Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])));
 }
 
 const NAMES: Record<AlarmId, AlarmTextName> = {

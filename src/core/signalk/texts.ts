@@ -1,7 +1,7 @@
 // The Signal K section's texts in the six languages (pl, en, de, fr, nl, sv); they come with the
 // settings screen's code and the publisher's, not with the main screen's.
 
-import type { Texts } from '../texts';
+import { fill, type Texts } from '../texts';
 import type { Variants } from '../texts_builtin';
 import { monotonicNow } from '../timers';
 import type { SignalKStatus } from './client';
@@ -115,5 +115,5 @@ export function signalKStatusLine(texts: Texts, status: SignalKStatus): string {
   const words = texts.pick(SIGNALK_STATUS_TEXTS[status.kind]);
   if (status.retryAt === undefined) return words;
   const s = String(Math.max(1, Math.ceil((status.retryAt - monotonicNow()) / 1000)));
-  return texts.pick(SIGNALK_TEXTS.retry).replace('{status}', words).replace('{s}', s);
+  return fill(texts.pick(SIGNALK_TEXTS.retry), { status: words, s });
 }
