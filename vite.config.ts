@@ -72,8 +72,8 @@ const offlineOptions: Partial<VitePWAOptions> = {
 
 /** Core and host-channel code (src/core, src/native). */
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
-/** The built-in texts of the languages besides English (src/core/texts_lang/). */
-const OTHER_LANGUAGES = /[\\/]texts_lang[\\/](?!en\.)/;
+/** The built-in texts of the languages besides English (src/core/texts/lang/). */
+const OTHER_LANGUAGES = /[\\/]texts[\\/]lang[\\/](?!en\.)/;
 /** The Signal K publisher and its settings section (src/core/signalk/): loaded only where it is used. */
 const SIGNALK_CODE = /[\\/]src[\\/]core[\\/]signalk[\\/]/;
 /** Code of one host alone (src/hosts/sim, web, signalk): its page's chunk, not the shared one. */
@@ -88,7 +88,7 @@ const BROWSER_HOSTS_CODE = /[\\/]src[\\/]hosts[\\/]browser[\\/]/;
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
- * (src/core/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
+ * (src/core/app/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
  * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
  * is one more file: each file of its own costs a request, its compression's start and the names it
  * imports and exports. As the entry imports this file itself, the page names it for the first round
@@ -172,6 +172,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'signalk-plugin/src/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
     // Node runs the complete core: every language's built-in texts are in from the start.
-    setupFiles: ['src/core/texts_languages.ts'],
+    setupFiles: ['src/core/texts/languages.ts'],
   },
 });

@@ -1,6 +1,6 @@
 // Every module sentence passes its fields through parseNumber; this keeps an eye on its cost.
 import { bench, describe } from 'vitest';
-import { numText, parseNumber, split } from '../src/core/compat';
+import { numText, parseNumber, split } from '../src/core/common/compat';
 
 const sentence = '$PLS,123.45,67.8,0,0,41.2';
 

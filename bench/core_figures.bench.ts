@@ -5,7 +5,7 @@
 import v8 from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe, vi } from 'vitest';
-import { MemoryFileStore } from '../src/core/files';
+import { MemoryFileStore } from '../src/core/files/files';
 import { createLinkedApp, elapse } from '../tests/support/linked_app';
 import { bootForTrips } from '../tests/support/trips_app';
 import { seasonTrips } from '../src/gallery/data_tabs_view';

@@ -2,9 +2,9 @@
 // garbage goes through them. Run by `npm run bench`; alone: node --expose-gc tools/run-ts.mjs bench/parser_node.ts
 import v8 from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { LineSplitter } from '../src/core/line_splitter';
-import { NmeaParser, type FrameSink } from '../src/core/nmea_parser';
-import { RingDebugLog } from '../src/core/debug_log';
+import { LineSplitter } from '../src/core/link/line_splitter';
+import { NmeaParser, type FrameSink } from '../src/core/link/nmea_parser';
+import { RingDebugLog } from '../src/core/common/debug_log';
 import { report } from './figures.mjs';
 
 const GROUP = 'node';

@@ -2,7 +2,7 @@
 // Reference: a start on an ordinary settings file.
 import { bench, describe } from 'vitest';
 import { createTestApp } from '../tests/support/test_app';
-import { MemoryFileStore } from '../src/core/files';
+import { MemoryFileStore } from '../src/core/files/files';
 
 const DIR = '/data/user/0/com.quorvelta/files';
 

@@ -2,11 +2,11 @@
 // track's recording, and the periodic save of a running trip with an hour's track against the same
 // save without a track (the trip log's own save). The details' drawing: bench/track_details_browser.mjs.
 import { bench, describe, vi } from 'vitest';
-import { MemoryFileStore } from '../src/core/files';
-import { Track } from '../src/core/track';
-import { TrackKeeper } from '../src/core/track_keeper';
-import type { TripSample } from '../src/core/trip';
-import { TripLog } from '../src/core/trip_log';
+import { MemoryFileStore } from '../src/core/files/files';
+import { Track } from '../src/core/trips/track';
+import { TrackKeeper } from '../src/core/trips/track_keeper';
+import type { TripSample } from '../src/core/trips/trip';
+import { TripLog } from '../src/core/trips/trip_log';
 import { seasonTrips } from '../src/gallery/data_tabs_view';
 import { bootForTrips } from '../tests/support/trips_app';
 import { report } from './figures.mjs';

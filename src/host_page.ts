@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import type { DodaApp } from './core/app';
-import type { RingDebugLog } from './core/debug_log';
+import type { RingDebugLog } from './core/common/debug_log';
 import type { DialogHost } from './ui/dialogs';
 
 export interface HostPage {

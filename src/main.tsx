@@ -1,8 +1,8 @@
 // Entry: picks the host, shows QuorveltaApp, then runs start-up.
 
 import { createRoot } from 'react-dom/client';
-import { RingDebugLog } from './core/debug_log';
-import { launchApp } from './core/launch';
+import { RingDebugLog } from './core/common/debug_log';
+import { launchApp } from './core/app/launch';
 import type { HostPage, HostPageDeps } from './host_page';
 import { DialogHost } from './ui/dialogs';
 import { appUpdate } from './ui/app_update';

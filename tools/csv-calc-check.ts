@@ -11,11 +11,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import { DodaApp } from '../src/core/index';
-import { RingDebugLog } from '../src/core/debug_log';
-import { MemoryFileStore } from '../src/core/files';
+import { RingDebugLog } from '../src/core/common/debug_log';
+import { MemoryFileStore } from '../src/core/files/files';
 import type { DialogPort, PermissionService } from '../src/core/ports';
-import { Trip } from '../src/core/trip';
-import { fmtDate, isoDate } from '../src/core/trip_format';
+import { Trip } from '../src/core/trips/trip';
+import { fmtDate, isoDate } from '../src/core/trips/trip_format';
 
 interface Cell {
   type: string;

@@ -11,14 +11,14 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DodaApp } from '../src/core/index';
-import { RingDebugLog } from '../src/core/debug_log';
-import { MemoryFileStore } from '../src/core/files';
-import { startAndEnd } from '../src/core/gpx';
+import { RingDebugLog } from '../src/core/common/debug_log';
+import { MemoryFileStore } from '../src/core/files/files';
+import { startAndEnd } from '../src/core/trips/gpx';
 import type { DialogPort, PermissionService } from '../src/core/ports';
-import { trackText } from '../src/core/persistence/track_store';
-import { Track } from '../src/core/track';
-import { Trip } from '../src/core/trip';
-import { fmtDate } from '../src/core/trip_format';
+import { trackText } from '../src/core/files/track_store';
+import { Track } from '../src/core/trips/track';
+import { Trip } from '../src/core/trips/trip';
+import { fmtDate } from '../src/core/trips/trip_format';
 
 export interface ReadPoint {
   lat: number;

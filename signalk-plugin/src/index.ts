@@ -2,7 +2,7 @@
 // readings published as Signal K data, and its line protocol relayed to every screen aboard.
 
 import type { Server } from 'node:http';
-import type { DebugLog } from '../../src/core/debug_log';
+import type { DebugLog } from '../../src/core/common/debug_log';
 import { readConfig, SCHEMA } from './config';
 import { serialConnector, tcpConnector } from './connectors';
 import { ModuleLink } from './module_link';

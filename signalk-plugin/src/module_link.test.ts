@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RingDebugLog } from '../../src/core/debug_log';
+import { RingDebugLog } from '../../src/core/common/debug_log';
 import { startModuleTcp, type ModuleTcp } from '../../tests/support/module_tcp';
 import { tcpConnector } from './connectors';
 import { ModuleLink, type LinkClock } from './module_link';

@@ -4,10 +4,10 @@
 // is dropped by the splitter.
 
 import type { Duplex } from 'node:stream';
-import { LineSplitter } from '../../src/core/line_splitter';
-import { NmeaParser, type FrameSink } from '../../src/core/nmea_parser';
-import type { DebugLog } from '../../src/core/debug_log';
-import { SILENCE_LIMIT_MS } from '../../src/core/link_pauses';
+import { LineSplitter } from '../../src/core/link/line_splitter';
+import { NmeaParser, type FrameSink } from '../../src/core/link/nmea_parser';
+import type { DebugLog } from '../../src/core/common/debug_log';
+import { SILENCE_LIMIT_MS } from '../../src/core/link/link_pauses';
 import { RetrySchedule } from './retry_schedule';
 
 /** Opens the module's stream: a serial device or a TCP connection. */

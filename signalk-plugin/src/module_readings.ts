@@ -2,8 +2,8 @@
 // sends finished l/h per channel; engine speed is scaled as in the app; a reading older than the
 // app's freshness limit is not known any more.
 
-import type { FrameSink } from '../../src/core/nmea_parser';
-import { rpmFromPulses } from '../../src/core/starter/readings';
+import type { FrameSink } from '../../src/core/link/nmea_parser';
+import { rpmFromPulses } from '../../src/core/measure/readings';
 import type { EngineReading, FuelReadings } from '../../src/core/signalk/mapping';
 
 /** A reading older than this is not shown by the app, and not published here. */

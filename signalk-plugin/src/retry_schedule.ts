@@ -2,7 +2,7 @@
 // seconds; after a run of attempts that came to nothing a longer rest; a link that was lost is
 // tried again after one interval; a module that has spoken starts a fresh run.
 
-import { ATTEMPTS_BEFORE_PAUSE, ATTEMPT_INTERVAL_MS, PAUSE_MS } from '../../src/core/link_pauses';
+import { ATTEMPTS_BEFORE_PAUSE, ATTEMPT_INTERVAL_MS, PAUSE_MS } from '../../src/core/link/link_pauses';
 
 export class RetrySchedule {
   private attempts = 0;

@@ -1,9 +1,9 @@
 // Importing the core gives the complete DodaApp: every handler module attaches itself here.
 // A page starts with fewer (page_core.ts).
 
-import './live_handlers';
+import './app/live_handlers';
 // the built-in texts of every language
-import './texts_languages';
+import './texts/languages';
 // the guide
 import './actions/help';
 // data tabs
@@ -26,11 +26,11 @@ import './actions/counter_resets';
 import './alarms/alarm_actions';
 import './alarms/alarm_settings';
 // demo mode
-import './demo';
+import './demo/demo';
 // Signal K: the settings section and the publisher
 import './signalk/settings_section';
 import './signalk/publisher';
 // Last, so that only handlers no module provides yet fall back to their neutral placeholder.
-import './unbuilt';
+import './app/unbuilt';
 
 export { DodaApp } from './app';

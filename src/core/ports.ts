@@ -1,9 +1,9 @@
 // What the core needs from the outside world, handed to DodaApp at construction.
 
 import type { HostChannel } from '../native/channel';
-import type { DebugLog } from './debug_log';
-import type { FileStore } from './files';
-import type { ManualSection } from './manual';
+import type { DebugLog } from './common/debug_log';
+import type { FileStore } from './files/files';
+import type { ManualSection } from './texts/manual';
 import type { SignalKNetwork } from './signalk/network';
 
 /** The permission groups the runtime-permission service can ask for. */

@@ -4,10 +4,10 @@
 
 import { useMemo, useState, type ReactElement } from 'react';
 import { DodaApp } from '../core/index';
-import { RingDebugLog } from '../core/debug_log';
-import { MemoryFileStore } from '../core/files';
+import { RingDebugLog } from '../core/common/debug_log';
+import { MemoryFileStore } from '../core/files/files';
 import type { PermissionService } from '../core/ports';
-import { Trip } from '../core/trip';
+import { Trip } from '../core/trips/trip';
 import { BoxContext } from '../ui/box';
 import { EconomyTab } from '../ui/data_tabs/economy_tab';
 import { TripDetailsDialog } from '../ui/data_tabs/trip_details';

@@ -4,9 +4,9 @@
 
 import { StrictMode, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GaugeModel, GaugeRange } from '../core/gauge_model';
-import { Wheel } from '../core/wheel_model';
-import { FocusHandle, Sp, TextController } from '../core/view_state';
+import { GaugeModel, GaugeRange } from '../core/screen/gauge_model';
+import { Wheel } from '../core/screen/wheel_model';
+import { FocusHandle, Sp, TextController } from '../core/screen/view_state';
 import type { DialogPort } from '../core/ports';
 import { BoxContext } from '../ui/box';
 import { AlarmPulse, KeyboardPan, LogoIntro } from '../ui/effects';

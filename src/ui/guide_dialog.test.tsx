@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, DialogLayer } from './dialogs';
-import { shortManual, type ManualLabels } from '../core/manual';
+import { shortManual, type ManualLabels } from '../core/texts/manual';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 // decimal separators when decimals are allowed), every field at most its longest text; and where
 // the caret stays, so the next key lands where the user typed.
 
-import { clipText } from '../core/text_limits';
+import { clipText } from '../core/common/text_limits';
 
 const DIGITS = /[^0-9]/g;
 const DECIMAL = /[^0-9.,]/g;

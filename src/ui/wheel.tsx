@@ -2,7 +2,7 @@
 // new centre item; moves made by the program (the model's change counter) are silent.
 
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import type { Wheel } from '../core/wheel_model';
+import type { Wheel } from '../core/screen/wheel_model';
 import { useBox } from './box';
 import { css } from './style';
 import { AutoText } from './widgets';

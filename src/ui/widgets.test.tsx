@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GaugeModel } from '../core/gauge_model';
-import { FocusHandle, Sp, TextController } from '../core/view_state';
-import { Wheel } from '../core/wheel_model';
+import { GaugeModel } from '../core/screen/gauge_model';
+import { FocusHandle, Sp, TextController } from '../core/screen/view_state';
+import { Wheel } from '../core/screen/wheel_model';
 import type { DialogPort } from '../core/ports';
 import { BoxContext } from './box';
 import { AlarmPulse, KeyboardPan } from './effects';

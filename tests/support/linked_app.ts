@@ -5,8 +5,8 @@ import { vi } from 'vitest';
 import { createTestApp, type TestApp } from './test_app';
 import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
 import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
-import { PropsFile } from '../../src/core/props_file';
-import { MemoryFileStore, type FileStore } from '../../src/core/files';
+import { PropsFile } from '../../src/core/files/props_file';
+import { MemoryFileStore, type FileStore } from '../../src/core/files/files';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',

@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest';
 import { createTestApp, type TestApp } from './test_app';
-import { GpsLocation } from '../../src/core/gps_location';
+import { GpsLocation } from '../../src/core/measure/gps_location';
 
 export interface MeasureApp extends TestApp {
   /** Sentences the app wrote to the module. */

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { createTestApp, type TestApp } from './test_app';
 import { ALL_PERMISSIONS } from './linked_app';
 import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
-import { PropsFile } from '../../src/core/props_file';
+import { PropsFile } from '../../src/core/files/props_file';
 
 export async function createPanelsApp(options: { language?: number } = {}): Promise<TestApp> {
   const t = createTestApp();

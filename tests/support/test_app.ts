@@ -4,8 +4,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { DodaApp } from '../../src/core/index';
-import { RingDebugLog } from '../../src/core/debug_log';
-import { MemoryFileStore, type FileStore } from '../../src/core/files';
+import { RingDebugLog } from '../../src/core/common/debug_log';
+import { MemoryFileStore, type FileStore } from '../../src/core/files/files';
 import type { AssetStore } from '../../src/core/ports';
 import type { SignalKNetwork } from '../../src/core/signalk/network';
 import { SimPhone, type SimPhoneOptions } from '../../src/hosts/sim/sim_phone';

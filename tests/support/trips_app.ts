@@ -2,7 +2,7 @@
 // link up and positioning on, without running the start-up sequence.
 
 import type { DodaApp } from '../../src/core/app';
-import type { FileStore } from '../../src/core/files';
+import type { FileStore } from '../../src/core/files/files';
 import { createTestApp } from './test_app';
 
 export async function bootForTrips(files: FileStore, dir: string): Promise<DodaApp> {

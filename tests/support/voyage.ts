@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest';
 import type { DodaApp } from '../../src/core/app';
-import { GpsLocation } from '../../src/core/gps_location';
+import { GpsLocation } from '../../src/core/measure/gps_location';
 
 /** The boat as the module and the satellite receiver see it. */
 export interface Vessel {

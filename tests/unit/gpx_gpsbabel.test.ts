@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore } from '../../src/core/files';
+import { MemoryFileStore } from '../../src/core/files/files';
 import { checkExport, differences, fixtureApp, gpsbabelRead, hasGpsbabel, heldByApp } from '../../tools/gpx-gpsbabel-check';
 import { bootForTrips } from '../support/trips_app';
 import { seconds, type Vessel } from '../support/voyage';

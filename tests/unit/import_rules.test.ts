@@ -86,9 +86,9 @@ describe('import rules of src/ and signalk-plugin/', () => {
     expect(violations('src/core/x.ts', ['src/hosts/sim/bluetooth', 'react', 'src/native/native'])).toHaveLength(2);
     expect(violations('src/core/x.test.ts', ['node:fs', 'tests/support/test_app', 'src/hosts/node/node_file_store'])).toHaveLength(1);
     expect(violations('src/hosts/sim/x.ts', ['src/ui/app_shell', 'src/ui/widgets', 'src/hosts/browser/assets'])).toHaveLength(1);
-    expect(imports.get('signalk-plugin/src/index.ts')).toContain('src/core/debug_log');
+    expect(imports.get('signalk-plugin/src/index.ts')).toContain('src/core/common/debug_log');
     expect(violations('src/hosts/signalk/x.ts', ['src/hosts/web/serial_link', 'src/hosts/browser/web_channel', 'src/ui/app_shell', 'src/core/signalk/relay_protocol'])).toHaveLength(1);
-    expect(violations('signalk-plugin/src/x.ts', ['src/core/line_splitter', 'src/hosts/sim/module_sim', 'src/ui/widgets', 'react', 'ws'])).toHaveLength(3);
+    expect(violations('signalk-plugin/src/x.ts', ['src/core/link/line_splitter', 'src/hosts/sim/module_sim', 'src/ui/widgets', 'react', 'ws'])).toHaveLength(3);
     expect(violations('signalk-plugin/src/x.test.ts', ['tests/support/module_tcp'])).toHaveLength(0);
   });
 

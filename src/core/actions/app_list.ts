@@ -2,7 +2,7 @@
 // it the map button's app. Every fetch is numbered; an answer that was overtaken is dropped.
 
 import { DodaApp } from '../app';
-import type { InstalledApp } from '../installed_app';
+import type { InstalledApp } from './installed_app';
 
 declare module '../app' {
   interface DodaApp {

@@ -2,7 +2,7 @@
 // main-screen field lists, the zoom choices, the eco rpm range fields, the pulses-per-revolution entry.
 
 import { DodaApp } from '../app';
-import { numText } from '../compat';
+import { numText } from '../common/compat';
 
 declare module '../app' {
   interface DodaApp {

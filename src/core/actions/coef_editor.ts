@@ -3,9 +3,9 @@
 // only when the module confirms them.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
-import { round2 } from '../compat';
-import { DodaMath } from '../doda_math';
+import '../texts/screens';
+import { round2 } from '../common/compat';
+import { DodaMath } from '../common/doda_math';
 
 declare module '../app' {
   interface DodaApp {

@@ -1,7 +1,7 @@
 // The custom curve as typed: eight points of flow (l/h) and pulse frequency (Hz), checked the way
 // the module will read them and joined into the "$CUST" sentence.
 
-import { toDouble, trim } from '../compat';
+import { toDouble, trim } from '../common/compat';
 
 /** Flow and frequency of points 1..8, in the order a1, b1, … a8, b8. */
 export const CURVE_FIELDS: readonly string[] = Array.from({ length: 16 }, (_, k) => (k % 2 === 0 ? 'a' : 'b') + (Math.floor(k / 2) + 1));

@@ -3,8 +3,8 @@
 // module to the curve.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
-import { parseNumber } from '../compat';
+import '../texts/screens';
+import { parseNumber } from '../common/compat';
 import { checkCurve, CURVE_FIELDS, DEFAULT_CURVE, type CurveProblem } from './curve_check';
 
 declare module '../app' {

@@ -3,8 +3,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootForTrips } from '../../../tests/support/trips_app';
-import { MemoryFileStore } from '../files';
-import { GpsLocation } from '../gps_location';
+import { MemoryFileStore } from '../files/files';
+import { GpsLocation } from '../measure/gps_location';
 import type { DodaApp } from '../app';
 
 const DIR = '/files';

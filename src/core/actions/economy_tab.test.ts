@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
-import { bestPoint, chartGroupWidth, excessPercent } from '../economy_chart';
-import { MemoryFileStore } from '../files';
+import { bestPoint, chartGroupWidth, excessPercent } from '../trips/economy_chart';
+import { MemoryFileStore } from '../files/files';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

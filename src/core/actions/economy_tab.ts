@@ -2,10 +2,10 @@
 // advice, and the user's reset of the curve.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
-import { DodaMath } from '../doda_math';
-import { bestPoint, chartGroupWidth, chartPoints, excessPercent, type ChartPoint } from '../economy_chart';
-import { inverse } from '../starter/counters';
+import '../texts/screens';
+import { DodaMath } from '../common/doda_math';
+import { bestPoint, chartGroupWidth, chartPoints, excessPercent, type ChartPoint } from '../trips/economy_chart';
+import { inverse } from '../measure/counters';
 
 export interface EconomyView {
   points: ChartPoint[];

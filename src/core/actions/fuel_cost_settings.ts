@@ -2,10 +2,10 @@
 // currency symbol. An empty price sets none, and nothing shows costs.
 
 import { DodaApp } from '../app';
-import { parseNumber, trim } from '../compat';
-import { pricePerLitre } from '../fuel_cost';
-import { clipText, CURRENCY_MAX, FUEL_PRICE_MAX } from '../text_limits';
-import '../texts_tracks';
+import { parseNumber, trim } from '../common/compat';
+import { pricePerLitre } from '../trips/fuel_cost';
+import { clipText, CURRENCY_MAX, FUEL_PRICE_MAX } from '../common/text_limits';
+import '../texts/tracks';
 
 declare module '../app' {
   interface DodaApp {

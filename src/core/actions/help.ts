@@ -1,8 +1,8 @@
 // The help button: the quick guide in the current language and, from it, the full PDF manual.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
-import { shortManual, type ManualLabels } from '../manual';
+import '../texts/screens';
+import { shortManual, type ManualLabels } from '../texts/manual';
 
 declare module '../app' {
   interface DodaApp {

@@ -2,7 +2,7 @@
 // written again, and the dials are rebuilt in the new language on their next update.
 
 import { DodaApp } from '../app';
-import { hasBuiltinLanguage, loadBuiltinLanguage } from '../texts';
+import { hasBuiltinLanguage, loadBuiltinLanguage } from '../texts/texts';
 
 declare module '../app' {
   interface DodaApp {

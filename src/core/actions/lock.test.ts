@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMeasureApp, type MeasureApp } from '../../../tests/support/measure_app';
-import { PropsFile } from '../props_file';
-import { MemoryFileStore } from '../files';
+import { PropsFile } from '../files/props_file';
+import { MemoryFileStore } from '../files/files';
 import { createTestApp } from '../../../tests/support/test_app';
 
 const DIR = '/files';
@@ -333,7 +333,7 @@ describe('_sendIfUnlocked', () => {
 });
 
 async function makeTestDigest(password: string): Promise<string> {
-  const { makeDigest } = await import('../password_digest');
+  const { makeDigest } = await import('../lock/password_digest');
   return makeDigest(password, 1000);
 }
 

@@ -4,13 +4,13 @@
 // every further try waits (lock_throttle.ts), in both panels.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
-import { trim } from '../compat';
-import { errorText } from '../props_file';
-import { makeDigest } from '../password_digest';
-import { passwordMatches } from '../lock_password';
-import { waitAfterWrongTries, waitText } from '../lock_throttle';
-import { monotonicNow } from '../timers';
+import '../texts/screens';
+import { trim } from '../common/compat';
+import { errorText } from '../files/props_file';
+import { makeDigest } from '../lock/password_digest';
+import { passwordMatches } from '../lock/lock_password';
+import { waitAfterWrongTries, waitText } from '../lock/lock_throttle';
+import { monotonicNow } from '../common/timers';
 
 declare module '../app' {
   interface DodaApp {

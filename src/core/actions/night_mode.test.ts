@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
-import { GpsLocation } from '../gps_location';
+import { GpsLocation } from '../measure/gps_location';
 
 beforeEach(() => {
   vi.useFakeTimers();

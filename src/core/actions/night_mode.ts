@@ -2,8 +2,8 @@
 // light sensor; and the window brightness the sun buttons step by day and by night.
 
 import { DodaApp } from '../app';
-import { monotonicNow } from '../timers';
-import { isNightAt, isNightByClock } from '../sun';
+import { monotonicNow } from '../common/timers';
+import { isNightAt, isNightByClock } from '../screen/sun';
 
 declare module '../app' {
   interface DodaApp {

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPanelsApp, readProps } from '../../../tests/support/panels_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { installPlaceholders } from '../unbuilt';
+import { installPlaceholders } from '../app/unbuilt';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -2,7 +2,7 @@
 // module's counter resets of its rows come with the panel's code (counter_resets.ts).
 
 import { DodaApp } from '../app';
-import { DodaMath } from '../doda_math';
+import { DodaMath } from '../common/doda_math';
 
 declare module '../app' {
   interface DodaApp {

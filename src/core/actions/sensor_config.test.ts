@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConnectedApp, createLinkedApp, elapse, moduleCommands, reconnect, storedSettings, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { ModuleRequest } from '../module_request';
-import { monotonicNow } from '../timers';
+import { ModuleRequest } from '../link/module_request';
+import { monotonicNow } from '../common/timers';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

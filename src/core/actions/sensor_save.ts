@@ -2,7 +2,7 @@
 // for the custom curve.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
+import '../texts/screens';
 import { CUSTOM_CURVE_SENSOR, NEWEST_SENSOR } from './sensor_config';
 
 declare module '../app' {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLinkedApp, elapse, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { joinPath } from '../files';
-import { Trip } from '../trip';
+import { joinPath } from '../files/files';
+import { Trip } from '../trips/trip';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,12 +3,12 @@
 // Nothing is stored before the user says yes.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
+import '../texts/screens';
 // The language is chosen here: every language's built-in texts come with this code.
-import '../texts_languages';
-import { isNumber, parseWholeNumber, toDouble } from '../compat';
-import { TANK_MIN } from '../settings_keys';
-import { litresPerVolumeUnit, UNIT_CHOICES } from '../units';
+import '../texts/languages';
+import { isNumber, parseWholeNumber, toDouble } from '../common/compat';
+import { TANK_MIN } from '../files/settings_keys';
+import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
 
 declare module '../app' {
   interface DodaApp {

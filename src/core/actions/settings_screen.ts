@@ -1,8 +1,8 @@
 // Opening and closing the settings screen, its tab, and filling its controls from the settings.
 
 import { DodaApp } from '../app';
-import { numText, round2 } from '../compat';
-import { litresPerVolumeUnit, unitsChoiceIndex } from '../units';
+import { numText, round2 } from '../common/compat';
+import { litresPerVolumeUnit, unitsChoiceIndex } from '../common/units';
 
 declare module '../app' {
   interface DodaApp {

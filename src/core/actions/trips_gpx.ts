@@ -2,12 +2,12 @@
 // way as the CSV; and the track of a trip as the details draw it.
 
 import { DodaApp } from '../app';
-import '../texts_tracks';
-import { tripsGpx, type GpxTrip, type GpxWaypoint } from '../gpx';
-import { MOB_SLOTS, mobPointEmpty, parseMobPoint } from '../mob_point';
-import type { TrackPoint } from '../track';
-import type { Trip } from '../trip';
-import { fmtDate, fmtDist, fmtDuration, fmtFuel } from '../trip_format';
+import '../texts/tracks';
+import { tripsGpx, type GpxTrip, type GpxWaypoint } from '../trips/gpx';
+import { MOB_SLOTS, mobPointEmpty, parseMobPoint } from './mob_point';
+import type { TrackPoint } from '../trips/track';
+import type { Trip } from '../trips/trip';
+import { fmtDate, fmtDist, fmtDuration, fmtFuel } from '../trips/trip_format';
 import './trips_scope';
 
 declare module '../app' {
@@ -30,7 +30,7 @@ DodaApp.prototype.tripTrackPoints = async function (this: DodaApp, trip) {
   const held = keeper.held.get(trip.start);
   if (held) return held;
   if (this.demoActive) return undefined;
-  const { readTrack } = await import('../persistence/track_store');
+  const { readTrack } = await import('../files/track_store');
   return (await readTrack(this, trip.start))?.points;
 };
 

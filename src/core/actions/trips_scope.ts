@@ -2,7 +2,7 @@
 // list (as always), or all years, the yearly archives included.
 
 import { DodaApp } from '../app';
-import type { Trip } from '../trip';
+import type { Trip } from '../trips/trip';
 
 declare module '../app' {
   interface DodaApp {
@@ -20,7 +20,7 @@ declare module '../app' {
 }
 
 async function readArchives(app: DodaApp): Promise<readonly Trip[]> {
-  const { archivedTrips } = await import('../persistence/trip_archive');
+  const { archivedTrips } = await import('../files/trip_archive');
   // The demo's trips have no archive; the user's are set aside meanwhile.
   app.archivedTripList = app.demoActive ? [] : await archivedTrips(app);
   return app.archivedTripList;

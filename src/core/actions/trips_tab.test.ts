@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
-import { MemoryFileStore } from '../files';
-import { Trip } from '../trip';
+import { MemoryFileStore } from '../files/files';
+import { Trip } from '../trips/trip';
 
 const DIR = '/files';
 const NOW = new Date(2026, 6, 1, 12, 0).getTime();

@@ -2,15 +2,15 @@
 // trip details with their map buttons, deleting a trip, and the CSV export through the host.
 
 import { DodaApp } from '../app';
-import '../texts_screens';
-import { DodaMath } from '../doda_math';
-import { joinPath } from '../files';
-import type { Trip } from '../trip';
-import { fmtCost, fmtCostPerDistance, hasFuelPrice } from '../fuel_cost';
-import '../texts_tracks';
-import { tripsCsv } from '../trips_csv';
+import '../texts/screens';
+import { DodaMath } from '../common/doda_math';
+import { joinPath } from '../files/files';
+import type { Trip } from '../trips/trip';
+import { fmtCost, fmtCostPerDistance, hasFuelPrice } from '../trips/fuel_cost';
+import '../texts/tracks';
+import { tripsCsv } from '../trips/trips_csv';
 import './trips_scope';
-import { fmtDate, fmtDist, fmtDoda, fmtDuration, fmtEcon, fmtFuel, fmtSpeed, seasonTotals, tripEco, tripEconomy } from '../trip_format';
+import { fmtDate, fmtDist, fmtDoda, fmtDuration, fmtEcon, fmtFuel, fmtSpeed, seasonTotals, tripEco, tripEconomy } from '../trips/trip_format';
 
 export interface TripsSummary {
   /** A trip is being recorded: the summary is of it, in the good colour, with a pulsing dot. */

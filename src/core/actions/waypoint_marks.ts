@@ -2,10 +2,10 @@
 // and bearing from where the vessel is now, and its map icon hands the point to a maps app.
 
 import { DodaApp } from '../app';
-import { isNumber } from '../compat';
-import { DodaMath } from '../doda_math';
-import { mobPointEmpty, onGlobe, parseMobPoint } from '../mob_point';
-import { fmtDist } from '../trip_format';
+import { isNumber } from '../common/compat';
+import { DodaMath } from '../common/doda_math';
+import { mobPointEmpty, onGlobe, parseMobPoint } from './mob_point';
+import { fmtDist } from '../trips/trip_format';
 import { isSlot, POINT_KEYS } from './waypoints';
 
 declare module '../app' {

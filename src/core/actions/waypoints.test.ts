@@ -5,8 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPanelsApp, readProps } from '../../../tests/support/panels_app';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
-import { GpsLocation } from '../gps_location';
-import { mobPointEmpty, parseMobPoint } from '../mob_point';
+import { GpsLocation } from '../measure/gps_location';
+import { mobPointEmpty, parseMobPoint } from './mob_point';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

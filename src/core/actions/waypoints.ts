@@ -3,9 +3,9 @@
 // app come with the panel's code (waypoint_marks.ts).
 
 import { DodaApp } from '../app';
-import { MobItem } from '../mob_item';
-import { MOB_SLOTS, NO_POINT, ZERO_POINT } from '../mob_point';
-import { clipText } from '../text_limits';
+import { MobItem } from './mob_item';
+import { MOB_SLOTS, NO_POINT, ZERO_POINT } from './mob_point';
+import { clipText } from '../common/text_limits';
 
 declare module '../app' {
   interface DodaApp {

@@ -2,7 +2,7 @@
 // notification and the floating window show, and the notification's text itself.
 
 import { DodaApp } from '../app';
-import { monotonicNow } from '../timers';
+import { monotonicNow } from '../common/timers';
 import type { AlarmStatus } from './alarm_book';
 import { acknowledgeAlarm, snoozeAlarm, SNOOZE_MINUTES, unacknowledged } from './alarm_user';
 import { alarmSettings } from './alarm_keys';

@@ -1,7 +1,7 @@
 // An alarm's value and limit as the user reads them: in the chosen units, with the alarm's name.
 
 import type { DodaApp } from '../app';
-import { DodaMath } from '../doda_math';
+import { DodaMath } from '../common/doda_math';
 import { FUEL_BY_DISTANCE, FUEL_BY_TIME, type AlarmId, type AlarmSettings } from './alarm_rules';
 import { alarmName, alarmText } from './alarm_texts';
 

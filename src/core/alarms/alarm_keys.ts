@@ -2,7 +2,7 @@
 // of the app (or of the demo, which shows its own low-fuel alarm) as the rules read them.
 
 import type { DodaApp } from '../app';
-import { flagKey, rangedKey, type StoredKey } from '../stored_keys';
+import { flagKey, rangedKey, type StoredKey } from '../files/stored_keys';
 import { FUEL_BY_PERCENT, type AlarmSettings } from './alarm_rules';
 
 /** Limits the settings accept: [min, max], internal units. */

@@ -3,11 +3,11 @@
 // typed, ask, and only then store. "Service done" starts the next service interval.
 
 import { DodaApp } from '../app';
-import { numText, parseNumber, round2 } from '../compat';
-import { DodaMath } from '../doda_math';
+import { numText, parseNumber, round2 } from '../common/compat';
+import { DodaMath } from '../common/doda_math';
 import { ALARM_LIMITS, type AlarmLimitKey } from './alarm_keys';
 import { alarmText, type AlarmTextName } from './alarm_texts';
-import type { FlagField, NumberField } from '../stored_keys';
+import type { FlagField, NumberField } from '../files/stored_keys';
 
 declare module '../app' {
   interface DodaApp {

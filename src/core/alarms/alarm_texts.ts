@@ -2,8 +2,8 @@
 // the alarms tab and the alarm settings, so the main screen starts without them. {name} marks
 // an insertion point.
 
-import { fill, type Texts } from '../texts';
-import type { Variants } from '../texts_language';
+import { fill, type Texts } from '../texts/texts';
+import type { Variants } from '../texts/language';
 import type { AlarmId } from './alarm_rules';
 import type { AlarmEventKind, AlarmState } from './alarm_book';
 

@@ -3,8 +3,8 @@
 // screen (notification, floating window, Signal K), whose code loads with the first alarm.
 
 import { DodaApp } from '../app';
-import { parseNumber } from '../compat';
-import { monotonicNow } from '../timers';
+import { parseNumber } from '../common/compat';
+import { monotonicNow } from '../common/timers';
 import { ALARM_IDS, alarmReading, type AlarmInputs } from './alarm_rules';
 import { alarmSettings } from './alarm_keys';
 

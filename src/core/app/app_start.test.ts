@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
-import { MemoryFileStore } from '../files';
+import { MemoryFileStore } from '../files/files';
 
 afterEach(() => {
   vi.useRealTimers();

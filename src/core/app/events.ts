@@ -2,8 +2,8 @@
 
 import { DodaApp } from '../app';
 import type { NativeEvent } from '../../native/channel';
-import { intCast } from '../compat';
-import { GpsLocation } from '../gps_location';
+import { intCast } from '../common/compat';
+import { GpsLocation } from '../measure/gps_location';
 
 declare module '../app' {
   interface DodaApp {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
 import type { DodaApp } from '../index';
-import { monotonicNow } from '../timers';
+import { monotonicNow } from '../common/timers';
 
 /** Starts an app whose settings file holds these values. */
 async function startWithSettings(values: Partial<DodaApp>): Promise<DodaApp> {

@@ -1,16 +1,16 @@
 // Start-up, view builds, the logo intro, pause, resume and exit.
 
 import { DodaApp } from '../app';
-import { joinPath } from '../files';
-import { IntervalTimer, monotonicNow } from '../timers';
-import { ATTEMPT_INTERVAL_MS } from '../link_pauses';
-import { MobItem } from '../mob_item';
-import { loadBuiltinLanguage } from '../texts';
-import { UNIT_CHOICES } from '../units';
-import { SETTINGS_FILE } from '../settings_keys';
-import { COUNTERS_FILE } from '../counters_keys';
-import { LEGACY_SUFFIX } from '../persistence/settings_files';
-import { ECONOMY_FILE, TRIPS_FILE } from '../persistence/trips_files';
+import { joinPath } from '../files/files';
+import { IntervalTimer, monotonicNow } from '../common/timers';
+import { ATTEMPT_INTERVAL_MS } from '../link/link_pauses';
+import { MobItem } from '../actions/mob_item';
+import { loadBuiltinLanguage } from '../texts/texts';
+import { UNIT_CHOICES } from '../common/units';
+import { SETTINGS_FILE } from '../files/settings_keys';
+import { COUNTERS_FILE } from '../files/counters_keys';
+import { LEGACY_SUFFIX } from '../files/settings_files';
+import { ECONOMY_FILE, TRIPS_FILE } from '../files/trips_files';
 
 declare module '../app' {
   interface DodaApp {

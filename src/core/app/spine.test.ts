@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
-import { launchApp } from '../launch';
-import { MemoryFileStore } from '../files';
-import { Sp } from '../view_state';
+import { launchApp } from './launch';
+import { MemoryFileStore } from '../files/files';
+import { Sp } from '../screen/view_state';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -7,7 +7,7 @@
 // The token is a secret: it goes to the server and to the app's own secrets file, never to a log line
 // or a status.
 
-import { monotonicNow } from '../timers';
+import { monotonicNow } from '../common/timers';
 import type { ServerAddress } from './address';
 import { HttpTimeout, type HttpAnswer, type SignalKNetwork, type SignalKSocket } from './network';
 

@@ -7,9 +7,9 @@
 // settings are the user's to copy or share, the token is not.
 
 import { DodaApp } from '../app';
-import { joinPath } from '../files';
-import { PropsFile } from '../props_file';
-import { IntervalTimer } from '../timers';
+import { joinPath } from '../files/files';
+import { PropsFile } from '../files/props_file';
+import { IntervalTimer } from '../common/timers';
 import { mixedContentBlocked, parseServerAddress } from './address';
 import { SignalKClient, type SignalKSecrets, type SignalKStatus } from './client';
 import { metaDelta, valuesDelta } from './delta';

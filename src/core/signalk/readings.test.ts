@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMeasureApp, feedFlow } from '../../../tests/support/measure_app';
-import { Trip } from '../trip';
+import { Trip } from '../trips/trip';
 import { fuelReadings, isMeasuring } from './readings';
 
 beforeEach(() => vi.useFakeTimers());

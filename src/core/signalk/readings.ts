@@ -2,7 +2,7 @@
 // shows them (a readout showing "-.-" gives an absent value here).
 
 import type { DodaApp } from '../app';
-import { isNumber, toDouble } from '../compat';
+import { isNumber, toDouble } from '../common/compat';
 import type { EngineReading, FuelReadings } from './mapping';
 
 /** The fields read here; the app has them all once the core is complete. */

@@ -1,7 +1,7 @@
 // The Signal K section of the settings screen: its save button, and the status line it shows.
 
 import { DodaApp } from '../app';
-import { SIGNALK_ADDRESS_MAX } from '../text_limits';
+import { SIGNALK_ADDRESS_MAX } from '../common/text_limits';
 import { parseServerAddress } from './address';
 import { signalKStatusLine, signalKText } from './texts';
 

@@ -1,9 +1,9 @@
 // The Signal K section's texts in the six languages (pl, en, de, fr, nl, sv); they come with the
 // settings screen's code and the publisher's, not with the main screen's.
 
-import { fill, type Texts } from '../texts';
-import type { Variants } from '../texts_builtin';
-import { monotonicNow } from '../timers';
+import { fill, type Texts } from '../texts/texts';
+import type { Variants } from '../texts/builtin';
+import { monotonicNow } from '../common/timers';
 import type { SignalKStatus } from './client';
 
 export const SIGNALK_TEXTS = {

@@ -1,4 +1,4 @@
-import { cachedAssets } from '../../core/asset_cache';
+import { cachedAssets } from '../../core/files/asset_cache';
 import type { AssetStore } from '../../core/ports';
 
 /** Packaged assets served beside the page ("assets/lang/lang_en.json"), each read once. */

@@ -1,6 +1,6 @@
 // Handing a file or a position from the page to the browser: what both hosts do the same way.
 
-import { parseNumber } from '../../core/compat';
+import { parseNumber } from '../../core/common/compat';
 
 /** A bare file name: nothing from the caller may climb out of its folder. */
 export function plainFileName(name: string): boolean {

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { MemoryFileStore, type FileStore } from '../../core/files';
+import { MemoryFileStore, type FileStore } from '../../core/files/files';
 import { idbFileStore } from './idb_file_store';
 
 type Step = (s: FileStore) => Promise<unknown>;

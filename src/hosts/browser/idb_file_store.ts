@@ -2,8 +2,8 @@
 // browser gives that only to secure pages, and a tablet aboard opens the boat's server over plain
 // http. One record per file or directory, keyed by its path; a rename is one transaction.
 
-import type { FileStore } from '../../core/files';
-import { checkSize, FileError, parentOf, queuedFileStore } from '../../core/files';
+import type { FileStore } from '../../core/files/files';
+import { checkSize, FileError, parentOf, queuedFileStore } from '../../core/files/files';
 
 const DB_NAME = 'quorvelta-files';
 const STORE = 'entries';

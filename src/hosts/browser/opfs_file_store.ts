@@ -1,7 +1,7 @@
 // The private directory in the browser's Origin Private File System.
 
-import type { FileStore } from '../../core/files';
-import { checkSize, FileError, queuedFileStore } from '../../core/files';
+import type { FileStore } from '../../core/files/files';
+import { checkSize, FileError, queuedFileStore } from '../../core/files/files';
 
 type MovableHandle = FileSystemFileHandle & {
   move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore } from '../../core/files';
+import { MemoryFileStore } from '../../core/files/files';
 import type { NavigatorLike } from './browser_types';
 import { MANUAL_MISSING_TEXT, POPUP_BLOCKED_TEXT, Sharing, manualUrl, mapUrl, plainFileName, type SharingEnv } from './sharing';
 

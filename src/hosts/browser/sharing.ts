@@ -1,7 +1,7 @@
 // Handing things to other apps: the trip export through the share sheet (or as a download where
 // the browser cannot share files), the manual and the map in a new tab.
 
-import { joinPath, type FileStore } from '../../core/files';
+import { joinPath, type FileStore } from '../../core/files/files';
 import { browserDownload, mapUrl, plainFileName } from './hand_off';
 import type { NavigatorLike } from './browser_types';
 import type { WebChannel } from './web_channel';

@@ -3,8 +3,8 @@
 
 import { promises as fs, constants } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { FileStore } from '../../core/files';
-import { checkSize, queuedFileStore } from '../../core/files';
+import type { FileStore } from '../../core/files/files';
+import { checkSize, queuedFileStore } from '../../core/files/files';
 
 /** The name a copy has until it is complete. */
 const PARTIAL_SUFFIX = '.partial';

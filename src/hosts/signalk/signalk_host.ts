@@ -2,7 +2,7 @@
 // through the plugin's relay, the position from the server's navigation data, files in the
 // browser's own storage. Nothing here needs a secure page, so the server's plain http:// address works.
 
-import type { FileStore } from '../../core/files';
+import type { FileStore } from '../../core/files/files';
 import type { PermissionService } from '../../core/ports';
 import type { HostChannel, NativeEvent } from '../../native/channel';
 import { ActivityEvents } from '../browser/activity_events';

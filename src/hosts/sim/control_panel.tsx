@@ -2,7 +2,7 @@
 // and changes the state of the simulated devices. It never covers the app unless opened.
 
 import { useState, useSyncExternalStore, type ComponentType } from 'react';
-import type { RingDebugLog } from '../../core/debug_log';
+import type { RingDebugLog } from '../../core/common/debug_log';
 import type { PromptAnswer } from './permissions_sim';
 import type { SimPhone } from './sim_phone';
 import { BluetoothPanelSection } from './panel_bluetooth';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimPhone } from './sim_phone';
 import { FINE } from './permissions_sim';
 import { altitudeAt } from './gnss_sim';
-import { DodaMath } from '../../core/doda_math';
+import { DodaMath } from '../../core/common/doda_math';
 import type { NativeEvent } from '../../native/channel';
 
 beforeEach(() => vi.useFakeTimers());

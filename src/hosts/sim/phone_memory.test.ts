@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
-import { MemoryFileStore, type FileStore } from '../../core/files';
+import { MemoryFileStore, type FileStore } from '../../core/files/files';
 import { keepPhoneState, type KeyValueStore } from './phone_memory';
 import { FINE } from './permissions_sim';
 

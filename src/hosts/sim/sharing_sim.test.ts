@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore } from '../../core/files';
+import { MemoryFileStore } from '../../core/files/files';
 import { SimPhone } from './sim_phone';
 
 async function phoneWithFile() {

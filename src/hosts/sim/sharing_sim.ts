@@ -1,7 +1,7 @@
 // The simulated phone's share sheet and maps app. The page hands a shared file to the browser as
 // a download and shows a position on a map in a new tab; tests read what was shared and shown.
 
-import { joinPath, type FileStore } from '../../core/files';
+import { joinPath, type FileStore } from '../../core/files/files';
 import { mapUrl, plainFileName } from '../browser/hand_off';
 import type { SimHost } from './sim_host';
 

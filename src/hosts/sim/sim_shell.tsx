@@ -1,7 +1,7 @@
 // The simulated phone around the app: its status bar, its screens and its control panel.
 
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import type { RingDebugLog } from '../../core/debug_log';
+import type { RingDebugLog } from '../../core/common/debug_log';
 import type { SimPhone } from './sim_phone';
 import { BrightnessVeil, StatusBar, ToastView } from './phone_chrome';
 import { useSimVersion } from './use_sim';

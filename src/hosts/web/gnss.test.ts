@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GpsLocation } from '../../core/gps_location';
+import { GpsLocation } from '../../core/measure/gps_location';
 import type { NativeEvent } from '../../native/channel';
 import { GnssService, locationEvent, type PositionLike } from './gnss';
 import { LocationAccess } from './location_access';

@@ -1,7 +1,7 @@
 // The handle end-to-end tests read on the web host (window.__quorvelta).
 
 import type { DodaApp } from '../../core/app';
-import type { RingDebugLog } from '../../core/debug_log';
+import type { RingDebugLog } from '../../core/common/debug_log';
 import type { DocumentPipLike } from '../browser/browser_types';
 
 export interface WebHandle {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RingDebugLog } from '../../core/debug_log';
+import { RingDebugLog } from '../../core/common/debug_log';
 import { HostError, MissingHostError, type NativeEvent } from '../../native/channel';
 import { Native } from '../../native/native';
 import { primaryLanguage } from '../browser/platform_facts';

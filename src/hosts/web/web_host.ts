@@ -1,7 +1,7 @@
 // The host for real devices: every operation of the phone shell bound to the browser's own
 // APIs. What a browser cannot do answers like a phone without that feature.
 
-import type { FileStore } from '../../core/files';
+import type { FileStore } from '../../core/files/files';
 import type { PermissionService } from '../../core/ports';
 import type { HostChannel, NativeEvent } from '../../native/channel';
 import { ActivityEvents } from '../browser/activity_events';

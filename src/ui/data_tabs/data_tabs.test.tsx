@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DodaApp } from '../../core/app';
-import { Trip } from '../../core/trip';
+import { Trip } from '../../core/trips/trip';
 import { createTestApp } from '../../../tests/support/test_app';
 import { BoxContext } from '../box';
 import { MARINE_STYLE } from '../style';

@@ -1,9 +1,9 @@
 // `_EconomyPainter`: economy against speed, with the grid, the curve through the groups, their
 // dots (faint where few samples stand behind them), the best point and the current one.
 
-import type { ChartPoint } from '../../core/economy_chart';
-import { SOLID_SAMPLES } from '../../core/economy_chart';
-import { DodaMath } from '../../core/doda_math';
+import type { ChartPoint } from '../../core/trips/economy_chart';
+import { SOLID_SAMPLES } from '../../core/trips/economy_chart';
+import { DodaMath } from '../../core/common/doda_math';
 import { css } from '../style';
 import { _decimals, _nice } from './chart_axis';
 

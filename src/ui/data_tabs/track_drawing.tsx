@@ -4,11 +4,11 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DodaApp } from '../../core/app';
-import { startAndEnd } from '../../core/gpx';
-import type { TrackPoint } from '../../core/track';
-import { trackLayout, type TrackColouring } from '../../core/track_view';
-import type { Trip } from '../../core/trip';
-import { fmtDoda, fmtEcon } from '../../core/trip_format';
+import { startAndEnd } from '../../core/trips/gpx';
+import type { TrackPoint } from '../../core/trips/track';
+import { trackLayout, type TrackColouring } from '../../core/trips/track_view';
+import type { Trip } from '../../core/trips/trip';
+import { fmtDoda, fmtEcon } from '../../core/trips/trip_format';
 import { paintTrack, trackPalette } from './track_painter';
 
 interface Loaded {

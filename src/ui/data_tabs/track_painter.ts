@@ -3,7 +3,7 @@
 // the colour scale. By night the steps run from white to orange, which the night filter keeps
 // apart by brightness, where green, yellow and red of the day would all turn to a dim red.
 
-import { COLOUR_STEPS, type TrackLayout } from '../../core/track_view';
+import { COLOUR_STEPS, type TrackLayout } from '../../core/trips/track_view';
 
 export interface TrackPalette {
   background: string;

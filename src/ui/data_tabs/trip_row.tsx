@@ -4,7 +4,7 @@
 import { memo, useRef, useState } from 'react';
 import type { DodaApp } from '../../core/app';
 import type { TripRowTexts } from '../../core/actions/trips_tab';
-import type { Trip } from '../../core/trip';
+import type { Trip } from '../../core/trips/trip';
 import { usePressBinding } from '../press_binding';
 import { css } from '../style';
 import { useSty } from '../style_scope';

@@ -3,7 +3,7 @@
 // bitmaps; an animation frame then costs the peak mark and the needle, whose shadow and glow are
 // path shadows (blurred on the needle's own small mask).
 
-import type { GaugeModel } from '../../core/gauge_model';
+import type { GaugeModel } from '../../core/screen/gauge_model';
 import { css } from '../style';
 import { divisions, majorStepOf, thousandsMode, unitCaptionOf } from './dial_scale';
 import { makeLayer, type Ctx2d } from './canvas_view';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GaugeModel } from '../../core/gauge_model';
+import { GaugeModel } from '../../core/screen/gauge_model';
 import { dialReadout, divisions, gaugeLabel, majorStepOf, minorStepOf, tickLabel, unitCaptionOf, _majorStep } from './dial_scale';
 
 function model(min: number, max: number, suffix = '', setup: (g: GaugeModel) => void = () => {}): GaugeModel {

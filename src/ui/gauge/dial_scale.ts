@@ -1,7 +1,7 @@
 // The scale of a dial: its divisions and their labels, the face caption and the readout text.
 
-import type { GaugeModel } from '../../core/gauge_model';
-import { DodaMath } from '../../core/doda_math';
+import type { GaugeModel } from '../../core/screen/gauge_model';
+import { DodaMath } from '../../core/common/doda_math';
 
 const EPS = 1e-6;
 const nearWhole = (x: number) => Math.abs(x - Math.round(x)) < EPS;

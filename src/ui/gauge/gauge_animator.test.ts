@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GaugeModel } from '../../core/gauge_model';
+import { GaugeModel } from '../../core/screen/gauge_model';
 import { needleDuration, needleResolution, NeedleAnimation } from './gauge_animator';
 import { quarticInOut } from '../easing';
 

@@ -3,7 +3,7 @@
 // see (less than the dial's resolution: half a device pixel at the needle's tip) is not animated,
 // and a move ends once what remains of it is below that, instead of running its flat tail.
 
-import type { GaugeModel } from '../../core/gauge_model';
+import type { GaugeModel } from '../../core/screen/gauge_model';
 import { quarticInOut } from '../easing';
 
 /** Milliseconds of a move from start to target on a scale of the given span. */

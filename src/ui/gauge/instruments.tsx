@@ -2,7 +2,7 @@
 // the framed tank and the economy bar. (The panels' fading container is main_screen/fade_pos.tsx.)
 
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import type { GaugeModel } from '../../core/gauge_model';
+import type { GaugeModel } from '../../core/screen/gauge_model';
 import { BoxContext, useBox, type BoxSize } from '../box';
 import { DoubleTapDetector } from '../press';
 import { css } from '../style';

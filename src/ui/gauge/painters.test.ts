@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GaugeModel, GaugeRange } from '../../core/gauge_model';
+import { GaugeModel, GaugeRange } from '../../core/screen/gauge_model';
 import { css, MARINE_STYLE } from '../style';
 import { dialGeometry, needleOutline, scaleAngle, _RealGaugePainter } from './dial_painter';
 import { recordingContext } from './recording_context';

@@ -4,7 +4,7 @@
 // of the page share one display-frame callback.
 
 import { useEffect, useMemo } from 'react';
-import type { GaugeModel } from '../../core/gauge_model';
+import type { GaugeModel } from '../../core/screen/gauge_model';
 import { NeedleAnimation } from './gauge_animator';
 
 export class GaugeAnimator {

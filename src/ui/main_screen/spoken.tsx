@@ -4,8 +4,8 @@
 
 import { useSyncExternalStore } from 'react';
 import type { DodaApp } from '../../core/app';
-import { spokenReadout } from '../../core/spoken_readout';
-import type { GaugeModel } from '../../core/gauge_model';
+import { spokenReadout } from '../../core/screen/spoken_readout';
+import type { GaugeModel } from '../../core/screen/gauge_model';
 import { dialReadout, type ReadoutText } from '../gauge/dial_scale';
 import { HiddenButton } from '../widgets';
 

@@ -3,7 +3,7 @@
 
 import { memo, useMemo } from 'react';
 import type { DodaApp } from '../../core/app';
-import { ecoChipRole, gpsChipRole, gpsChipText, moduleChipText, satellitesInFix, type StyleRole } from '../../core/status_colors';
+import { ecoChipRole, gpsChipRole, gpsChipText, moduleChipText, satellitesInFix, type StyleRole } from '../../core/screen/status_colors';
 import { BoxContext } from '../box';
 import { iconBluetoothConnected, iconBluetoothOff, iconLeaf, iconSatellite, iconSchedule } from './status_icons';
 import { css, type UiStyle } from '../style';

@@ -3,7 +3,7 @@
 
 import { memo, useEffect, useMemo } from 'react';
 import type { DodaApp } from '../../core/app';
-import type { InstalledApp } from '../../core/installed_app';
+import type { InstalledApp } from '../../core/actions/installed_app';
 import type { Scr } from '../main_screen/scr';
 import { AutoText } from '../widgets';
 import { At, PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';

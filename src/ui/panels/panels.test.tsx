@@ -10,7 +10,7 @@ import { MainStack } from '../main_screen/main_stack';
 import { loadPanels } from '../main_screen/lazy_panels';
 import { panelNames } from '../main_screen/panel_registry';
 import { iconMime } from './launcher_panel';
-import { GpsLocation } from '../../core/gps_location';
+import { GpsLocation } from '../../core/measure/gps_location';
 
 vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => null) as never;

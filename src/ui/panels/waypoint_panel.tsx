@@ -4,7 +4,7 @@
 
 import { memo, useEffect } from 'react';
 import type { DodaApp } from '../../core/app';
-import { MOB_SLOTS, mobPointEmpty } from '../../core/mob_point';
+import { MOB_SLOTS, mobPointEmpty } from '../../core/actions/mob_point';
 import { useBox } from '../box';
 import { imageUrl, MAP_ICON_IMAGE } from '../images';
 import type { Scr } from '../main_screen/scr';

@@ -7,7 +7,7 @@ import '../../core/actions/coef_editor';
 import '../../core/actions/curve_editor';
 import '../../core/actions/lock_panels';
 import '../../core/actions/help';
-import '../../core/demo';
+import '../../core/demo/demo';
 import '../../core/alarms/alarm_settings';
 import { registerPanel } from '../main_screen/panel_registry';
 import { SettingsView } from './settings_view';

@@ -2,7 +2,7 @@
 // the app can move.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { FocusHandle, TextController } from '../../core/view_state';
+import type { FocusHandle, TextController } from '../../core/screen/view_state';
 import { acceptEdit, inputModeFor } from '../input_filter';
 import { css } from '../style';
 import { SPINNER_COLOR } from './spinner';

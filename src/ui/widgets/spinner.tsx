@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { Sp } from '../../core/view_state';
+import type { Sp } from '../../core/screen/view_state';
 import { useBox } from '../box';
 import { css } from '../style';
 import { ModalFrame } from '../modal_frame';

@@ -3,7 +3,7 @@
 
 import { memo } from 'react';
 import type { DodaApp } from '../../../core/app';
-import type { GaugeModel } from '../../../core/gauge_model';
+import type { GaugeModel } from '../../../core/screen/gauge_model';
 import { AlarmPulse } from '../../effects';
 import { FramedGaugeView } from '../../gauge/instruments';
 import { useSty } from '../../style_scope';

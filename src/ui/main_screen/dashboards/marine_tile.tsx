@@ -3,7 +3,7 @@
 
 import { memo, useMemo } from 'react';
 import type { DodaApp } from '../../../core/app';
-import { levelBandRole } from '../../../core/status_colors';
+import { levelBandRole } from '../../../core/screen/status_colors';
 import { BoxContext } from '../../box';
 import { AlarmPulse } from '../../effects';
 import { Sparkline } from '../../sparkline';

@@ -2,7 +2,7 @@
 
 import { memo, useMemo, type ReactNode } from 'react';
 import type { DodaApp } from '../../../core/app';
-import { levelBandColor } from '../../../core/status_colors';
+import { levelBandColor } from '../../../core/screen/status_colors';
 import { BoxContext } from '../../box';
 import { AlarmPulse } from '../../effects';
 import { css } from '../../style';
