@@ -90,11 +90,13 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
   };
   await add('blank page', (p) => p.goto(bench.url('/bench-ref/blank')).then(() => undefined));
   await add('floor page', (p) => p.goto(bench.url('/bench-ref/floor')).then(() => undefined));
+  // The web host at the floor: a live dashboard costs at most half as much again as changing one
+  // text a second; the analog one, with its three animated dials, two and a half times.
   const layouts = [
-    ['classic', 0, 2],
-    ['marine', 1, 2],
-    ['analog', 2, 4],
-    ['car', 3, 2],
+    ['classic', 0, 1.5],
+    ['marine', 1, 1.5],
+    ['analog', 2, 2.5],
+    ['car', 3, 1.5],
   ] as const;
   for (const [name, layout, budget] of layouts) {
     await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays; the module outside the page' });
