@@ -1,6 +1,8 @@
 // A small area chart of recent readings (NaN for a missing one), drawn behind a value.
 
 import { memo, useEffect, useRef } from 'react';
+import type { DodaApp } from '../core/app';
+import { useFollow } from './use_app';
 import { useBox, useElementSize } from './box';
 import { useDevicePixelRatio } from './gauge/canvas_view';
 import { css } from './style';
@@ -74,18 +76,29 @@ export function paintSparkline(ctx: CanvasRenderingContext2D, values: readonly n
   ctx.stroke(line);
 }
 
-const sameValues = (a: readonly number[], b: readonly number[]): boolean => {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
-};
+/**
+ * The chart as device pixels: every point rounded to the pixel it lands on, a break where a run
+ * ends. Two lists with the same key draw alike, so the chart is drawn again only when a point
+ * moved by a device pixel (the history moves on every second, mostly without moving a point).
+ */
+export function sparkPixelKey(values: readonly number[], w: number, h: number, dpr: number): string {
+  const parts: string[] = [];
+  for (const run of sparkSegments(values, w, h)) {
+    for (const p of run) parts.push(Math.round(p.x * dpr) + ',' + Math.round(p.y * dpr));
+    parts.push('|');
+  }
+  return parts.join(' ');
+}
 
 interface SparklineProps {
-  values: readonly number[];
+  app: DodaApp;
+  /** The readings now (the history is one list the app changes in place). */
+  values: () => readonly number[];
   color: number;
 }
 
-function SparklineView({ values, color }: SparklineProps) {
+/** The chart of readings the app keeps, drawn again between renders when it moved by a device pixel. */
+function SparklineView({ app, values, color }: SparklineProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const box = useBox();
   const measured = useElementSize(ref, box === undefined);
@@ -94,7 +107,7 @@ function SparklineView({ values, color }: SparklineProps) {
   const h = size?.height ?? 0;
   // Followed as state, so a move to a denser screen redraws even with the same readings.
   const dpr = useDevicePixelRatio();
-  useEffect(() => {
+  const paint = () => {
     const canvas = ref.current;
     if (!canvas || w <= 0 || h <= 0) return;
     const pw = Math.round(w * dpr);
@@ -106,13 +119,14 @@ function SparklineView({ values, color }: SparklineProps) {
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    new _SparkPainter(values, color).paint(ctx, w, h);
-  });
+    new _SparkPainter(values(), color).paint(ctx, w, h);
+  };
+  const key = useFollow(app, () => sparkPixelKey(values(), w, h, dpr), Object.is, paint);
+  const latest = useRef(paint);
+  latest.current = paint;
+  useEffect(() => latest.current(), [key, w, h, dpr, color]);
   return <canvas ref={ref} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} data-testid="sparkline" />;
 }
 
-/** Redraws only when the readings or the colour changed (the history is one mutable list). */
-export const Sparkline = memo(
-  SparklineView,
-  (a, b) => a.color === b.color && sameValues(a.values, b.values),
-);
+/** Drawn again by a render only when its colour or the app changed; the readings it follows itself. */
+export const Sparkline = memo(SparklineView, (a, b) => a.app === b.app && a.color === b.color);

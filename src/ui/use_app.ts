@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { DodaApp } from '../core/app';
 
 const versions = new WeakMap<DodaApp, number>();
@@ -51,4 +51,33 @@ export function useAppShown<T extends Shown>(app: DodaApp, shown: () => T): T {
     return now;
   };
   return useSyncExternalStore(subscribe, snapshot);
+}
+
+/**
+ * Follows `read` from mount on: whenever a change the app announces alters its answer, `apply`
+ * gets the new value. The render's value is taken as drawn once committed. `read` and `apply`
+ * are used as last rendered, so they may be written inline.
+ */
+export function useFollow<T>(app: DodaApp, read: () => T, same: (a: T, b: T) => boolean, apply: (value: T) => void): T {
+  const now = read();
+  const drawn = useRef(now);
+  const latest = useRef({ read, same, apply });
+  latest.current = { read, same, apply };
+  useLayoutEffect(() => {
+    drawn.current = now;
+  });
+  useEffect(() => {
+    const follow = () => {
+      const { read, same, apply } = latest.current;
+      const value = read();
+      if (same(value, drawn.current)) return;
+      drawn.current = value;
+      apply(value);
+    };
+    app.addListener(follow);
+    // A change announced between the render and now.
+    follow();
+    return () => app.removeListener(follow);
+  }, [app]);
+  return now;
 }

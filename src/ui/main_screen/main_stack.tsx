@@ -64,12 +64,12 @@ function buttons(app: DodaApp) {
 }
 
 /**
- * The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. It is
- * redrawn on every change of the app; the stack around it only when what the stack shows changed.
+ * The dashboard of the layout setting: 0 classic, 1 marine, 2 analog, 3 car, else classic. Each
+ * dashboard follows the app by itself; the stack around it redraws only when what it shows changed.
  */
 function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
-  useAppVersion(app);
-  if (hasLazyDashboard(app.uklad)) return <LazyDashboard layout={app.uklad} app={app} scr={scr} />;
+  const [layout] = useAppShown(app, () => [app.uklad] as const);
+  if (hasLazyDashboard(layout)) return <LazyDashboard layout={layout} app={app} scr={scr} />;
   return <ClassicDashboard app={app} scr={scr} />;
 }
 

@@ -11,7 +11,8 @@ import { useSty } from '../style_scope';
 import { measureText } from '../text_fit';
 import { HiddenButton, Icon } from '../widgets';
 import { Metal } from './metal';
-import { Text } from './view_label';
+import { useAppShown } from '../use_app';
+import { LiveText, type LiveValue } from './live_text';
 import { screenActions } from './actions';
 
 const CHIP_TEXT = { family: 'Roboto', size: 13, weight: 600 };
@@ -58,8 +59,8 @@ interface BarProps {
   h: number;
   w: number;
   framed: boolean;
-  fixText: string;
-  fixColor: number;
+  /** The time of the last fix now, in its colour; it moves on every second, written between renders. */
+  fix: () => LiveValue;
   gpsText: string;
   gpsColor: number;
   moduleText: string;
@@ -70,7 +71,7 @@ interface BarProps {
   app: DodaApp;
 }
 
-const Bar = memo(function Bar(p: BarProps) {
+function BarView(p: BarProps) {
   const s = useSty();
   const { h, w } = p;
   const inset = p.framed ? 2.5 : 1.5;
@@ -88,7 +89,7 @@ const Bar = memo(function Bar(p: BarProps) {
       <div style={{ width: 10, flex: 'none' }} />
       <div style={{ position: 'relative', width: fixBox.width, height: fixBox.height, flex: 'none' }} data-testid="status-fix">
         <BoxContext.Provider value={fixBox}>
-          <Text text={p.fixText} color={p.fixColor} maxSize={60} weight={600} align="centerLeft" />
+          <LiveText app={p.app} read={p.fix} maxSize={60} weight={600} align="centerLeft" />
         </BoxContext.Provider>
       </div>
       <div style={{ width: chipsW, flex: 'none', display: 'flex', justifyContent: 'flex-end', overflow: 'visible' }}>
@@ -118,29 +119,43 @@ const Bar = memo(function Bar(p: BarProps) {
       {content}
     </div>
   );
+}
+
+/** Drawn again when a chip or the frame changed, or the fix's colour in a new style; the time follows by itself. */
+const Bar = memo(BarView, (a, b) => {
+  for (const k of Object.keys(b) as (keyof BarProps)[]) {
+    if (k === 'fix') continue;
+    if (a[k] !== b[k]) return false;
+  }
+  return a.fix().color === b.fix().color;
 });
 
 /** `_statusBar`(h, framed), placed by the caller in a box of width w and height h. */
 export function StatusBar({ app, w, h, framed }: { app: DodaApp; w: number; h: number; framed: boolean }) {
   const s = useSty();
-  const n = satellitesInFix(app.positionKnown, app.used);
-  const label1 = app.v('Label1');
-  const connected = app.connected;
+  // The bar redraws when a chip changes; the time of the fix follows by itself.
+  const [n, connected, moduleName, ecoText, ecoRole] = useAppShown(
+    app,
+    () => [satellitesInFix(app.positionKnown, app.used), app.connected, app.moduleNameShown, app.ecoText, ecoChipRole(app.eco_liczba, app.ecoAverage)] as const,
+  );
+  const fix = () => {
+    const label1 = app.v('Label1');
+    return { text: label1.text, color: s.value(label1.color) };
+  };
   return (
     <Bar
       app={app}
       w={w}
       h={h}
       framed={framed}
-      fixText={label1.text}
-      fixColor={s.value(label1.color)}
+      fix={fix}
       gpsText={gpsChipText(n)}
       gpsColor={roleColor(s, gpsChipRole(n))}
-      moduleText={moduleChipText(app.moduleNameShown)}
+      moduleText={moduleChipText(moduleName)}
       moduleIcon={connected ? iconBluetoothConnected : iconBluetoothOff}
       moduleColor={connected ? s.accent : s.danger}
-      ecoText={'ECO ' + app.ecoText}
-      ecoColor={roleColor(s, ecoChipRole(app.eco_liczba, app.ecoAverage))}
+      ecoText={'ECO ' + ecoText}
+      ecoColor={roleColor(s, ecoRole)}
     />
   );
 }

@@ -1,5 +1,6 @@
 // Buttons: the invisible touch area, the image or modern button with its caption, and the icon.
 
+import type { Ref } from 'react';
 import { useBox } from '../box';
 import { imageUrl } from '../images';
 import { css } from '../style';
@@ -17,12 +18,13 @@ export interface HiddenButtonProps {
   testId?: string;
   /** The accessible name of the touch area. */
   label?: string;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** An invisible touch area; a plain tap does nothing. */
-export function HiddenButton({ app, onLong, onDown, onUp, testId, label }: HiddenButtonProps) {
+export function HiddenButton({ app, onLong, onDown, onUp, testId, label, ref }: HiddenButtonProps) {
   const { props } = usePress({ onLong, onDown, onUp }, app, true, false);
-  return <div data-testid={testId} className="q-hidden-button q-touch" aria-label={label} {...props} />;
+  return <div ref={ref} data-testid={testId} className="q-hidden-button q-touch" aria-label={label} {...props} />;
 }
 
 export interface ImgButtonProps {

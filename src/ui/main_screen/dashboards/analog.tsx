@@ -14,6 +14,7 @@ import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { AnalogReadout } from './tiles';
 import { SpokenDial } from '../spoken';
+import { useAppVersion } from '../../use_app';
 
 interface DialProps {
   app: DodaApp;
@@ -114,6 +115,7 @@ function uprightBoxes(A: number, H: number, n: number): AnalogBoxes {
 }
 
 export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  useAppVersion(app);
   const s = useSty();
   const { W, H } = scr;
   const A = 0.7 * W;

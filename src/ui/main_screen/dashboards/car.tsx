@@ -11,6 +11,7 @@ import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { Text } from '../view_label';
 import { AnalogReadout, CarTile, Cell, EconBar, LevelBar } from './tiles';
+import { useAppVersion } from '../../use_app';
 
 const ResetButton = memo(function ResetButton({ app, caption }: { app: DodaApp; caption: string }) {
   return <ImgButton app={app} caption={caption} image={BUTTON_SMALL[0]} pressedImage={BUTTON_SMALL[1]} color={0xfff0f8ff} onClick={screenActions(app).carReset} testId="car-reset" />;
@@ -71,6 +72,7 @@ function uprightBoxes(A: number, H: number): CarBoxes {
 }
 
 export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  useAppVersion(app);
   const s = useSty();
   const t = app.texts;
   const { W, H } = scr;

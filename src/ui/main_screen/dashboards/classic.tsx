@@ -3,8 +3,9 @@
 import { memo } from 'react';
 import type { DodaApp } from '../../../core/app';
 import { fitFontSize } from '../../text_fit';
+import { useAppShown } from '../../use_app';
 import { BPanel, Pos } from '../../widgets';
-import { ReadoutPress } from '../spoken';
+import { LiveReadoutPress, LiveText, type LiveValue } from '../live_text';
 import { Fixed, Text } from '../view_label';
 import type { Scr } from '../scr';
 import { UPRIGHT_LAMP_ROOM } from '../stack_frame';
@@ -34,6 +35,13 @@ const ROWS: readonly Row[] = [
   { top: 85.8, bottom: 99.6, value: 'Label7', unit: 'Label24', title: 'Label16' },
 ];
 
+/** The value of row i as shown: fields 5 and 6 turn red while their alarm is on. */
+const ROW_VALUES: readonly ((app: DodaApp) => LiveValue)[] = ROWS.map((r, i) => (app) => {
+  const vs = app.v(r.value);
+  const alarmed = (i === 4 && app.alarmForField(app.pole5)) || (i === 5 && app.alarmForField(app.pole6));
+  return { text: vs.text, color: alarmed ? RED : vs.color };
+});
+
 interface RowProps {
   W: number;
   /** Upright the GPS lamp sits at the first row's right end: its title stops short of it. */
@@ -43,8 +51,8 @@ interface RowProps {
   rowH: number;
   A: number;
   first: boolean;
-  value: string;
-  valueColor: number;
+  /** Which row: its value is read from the app and written between renders as it changes. */
+  row: number;
   unit: string | undefined;
   unitSize: number;
   title: string;
@@ -53,7 +61,8 @@ interface RowProps {
   testId: string;
 }
 
-const ClassicRow = memo(function ClassicRow({ W, upright, H, rowH, A, first, value, valueColor, unit, unitSize, title, onLong, app, testId }: RowProps) {
+const ClassicRow = memo(function ClassicRow({ W, upright, H, rowH, A, first, row, unit, unitSize, title, onLong, app, testId }: RowProps) {
+  const value = () => ROW_VALUES[row]!(app);
   const top = 0.01 * H;
   const h = 0.118 * H;
   // The title column reaches the row's outer edge; inside the frame it ends short of it, so a
@@ -63,7 +72,7 @@ const ClassicRow = memo(function ClassicRow({ W, upright, H, rowH, A, first, val
     <BPanel bg={0xff000000} border={RED} borderWidth={ROW_BORDER} radius={5} testId={testId}>
       <div aria-hidden="true" style={{ display: 'contents' }}>
       <Pos left={0.02 * W} top={top} width={(first ? 0.23 : 0.16) * W} height={h}>
-        <Text text={value} color={valueColor} maxSize={40} />
+        <LiveText app={app} read={value} maxSize={40} />
       </Pos>
       {unit !== undefined && (
         <Pos left={0.19 * W} top={top} width={0.08 * W} height={h}>
@@ -76,26 +85,28 @@ const ClassicRow = memo(function ClassicRow({ W, upright, H, rowH, A, first, val
       </div>
       {/* Over the value, unit and title, so the whole row takes the long press; it also speaks the row. */}
       <Pos left={0} top={0} width={A} height={rowH}>
-        <ReadoutPress app={app} title={title} value={value} unit={unit ?? ''} onLong={onLong} touchArea={false} />
+        <LiveReadoutPress app={app} title={title} value={() => value().text} unit={() => unit ?? ''} onLong={onLong} touchArea={false} />
       </Pos>
     </BPanel>
   );
 });
 
+/** What the dashboard's own render reads: the rows' titles and units and the long presses; the values follow by themselves. */
+function classicShown(app: DodaApp) {
+  return [app.dodaDetailLongClick !== undefined, ...ROWS.map((r) => app.v(r.title).text), ...ROWS.map((r) => (r.unit !== undefined ? app.v(r.unit).text : ''))];
+}
+
 /** `_panel1`: the classic layout. */
 export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  useAppShown(app, () => classicShown(app));
   const { W, H } = scr;
   const A = 0.7 * W;
   const unitSize = Math.min(40, Math.max(8, fitFontSize([app.v('Label22').text], 0.08 * W, 0.118 * H) - 5));
-  const alarm5 = app.alarmForField(app.pole5);
-  const alarm6 = app.alarmForField(app.pole6);
   const flowDetails = flowDetailsAction(app);
   const { fillUp, dashTap } = screenActions(app);
   return (
     <BPanel bg={0xff000000} testId="dash-classic" onTap={dashTap}>
       {ROWS.map((r, i) => {
-        const vs = app.v(r.value);
-        const alarmed = (i === 4 && alarm5) || (i === 5 && alarm6);
         const onLong = i === 2 ? flowDetails : i === 6 ? fillUp : undefined;
         const rowH = ((r.bottom - r.top) / 100) * H;
         return (
@@ -107,8 +118,7 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
               rowH={rowH}
               A={A}
               first={i === 0}
-              value={vs.text}
-              valueColor={alarmed ? RED : vs.color}
+              row={i}
               unit={r.unit !== undefined ? app.v(r.unit).text : undefined}
               unitSize={unitSize}
               title={app.v(r.title).text}

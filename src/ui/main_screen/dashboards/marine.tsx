@@ -9,6 +9,7 @@ import { flowDetailsAction, screenActions } from '../actions';
 import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { MarineTile } from './marine_tile';
+import { useAppShown } from '../../use_app';
 
 const FIELD_ICONS = [iconBolt, iconRoute, iconGaugeDial, iconGaugeDial, iconThermometer];
 
@@ -65,16 +66,41 @@ function uprightBoxes(A: number, H: number): MarineBoxes {
   };
 }
 
+/** The tiles' views: value, unit and title. */
+const TILES = [
+  ['Label3', 'Label20', 'Label12'],
+  ['Label6', 'Label23', 'Label15'],
+  ['Label5', 'Label22', 'Label14'],
+  ['Label9', 'Label26', 'Label18'],
+  ['Label4', 'Label21', 'Label13'],
+  ['Label7', 'Label24', 'Label16'],
+] as const;
+
+/** What the dashboard's own render reads; the values, the fuel bar, the subtitle and the sparkline follow by themselves. */
+function marineShown(app: DodaApp) {
+  return [
+    app.pole5, app.pole6, app.dodaDetailLongClick !== undefined, app.alarmForField(app.pole5), app.alarmForField(app.pole6), app.alarmFuel,
+    app.timeToEmptyText !== '', ...TILES.flatMap(([, unit, title]) => [app.v(unit).text, app.v(title).text]),
+  ];
+}
+
 export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
+  useAppShown(app, () => marineShown(app));
   const s = useSty();
   const { W, H } = scr;
   const A = 0.7 * W;
   const b = scr.upright ? uprightBoxes(A, H) : acrossBoxes(A, H);
   const actions = screenActions(app);
-  const tile = (value: string, unit: string, title: string) => {
-    const vs = app.v(value);
-    return { value: vs.text, valueColor: s.value(vs.color), unit: app.v(unit).text, title: app.v(title).text };
-  };
+  const tile = (value: string, unit: string, title: string) => ({
+    value: () => {
+      const vs = app.v(value);
+      return { text: vs.text, color: s.value(vs.color) };
+    },
+    unit: app.v(unit).text,
+    title: app.v(title).text,
+  });
+  const fuelPercent = () => app.fuelPercent;
+  const timeToEmpty = () => app.timeToEmptyText;
   return (
     <div data-testid="dash-marine" style={{ position: 'absolute', inset: 0 }} onClick={actions.dashTap}>
       <Pos left={b.bar.x} top={b.bar.y} width={b.bar.w} height={b.bar.h}>
@@ -91,7 +117,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           icon={iconFuelPump}
           {...tile('Label6', 'Label23', 'Label15')}
           onLong={flowDetailsAction(app)}
-          sparkline={app.dodaHistory.slice()}
+          sparkline={true}
           testId="tile-flow"
         />
       </Pos>
@@ -128,9 +154,9 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           icon={iconBarrel}
           {...tile('Label7', 'Label24', 'Label16')}
           onLong={actions.fillUp}
-          fuelPercent={app.fuelPercent}
+          fuelPercent={fuelPercent}
           alarm={app.alarmFuel}
-          subtitle={app.timeToEmptyText}
+          subtitle={app.timeToEmptyText !== '' ? timeToEmpty : undefined}
           testId="tile-fuel"
         />
       </Pos>

@@ -1,7 +1,7 @@
 // `_MarineTile`: a rounded tile with icon and title, a large value with its unit, an optional
 // subtitle and fuel bar, and the flow sparkline behind the content.
 
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { DodaApp } from '../../../core/app';
 import { levelBandRole } from '../../../core/screen/status_colors';
 import { BoxContext } from '../../box';
@@ -10,24 +10,45 @@ import { Sparkline } from '../../sparkline';
 import { css } from '../../style';
 import { useSty } from '../../style_scope';
 import { Icon } from '../../widgets';
-import { ReadoutPress } from '../spoken';
+import { useFollow } from '../../use_app';
+import { LiveReadoutPress, LiveText, type LiveValue } from '../live_text';
 import { Text } from '../view_label';
 
 export interface MarineTileProps {
   app: DodaApp;
   w: number;
   h: number;
-  value: string;
-  valueColor: number;
+  /** The value now, in its colour; written between renders as it changes (as are the subtitle, the bar and the sparkline). */
+  value: () => LiveValue;
   unit: string;
   title: string;
   icon: string;
   onLong?: () => void;
-  fuelPercent?: number;
+  /** The fuel bar's level now, percent. */
+  fuelPercent?: () => number;
   alarm?: boolean;
-  subtitle?: string;
-  sparkline?: readonly number[];
+  /** The line under the value now; given while it is not empty, so the tile makes room for it. */
+  subtitle?: () => string;
+  /** The flow history behind the content. */
+  sparkline?: boolean;
   testId: string;
+}
+
+/** The fuel bar: its fill follows the level between renders. */
+function FuelBar({ app, percent, height, gap, testId }: { app: DodaApp; percent: () => number; height: number; gap: number; testId: string }) {
+  const s = useSty();
+  const fill = useRef<HTMLDivElement>(null);
+  const look = (pct: number) => ({ width: `${clamp(pct / 100, 0, 1) * 100}%`, background: css(s[levelBandRole(pct)]) });
+  const shown = useFollow(app, () => look(percent()), (a, b) => a.width === b.width && a.background === b.background, (v) => {
+    if (!fill.current) return;
+    fill.current.style.width = v.width;
+    fill.current.style.background = v.background;
+  });
+  return (
+    <div style={{ marginTop: gap, height, flex: 'none', borderRadius: 4, background: css(s.screenBg), overflow: 'hidden' }} data-testid={testId}>
+      <div ref={fill} style={{ width: shown.width, height: '100%', borderRadius: 4, background: shown.background }} />
+    </div>
+  );
 }
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
@@ -67,7 +88,7 @@ function MarineTileView(p: MarineTileProps) {
   const R = s.radius;
   const header = 0.22 * i;
   const iconSize = clamp(0.18 * i, 12, 30);
-  const hasSub = p.subtitle !== undefined && p.subtitle !== '';
+  const hasSub = hasSubtitle(p);
   const subH = hasSub ? 0.16 * i : 0;
   const hasBar = p.fuelPercent !== undefined;
   const barH = hasBar ? clamp(0.07 * i, 4, 10) : 0;
@@ -76,7 +97,6 @@ function MarineTileView(p: MarineTileProps) {
   const hasUnit = p.unit !== '';
   const valueW = hasUnit ? (iw * 5) / 7 : iw;
   const unitW = iw - valueW;
-  const pct = p.fuelPercent ?? 0;
   // The tile's boxes keep their style objects while the sizes and the style stay: a new value
   // redraws the value's text, not the frame around it.
   const frameStyle = useMemo(
@@ -106,15 +126,15 @@ function MarineTileView(p: MarineTileProps) {
       <div data-testid={p.testId} style={frameStyle}>
         {p.sparkline && (
           <div style={sparkStyle}>
-            <Sparkline values={p.sparkline} color={s.accent} />
+            <Sparkline app={p.app} values={() => p.app.dodaHistory} color={s.accent} />
           </div>
         )}
-        <ReadoutPress app={p.app} title={p.title} value={p.value} unit={hasSub ? [p.unit, p.subtitle].filter((x) => x !== '').join(', ') : p.unit} onLong={p.onLong} />
+        <LiveReadoutPress app={p.app} title={p.title} value={() => p.value().text} unit={() => spokenUnit(p)} onLong={p.onLong} />
         <div aria-hidden="true" style={columnStyle}>
           <TileHeader icon={p.icon} iconSize={iconSize} iconColor={s.accent} title={p.title} titleColor={s.textMuted} width={iw} height={header} />
           <div style={valueRowStyle}>
             <Slot w={valueW} h={valueH}>
-              <Text text={p.value} color={p.valueColor} maxSize={200} weight={600} align="bottomLeft" />
+              <LiveText app={p.app} read={p.value} maxSize={200} weight={600} align="bottomLeft" />
             </Slot>
             {hasUnit && (
               <Slot w={unitW} h={0.24 * i + 0.06 * i}>
@@ -124,32 +144,34 @@ function MarineTileView(p: MarineTileProps) {
           </div>
           {hasSub && (
             <Slot w={iw} h={subH}>
-              <Text text={p.subtitle!} color={s.textMuted} maxSize={22} align="centerLeft" />
+              <LiveText app={p.app} read={() => ({ text: p.subtitle!(), color: s.textMuted })} maxSize={22} align="centerLeft" />
             </Slot>
           )}
-          {hasBar && (
-            <div style={{ marginTop: barGap, height: barH, flex: 'none', borderRadius: 4, background: css(s.screenBg), overflow: 'hidden' }} data-testid={p.testId + '-bar'}>
-              <div style={{ width: `${clamp(pct / 100, 0, 1) * 100}%`, height: '100%', borderRadius: 4, background: css(s[levelBandRole(pct)]) }} />
-            </div>
-          )}
+          {hasBar && <FuelBar app={p.app} percent={p.fuelPercent!} height={barH} gap={barGap} testId={p.testId + '-bar'} />}
         </div>
       </div>
     </AlarmPulse>
   );
 }
 
-const sameList = (a: readonly number[] | undefined, b: readonly number[] | undefined) => {
-  if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
-  for (let k = 0; k < a.length; k++) if (!Object.is(a[k], b[k])) return false;
-  return true;
-};
+/** The tile keeps room for its subtitle while there is one. */
+const hasSubtitle = (p: MarineTileProps) => p.subtitle !== undefined;
 
-/** Drawn again only when a shown value changed; the sparkline list is compared by content. */
+/** The unit as spoken: with the subtitle after it, where there is one. */
+const spokenUnit = (p: MarineTileProps) => (hasSubtitle(p) ? [p.unit, p.subtitle!()].filter((x) => x !== '').join(', ') : p.unit);
+
+/** The readers answer the app's state now, so two renders' readers are alike when they answer alike. */
+const READERS = new Set<keyof MarineTileProps>(['value', 'subtitle', 'fuelPercent']);
+
+/** Drawn again only when the tile's frame changed: its size, texts, style, or room for a subtitle; the values follow by themselves. */
 export const MarineTile = memo(MarineTileView, (a, b) => {
-  for (const k of Object.keys(a) as (keyof MarineTileProps)[]) {
-    if (k === 'sparkline') continue;
+  for (const k of Object.keys(b) as (keyof MarineTileProps)[]) {
+    if (READERS.has(k)) continue;
     if (a[k] !== b[k]) return false;
   }
-  return sameList(a.sparkline, b.sparkline);
+  if ((a.fuelPercent === undefined) !== (b.fuelPercent === undefined) || hasSubtitle(a) !== hasSubtitle(b)) return false;
+  // A new style maps the value's colour anew: the value's reader is then the new render's.
+  const va = a.value();
+  const vb = b.value();
+  return va.text === vb.text && va.color === vb.color;
 });
