@@ -22,9 +22,13 @@ import { AutoText, BPanel, FixedText, HiddenButton, ImgButton, Pos, type Toolkit
 import { BEditText, BSpinner } from '../ui/widgets/inputs';
 import { WheelPicker } from '../ui/wheel';
 import { EconBar } from '../ui/main_screen/dashboards/tiles';
+import { ChangeNotifier } from '../core/common/notifier';
 import { dataTabsPage } from './data_tabs_view';
 import './gallery.css';
 import { registerOfflineWorker } from '../offline_worker';
+
+/** State that never changes, for the views that follow one. */
+const STILL = new ChangeNotifier();
 
 installFonts();
 // The gallery opened alone is enough to keep the whole app for offline use.
@@ -286,10 +290,10 @@ function Widgets({ style }: { style: UiStyle }) {
       </Cell>
       <Cell title="EconBar" w={220} h={60}>
         <Pos left={10} top={12} width={200} height={14}>
-          <EconBar fill={0.62} marker={0.8} color={style.good} />
+          <EconBar app={STILL} bar={() => ({ fill: 0.62, marker: 0.8, color: style.good })} />
         </Pos>
         <Pos left={10} top={36} width={200} height={14}>
-          <EconBar fill={0.18} marker={undefined} color={style.danger} />
+          <EconBar app={STILL} bar={() => ({ fill: 0.18, marker: undefined, color: style.danger })} />
         </Pos>
       </Cell>
       <Cell title="FadePos (tap)" w={220} h={70}>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { DodaApp } from '../core/app';
+import type { ChangeNotifier } from '../core/common/notifier';
 
 const versions = new WeakMap<DodaApp, number>();
 
@@ -53,12 +54,15 @@ export function useAppShown<T extends Shown>(app: DodaApp, shown: () => T): T {
   return useSyncExternalStore(subscribe, snapshot);
 }
 
+/** What announces changes: the app, or anything else that keeps state a view follows. */
+export type Announcer = Pick<ChangeNotifier, 'addListener' | 'removeListener'>;
+
 /**
  * Follows `read` from mount on: whenever a change the app announces alters its answer, `apply`
  * gets the new value. The render's value is taken as drawn once committed. `read` and `apply`
  * are used as last rendered, so they may be written inline.
  */
-export function useFollow<T>(app: DodaApp, read: () => T, same: (a: T, b: T) => boolean, apply: (value: T) => void): T {
+export function useFollow<T>(app: Announcer, read: () => T, same: (a: T, b: T) => boolean, apply: (value: T) => void): T {
   const now = read();
   const drawn = useRef(now);
   const latest = useRef({ read, same, apply });
@@ -80,4 +84,20 @@ export function useFollow<T>(app: DodaApp, read: () => T, same: (a: T, b: T) => 
     return () => app.removeListener(follow);
   }, [app]);
   return now;
+}
+
+const derived = new WeakMap<object, WeakMap<DodaApp, { count: number; value: unknown }>>();
+
+/**
+ * What `derive` answers for the app's state as last announced, worked out once per announced
+ * change however many readouts ask (`derive` is a function of the app alone, one per kind).
+ */
+export function perChange<T>(app: DodaApp, derive: (app: DodaApp) => T): T {
+  let byApp = derived.get(derive);
+  if (!byApp) derived.set(derive, (byApp = new WeakMap()));
+  const hit = byApp.get(app);
+  if (hit && hit.count === app.changeCount) return hit.value as T;
+  const value = derive(app);
+  byApp.set(app, { count: app.changeCount, value });
+  return value;
 }

@@ -14,7 +14,7 @@ import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { AnalogReadout } from './tiles';
 import { SpokenDial } from '../spoken';
-import { useAppVersion } from '../../use_app';
+import { useAppShown } from '../../use_app';
 
 interface DialProps {
   app: DodaApp;
@@ -114,8 +114,21 @@ function uprightBoxes(A: number, H: number, n: number): AnalogBoxes {
   };
 }
 
+/** What the dashboard's own render reads; the readouts' values and the needles follow by themselves. */
+function analogShown(app: DodaApp) {
+  const tank = (mode: number) => (mode === 1 ? app.v('Label7').text : '');
+  return [
+    app.leftDialMode, app.rightDialMode, app.leftDialGauge, app.rightDialGauge, app.dashSpeedGauge,
+    app.leftDialGauge.prefix, app.rightDialGauge.prefix, app.dashSpeedGauge.prefix, app.volumeUnit,
+    app.alarmForDial(app.leftDialMode), app.alarmForDial(app.rightDialMode), app.dodaDetailLongClick !== undefined,
+    // A dial showing the tank shows its volume in the window.
+    tank(app.leftDialMode), tank(app.rightDialMode),
+    ...app.analogReadouts.flatMap((r) => [r.value, r.alarm, r.level !== undefined, r.longPress, app.v(r.title).text, app.v(r.unit).text]),
+  ];
+}
+
 export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
-  useAppVersion(app);
+  useAppShown(app, () => analogShown(app));
   const s = useSty();
   const { W, H } = scr;
   const A = 0.7 * W;
@@ -138,7 +151,6 @@ export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         {sideDial(app, app.rightDialGauge, app.rightDialMode, 'dial-right')}
       </Pos>
       {readouts.map((r, i) => {
-        const vs = app.v(r.value);
         const onLong = r.longPress === 'fillUp' ? actions.fillUp : r.longPress === 'flowDetails' ? actions.flowDetails : undefined;
         const box = b.readout(i);
         return (
@@ -148,11 +160,13 @@ export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
               w={box.w}
               h={box.h}
               title={app.v(r.title).text}
-              value={vs.text}
+              value={() => {
+                const vs = app.v(r.value);
+                return { text: vs.text, color: s.value(vs.color) };
+              }}
               unit={app.v(r.unit).text}
-              valueColor={s.value(vs.color)}
               alarm={r.alarm}
-              level={r.level}
+              level={r.level !== undefined ? () => app.fuelPercent : undefined}
               onLong={onLong}
               testId={'readout-' + r.value}
             />

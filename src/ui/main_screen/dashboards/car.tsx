@@ -9,30 +9,34 @@ import { ImgButton, Pos } from '../../widgets';
 import { flowDetailsAction, screenActions } from '../actions';
 import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
-import { Text } from '../view_label';
+import { LiveText } from '../live_text';
 import { AnalogReadout, CarTile, Cell, EconBar, LevelBar } from './tiles';
-import { useAppVersion } from '../../use_app';
+import { perChange, useAppShown } from '../../use_app';
 
 const ResetButton = memo(function ResetButton({ app, caption }: { app: DodaApp; caption: string }) {
   return <ImgButton app={app} caption={caption} image={BUTTON_SMALL[0]} pressedImage={BUTTON_SMALL[1]} color={0xfff0f8ff} onClick={screenActions(app).carReset} testId="car-reset" />;
 });
 
-const TankLine = memo(function TankLine({ w, h, text, percentText, percent, known }: { w: number; h: number; text: string; percentText: string; percent: number; known: boolean }) {
+/** The car dashboard's readouts for the state as last announced, worked out once per change. */
+const carReadouts = (app: DodaApp) => app.carReadouts;
+
+const TankLine = memo(function TankLine({ app, w, h }: { app: DodaApp; w: number; h: number }) {
   const s = useSty();
   const lineH = Math.max(0, h - 12);
+  const range = () => perChange(app, carReadouts).range;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', height: lineH }}>
         <Cell w={(w * 4) / 5} h={lineH}>
-          <Text text={text} color={s.textMuted} maxSize={20} align="centerLeft" />
+          <LiveText app={app} read={() => ({ text: range().tankText, color: s.textMuted })} maxSize={20} align="centerLeft" />
         </Cell>
         <Cell w={w / 5} h={lineH}>
-          <Text text={percentText} color={s.textMuted} maxSize={20} align="centerRight" ml={4} />
+          <LiveText app={app} read={() => ({ text: range().tankPercentText, color: s.textMuted })} maxSize={20} align="centerRight" margins={{ left: 4 }} />
         </Cell>
       </div>
       <div style={{ height: 4, flex: 'none' }} />
       {/* An unknown level still shows how far the counter reads, in grey. */}
-      <LevelBar percent={percent} known={known} height={8} radius={4} track={0xff2a2a30} testId="car-tank-bar" />
+      <LevelBar app={app} level={() => ({ percent: range().tankPercent, known: range().tankKnown })} height={8} radius={4} track={0xff2a2a30} testId="car-tank-bar" />
     </div>
   );
 });
@@ -71,8 +75,17 @@ function uprightBoxes(A: number, H: number): CarBoxes {
   return { bar: { x: 0, y: 0, w: A, h: barH }, tiles: [tile(0), tile(1), tile(2)], readouts: [readout(0), readout(1), readout(2)] };
 }
 
+/** What the dashboard's own render reads; the values, the bars and the tank line follow by themselves. */
+function carShown(app: DodaApp) {
+  const car = perChange(app, carReadouts);
+  return [
+    app.texts, car.now.unit, car.now.bar !== undefined, app.econUnit, app.distUnit, app.speedUnit, app.alarmFuel,
+    car.third.title, car.third.unit, car.third.alarm, app.dodaDetailLongClick !== undefined,
+  ];
+}
+
 export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
-  useAppVersion(app);
+  useAppShown(app, () => carShown(app));
   const s = useSty();
   const t = app.texts;
   const { W, H } = scr;
@@ -81,19 +94,19 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const [nowBox, avgBox, rangeBox] = tiles;
   const [speedBox, tripBox, thirdBox] = readouts;
   const actions = screenActions(app);
-  const car = app.carReadouts;
-  const { now, average, range, third: r3 } = car;
+  const car = () => perChange(app, carReadouts);
+  const { now, third: r3 } = car();
 
-  const bar = now.bar;
-  const barColor = bar ? s[bar.role] : 0;
-  const nowBottom = useMemo(() => (bar ? <EconBar fill={bar.fill} marker={bar.marker} color={barColor} /> : undefined), [bar?.fill, bar?.marker, barColor]);
+  const hasBar = now.bar !== undefined;
+  const econBar = () => {
+    const bar = car().now.bar;
+    return bar ? { fill: bar.fill, marker: bar.marker, color: s[bar.role] } : { fill: 0, marker: undefined, color: 0 };
+  };
+  const nowBottom = hasBar ? <EconBar app={app} bar={econBar} /> : undefined;
   const avgBottom = useMemo(() => <ResetButton app={app} caption={t.carReset} />, [app, t.carReset]);
   const innerW = rangeBox.w - 6 - 0.16 * (rangeBox.w - 6);
   const bottomH = 0.17 * (rangeBox.h - 6);
-  const rangeBottom = useMemo(
-    () => <TankLine w={innerW} h={bottomH} text={range.tankText} percentText={range.tankPercentText} percent={range.tankPercent} known={range.tankKnown} />,
-    [innerW, bottomH, range.tankText, range.tankPercentText, range.tankPercent, range.tankKnown],
-  );
+  const rangeBottom = useMemo(() => <TankLine app={app} w={innerW} h={bottomH} />, [app, innerW, bottomH]);
 
   return (
     <div data-testid="dash-car" style={{ position: 'absolute', inset: 0 }} onClick={actions.dashTap}>
@@ -101,10 +114,22 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         <StatusBar app={app} w={barBox.w} h={barBox.h} framed={true} />
       </Pos>
       <Pos left={nowBox.x} top={nowBox.y} width={nowBox.w} height={nowBox.h}>
-        <CarTile app={app} w={nowBox.w} h={nowBox.h} title={t.carNow} value={now.value} unit={now.unit} valueColor={s.accent} subtitle={now.idle ? t.carIdle : ''} bottom={nowBottom} onLong={flowDetailsAction(app)} testId="car-now" />
+        <CarTile
+          app={app}
+          w={nowBox.w}
+          h={nowBox.h}
+          title={t.carNow}
+          value={() => car().now.value}
+          unit={now.unit}
+          valueColor={s.accent}
+          subtitle={() => (car().now.idle ? t.carIdle : '')}
+          bottom={nowBottom}
+          onLong={flowDetailsAction(app)}
+          testId="car-now"
+        />
       </Pos>
       <Pos left={avgBox.x} top={avgBox.y} width={avgBox.w} height={avgBox.h}>
-        <CarTile app={app} w={avgBox.w} h={avgBox.h} title={t.carAverage} value={average.value} unit={app.econUnit} valueColor={s.good} subtitle={average.since} bottom={avgBottom} testId="car-average" />
+        <CarTile app={app} w={avgBox.w} h={avgBox.h} title={t.carAverage} value={() => car().average.value} unit={app.econUnit} valueColor={s.good} subtitle={() => car().average.since} bottom={avgBottom} testId="car-average" />
       </Pos>
       <Pos left={rangeBox.x} top={rangeBox.y} width={rangeBox.w} height={rangeBox.h}>
         <AlarmPulse active={app.alarmFuel} radius={12}>
@@ -113,10 +138,10 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
             w={rangeBox.w}
             h={rangeBox.h}
             title={t.g('sp12').toUpperCase()}
-            value={range.value}
+            value={() => car().range.value}
             unit={app.distUnit}
             valueColor={s.text}
-            subtitle={t.carRangeBasis}
+            subtitle={() => t.carRangeBasis}
             bottom={rangeBottom}
             onLong={actions.fillUp}
             testId="car-range"
@@ -124,13 +149,25 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         </AlarmPulse>
       </Pos>
       <Pos left={speedBox.x} top={speedBox.y} width={speedBox.w} height={speedBox.h}>
-        <AnalogReadout app={app} w={speedBox.w} h={speedBox.h} title={t.g('l3')} value={app.v('Label3').text} unit={app.speedUnit} valueColor={s.text} testId="car-readout-speed" />
+        <AnalogReadout app={app} w={speedBox.w} h={speedBox.h} title={t.g('l3')} value={() => ({ text: app.v('Label3').text, color: s.text })} unit={app.speedUnit} testId="car-readout-speed" />
       </Pos>
       <Pos left={tripBox.x} top={tripBox.y} width={tripBox.w} height={tripBox.h}>
-        <AnalogReadout app={app} w={tripBox.w} h={tripBox.h} title={t.carTrip} value={car.trip} unit={app.distUnit} valueColor={s.text} testId="car-readout-trip" />
+        <AnalogReadout app={app} w={tripBox.w} h={tripBox.h} title={t.carTrip} value={() => ({ text: car().trip, color: s.text })} unit={app.distUnit} testId="car-readout-trip" />
       </Pos>
       <Pos left={thirdBox.x} top={thirdBox.y} width={thirdBox.w} height={thirdBox.h}>
-        <AnalogReadout app={app} w={thirdBox.w} h={thirdBox.h} title={r3.title} value={r3.value} unit={r3.unit} valueColor={r3.alarm ? s.danger : s.text} alarm={r3.alarm} testId="car-readout-3" />
+        <AnalogReadout
+          app={app}
+          w={thirdBox.w}
+          h={thirdBox.h}
+          title={r3.title}
+          value={() => {
+            const third = car().third;
+            return { text: third.value, color: third.alarm ? s.danger : s.text };
+          }}
+          unit={r3.unit}
+          alarm={r3.alarm}
+          testId="car-readout-3"
+        />
       </Pos>
     </div>
   );
