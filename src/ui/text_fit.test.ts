@@ -62,6 +62,31 @@ describe('fitting a line into a box', () => {
     setTextMeasurer(estimateMeasurer);
   });
 
+  it('fits a new line as measuring it would, measuring only its characters where the height decides', () => {
+    // A face with kerning: a line is 6 % narrower than its characters, or 4 % wider ("1.1" is kerned apart).
+    const kerned = (text: string, font: FontSpec) => ({ width: estimateMeasurer(text, font).width * (text.includes('1.1') ? 1.04 : text.length > 1 ? 0.94 : 1), height: font.size * 1.15 });
+    const backend = vi.fn(kerned);
+    setTextMeasurer(backend);
+    const font = { family: 'Roboto', size: 40 };
+    const cases: [string, number, number][] = [
+      ['12.7', 200, 45], // the height decides
+      ['1.1', 200, 45],
+      ['1234.5', 100, 45], // the width decides
+      ['1.1', 66, 45], // close: the characters alone would not tell
+      ['8', 200, 0],
+      ['8', -4, 45],
+    ];
+    for (const [text, w, h] of cases) {
+      const exact = scaleDown(kerned(text, font), w, h);
+      expect([text, w, h, fitScaleCached(text, font, w, h)]).toEqual([text, w, h, exact]);
+    }
+    // A running readout: new values, no line measured while the height decides.
+    backend.mockClear();
+    for (let i = 0; i < 50; i++) fitScaleCached((20 + i / 10).toFixed(1), font, 200, 45);
+    expect(backend.mock.calls.every(([t]) => [...t].length === 1)).toBe(true);
+    setTextMeasurer(estimateMeasurer);
+  });
+
   it('a bounded cache forgets its oldest entries', () => {
     const c = new BoundedCache<number>(2);
     c.get('a', () => 1);

@@ -44,6 +44,11 @@ export class BoundedCache<V> {
     return v;
   }
 
+  /** The kept value, without making one. */
+  peek(key: string): V | undefined {
+    return this.map.get(key);
+  }
+
   clear(): void {
     this.map.clear();
   }
@@ -91,10 +96,32 @@ export function scaleDown(size: TextSize, width: number, height: number): number
   return Number.isFinite(s) ? s : 1;
 }
 
+/**
+ * Room for kerning: a line is never wider than its characters measured one by one and this much
+ * more (kerning pairs move a glyph by a few per cent of the size, mostly closer).
+ */
+const KERNING_ROOM = 1.1;
+
 /** The scale of one text in one box, cached by text, font and box. */
 export function fitScaleCached(text: string, font: FontSpec, width: number, height: number): number {
   const key = `${fontKey(font)}|${Math.round(width * 4)}x${Math.round(height * 4)}\u0000${text}`;
-  return fits.get(key, () => scaleDown(measureText(text, font), width, height));
+  return fits.get(key, () => fitScale(text, font, width, height));
+}
+
+/**
+ * A readout that changes every second is a new text every second, and measuring a new line is
+ * the costly part. Where the box's height decides the scale and the line surely fits the width
+ * (its characters, each measured once, are narrow enough even with room for kerning), the
+ * scale is the height's without measuring the line: the same scale measuring it would give.
+ */
+function fitScale(text: string, font: FontSpec, width: number, height: number): number {
+  const lineHeight = font.size * LINE_HEIGHT;
+  if (measured.peek(fontKey(font) + '\u0000' + text) === undefined && lineHeight > 0 && text !== '') {
+    const byHeight = Math.min(1, Math.max(0, height) / lineHeight);
+    const glyphs = measureGlyphs(text, font).width;
+    if (glyphs > 0 && glyphs * KERNING_ROOM * byHeight <= Math.max(0, width)) return byHeight;
+  }
+  return scaleDown(measureText(text, font), width, height);
 }
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);

@@ -78,8 +78,9 @@ function uprightBoxes(A: number, H: number): CarBoxes {
 /** What the dashboard's own render reads; the values, the bars and the tank line follow by themselves. */
 function carShown(app: DodaApp) {
   const car = perChange(app, carReadouts);
+  const t = app.texts;
   return [
-    app.texts, car.now.unit, car.now.bar !== undefined, app.econUnit, app.distUnit, app.speedUnit, app.alarmFuel,
+    t.carNow, t.carAverage, t.carReset, t.carIdle, t.carRangeBasis, t.carTrip, t.g('sp12'), t.g('l3'), car.now.unit, car.now.bar !== undefined, app.econUnit, app.distUnit, app.speedUnit, app.alarmFuel,
     car.third.title, car.third.unit, car.third.alarm, app.dodaDetailLongClick !== undefined,
   ];
 }
