@@ -2,6 +2,7 @@
 // counter resets of its rows (sent through the lock's _sendIfUnlocked).
 
 import { DodaApp } from '../app';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -14,7 +15,7 @@ declare module '../app' {
 }
 
 /** Asks to clear a distance; refused while locked or in the demo. */
-async function confirmDistanceClear(app: DodaApp, captionView: string): Promise<boolean> {
+async function confirmDistanceClear(app: DodaApp, captionView: ViewName): Promise<boolean> {
   if (app.lockedNotice()) return false;
   if (app.demoBlocked()) return false;
   return app._confirmClear(app.v(captionView).text);

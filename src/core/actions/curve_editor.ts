@@ -6,6 +6,7 @@ import { DodaApp } from '../app';
 import '../texts/screens';
 import { parseNumber } from '../common/compat';
 import { checkCurve, CURVE_FIELDS, DEFAULT_CURVE, type CurveProblem } from './curve_check';
+import type { FieldName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -32,7 +33,7 @@ DodaApp.prototype.openCustomCurveEditor = function (this: DodaApp) {
 };
 
 /** "point 3, Hz": where a field sits in the editor, as its column and row name it. */
-export function curveFieldName(app: DodaApp, field: string | undefined): string {
+export function curveFieldName(app: DodaApp, field: FieldName | undefined): string {
   const k = field === undefined ? -1 : CURVE_FIELDS.indexOf(field);
   if (k < 0) return '';
   return app.texts.curvePoint + ' ' + (Math.floor(k / 2) + 1) + ', ' + (k % 2 === 0 ? 'l/h' : 'Hz');

@@ -2,13 +2,14 @@
 // that opens the password panel, and the two hidden areas that reset the password.
 
 import { DodaApp } from '../app';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
     /** True (after telling the user how to unlock) while the lock is on. */
     lockedNotice(): boolean;
     /** Sends a module reset command after confirmation, unless locked or in demo. */
-    _sendIfUnlocked(command: string, captionView: string): Promise<void>;
+    _sendIfUnlocked(command: string, captionView: ViewName): Promise<void>;
     button5Down(): void;
     button5Up(): void;
     timpassTick(): void;
@@ -29,7 +30,7 @@ DodaApp.prototype.lockedNotice = function (this: DodaApp) {
   return true;
 };
 
-DodaApp.prototype._sendIfUnlocked = async function (this: DodaApp, command: string, captionView: string) {
+DodaApp.prototype._sendIfUnlocked = async function (this: DodaApp, command: string, captionView: ViewName) {
   if (this.lockedNotice()) return;
   if (this.demoBlocked()) return;
   if (this.connected) {

@@ -9,6 +9,7 @@ import '../texts/languages';
 import { isNumber, parseWholeNumber, toDouble } from '../common/compat';
 import { TANK_MIN } from '../files/settings_keys';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
+import type { ChoiceName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -35,13 +36,13 @@ export const ECO_RPM_MAX = 6000;
 export const RPM_MULTIPLIERS = [60.0, 30.0, 15.0, 7.5, 5.0, 3.75, 3.0, 2.5, 1.25] as const;
 
 /** The selection of a spinner when it lies within 0..max, else undefined. */
-function choice(app: DodaApp, name: string, max: number): number | undefined {
+function choice(app: DodaApp, name: ChoiceName, max: number): number | undefined {
   const i = app.sp(name).index;
   return Number.isInteger(i) && i >= 0 && i <= max ? i : undefined;
 }
 
 /** An on/off spinner (0 on, 1 off); undefined for anything else. */
-function onOff(app: DodaApp, name: string): boolean | undefined {
+function onOff(app: DodaApp, name: ChoiceName): boolean | undefined {
   const i = choice(app, name, 1);
   return i === undefined ? undefined : i === 0;
 }

@@ -1,9 +1,10 @@
 // Back closes the topmost panel, in a fixed order; with nothing open it does nothing.
 
 import { DodaApp } from '../app';
+import type { ViewName } from '../views';
 
 /** Panel and its close action, in the order Back looks at them. */
-const BACK_TABLE: [panel: string, close: keyof DodaApp][] = [
+const BACK_TABLE: [panel: ViewName, close: keyof DodaApp][] = [
   ['Panel4', 'appsCancelClick'],
   ['Panel3', 'button8Click'],
   ['Panel21', 'bcancel4Click'],

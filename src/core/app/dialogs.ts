@@ -1,6 +1,7 @@
 // The yes/no box, dialog closing, keyboard focus and the spinner item handlers.
 
 import { DodaApp } from '../app';
+import type { ChoiceName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -11,7 +12,7 @@ declare module '../app' {
     longToast(text: string): void;
     closeDialogs(): void;
     hideKeyboard(): void;
-    spinnerSelect(name: string, index: number): void;
+    spinnerSelect(name: ChoiceName, index: number): void;
     spinner1ItemClick(index: number): void;
     spinner5ItemClick(index: number): void;
     spinner6ItemClick(index: number): void;

@@ -6,9 +6,10 @@ import type { Scr } from '../main_screen/scr';
 import { AutoText } from '../widgets';
 import { BEditText } from '../widgets/inputs';
 import { At, PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';
+import type { ViewName } from '../../core/views';
 
 export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {
-  const t = (name: string) => app.v(name).text;
+  const t = (name: ViewName) => app.v(name).text;
   return (
     <PanelFrame onTap={() => app.button8Click()} testId="panel-Panel3">
       <At r={[90, 6, 250, 40]}>
