@@ -3,10 +3,7 @@
 
 import { toDouble, trim } from '../common/compat';
 import type { FieldName } from '../views';
-
-/** Flow and frequency of points 1..8, in the order a1, b1, … a8, b8. */
-const CURVE_POINTS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
-export const CURVE_FIELDS: readonly FieldName[] = CURVE_POINTS.flatMap((p) => [`a${p}`, `b${p}`] as const);
+import { CURVE_FIELDS } from './curve_fields';
 
 const DEFAULT_FLOWS = ['5.0', '9.0', '19.0', '38.0', '79.0', '117.0', '158.0', '196.0'];
 const DEFAULT_HZ = ['0.8', '2.7', '9.3', '24.0', '51.0', '71.0', '93.0', '118.0'];

@@ -4,7 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConnectedApp, elapse, moduleCommands, reconnect, storedSettings, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { CURVE_FIELDS, DEFAULT_CURVE } from './curve_check';
+import { DEFAULT_CURVE } from './curve_check';
+import { CURVE_FIELDS } from './curve_fields';
 import type { FieldName } from '../views';
 
 beforeEach(() => vi.useFakeTimers());

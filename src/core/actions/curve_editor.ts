@@ -5,7 +5,8 @@
 import { DodaApp } from '../app';
 import '../texts/screens';
 import { parseNumber } from '../common/compat';
-import { checkCurve, CURVE_FIELDS, DEFAULT_CURVE, type CurveProblem } from './curve_check';
+import { checkCurve, DEFAULT_CURVE, type CurveProblem } from './curve_check';
+import { CURVE_FIELDS } from './curve_fields';
 import type { FieldName } from '../views';
 
 declare module '../app' {

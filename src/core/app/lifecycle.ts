@@ -5,7 +5,7 @@ import { joinPath } from '../files/files';
 import { IntervalTimer, monotonicNow } from '../common/timers';
 import { ATTEMPT_INTERVAL_MS } from '../link/link_pauses';
 import { MobItem } from '../actions/mob_item';
-import { CURVE_FIELDS } from '../actions/curve_check';
+import { CURVE_FIELDS } from '../actions/curve_fields';
 import { loadBuiltinLanguage } from '../texts/texts';
 import { UNIT_CHOICES } from '../common/units';
 import { SETTINGS_FILE } from '../files/settings_keys';
