@@ -5,7 +5,7 @@ import { registerLazyPanel } from './panel_registry';
 
 const panels = () => import('../panels');
 const settings = () => import('../settings_view');
-for (const name of ['Panel2', 'Panel3', 'Panel4', 'Panel5', 'Panel6', 'Panel8', 'Panel10', 'Panel11', 'Panel12', 'Panel20', 'Panel21', 'Panel22']) registerLazyPanel(name, panels);
+for (const name of ['Panel2', 'Panel3', 'Panel4', 'Panel5', 'Panel6', 'Panel8', 'Panel10', 'Panel11', 'Panel12', 'Panel20', 'Panel21', 'Panel22'] as const) registerLazyPanel(name, panels);
 registerLazyPanel('ScrollView1', settings);
 registerLazyPanel('AlarmBanner', () => import('../alarms/alarm_banner'));
 

@@ -14,7 +14,7 @@ import { ClassicDashboard } from './dashboards/classic';
 import { FadePos } from './fade_pos';
 import { hasLazyDashboard, LazyDashboard } from './lazy_dashboards';
 import { GpsLamp, MainButton, type MainButtonProps } from './main_buttons';
-import { usePanelView, type PanelView } from './panel_registry';
+import { usePanelView, type PanelKey, type PanelView } from './panel_registry';
 import { PanelFocus } from './panel_focus';
 import './lazy_panels';
 import type { Scr } from './scr';
@@ -74,7 +74,7 @@ function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
 }
 
 /** A panel's registered content (redrawn on every change while shown), or its empty frame. */
-function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
+function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: PanelKey }) {
   // While a panel's code loads (the first time it opens), its empty frame stands in.
   const View = usePanelView(name);
   if (View) return <LivePanel app={app} scr={scr} View={View} />;
@@ -82,7 +82,7 @@ function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string
 }
 
 /** A registered view without a frame while its code loads. */
-function PanelContentOrNothing({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
+function PanelContentOrNothing({ app, scr, name }: { app: DodaApp; scr: Scr; name: PanelKey }) {
   const View = usePanelView(name);
   return View ? <LivePanel app={app} scr={scr} View={View} /> : null;
 }
@@ -95,7 +95,7 @@ function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: PanelView
 interface LayerProps {
   app: DodaApp;
   place: Place;
-  name: string;
+  name: PanelName;
   visible: boolean;
 }
 

@@ -5,32 +5,36 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { DodaApp } from '../../core/app';
 import type { Scr } from './scr';
+import type { PanelName } from './stack_frame';
 
 export type PanelView = ComponentType<{ app: DodaApp; scr: Scr }>;
 
-const views = new Map<string, PanelView>();
-const loaders = new Map<string, () => Promise<unknown>>();
+/** The panels of the views table that the stack shows over the dashboard, and the alarm banner. */
+export type PanelKey = PanelName | 'AlarmBanner';
 
-export function registerPanel(name: string, view: PanelView): void {
+const views = new Map<PanelKey, PanelView>();
+const loaders = new Map<PanelKey, () => Promise<unknown>>();
+
+export function registerPanel(name: PanelKey, view: PanelView): void {
   views.set(name, view);
 }
 
 /** A panel whose module, once `load` has imported it, registers its view under `name`. */
-export function registerLazyPanel(name: string, load: () => Promise<unknown>): void {
+export function registerLazyPanel(name: PanelKey, load: () => Promise<unknown>): void {
   loaders.set(name, load);
 }
 
-export function panelView(name: string): PanelView | undefined {
+export function panelView(name: PanelKey): PanelView | undefined {
   return views.get(name);
 }
 
 /** The names with a view registered, and those with a loader. */
-export function panelNames(): { registered: string[]; lazy: string[] } {
+export function panelNames(): { registered: PanelKey[]; lazy: PanelKey[] } {
   return { registered: [...views.keys()], lazy: [...loaders.keys()] };
 }
 
 /** The panel's view; while its code is still loading (started here), undefined. */
-export function usePanelView(name: string): PanelView | undefined {
+export function usePanelView(name: PanelKey): PanelView | undefined {
   const [, setLoads] = useState(0);
   const view = views.get(name);
   const load = loaders.get(name);
