@@ -19,7 +19,7 @@ export const VIEWS = {
   Panel1: 'panel', // the dashboard in the chosen layout
   Panel2: 'panel', // zoom panel: four fields in large type and the GPS time
   Panel3: 'panel', // fill-up panel: add fuel, fill to capacity, empty the tank
-  Panel4: 'panel', // app launcher: the list of apps to start beside this one
+  Panel4: 'panel', // app launcher: the list of apps the Map button can start
   Panel5: 'panel', // correction-factor editor: one wheel per sensor
   Panel6: 'panel', // flow details with four sensors (two engines)
   Panel7: 'panel', // brightness buttons (the sun buttons) in the main buttons' column
@@ -35,11 +35,11 @@ export const VIEWS = {
   pnlGpsIndicator: 'panel', // the GPS lamp of the classic layout
 
   // ---- Main screen: buttons ------------------------------------------------------------------
-  Button1: 'button', // Exit (long press: background measuring)
+  Button1: 'button', // Exit (long press: measure on in the background, with the floating window)
   Button2: 'button', // Waypoints, the man-overboard button
   Button3: 'button', // Zoom (long press: the gauge panel)
   Button5: 'button', // Settings (held for 2 s: the password panel)
-  Button19: 'button', // Map
+  Button19: 'button', // Map: starts the chosen app (long press: the app launcher to choose it)
   Button20: 'button', // Statistics: the counters panel
   Butt_conn: 'button', // Connect to the module (disabled while connected)
 
