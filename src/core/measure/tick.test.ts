@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConnectedApp, createLinkedApp, elapse } from '../../../tests/support/linked_app';
-import type { TestApp } from '../../../tests/support/test_app';
+import { createTestApp, type TestApp } from '../../../tests/support/test_app';
 import type { SignalKNetwork } from '../signalk/network';
 import type { DodaApp } from '../app';
 import { SecondTick } from './tick';
@@ -166,6 +166,28 @@ describe('the once-a-second tick', () => {
     expect(order).toEqual([]);
     vi.advanceTimersByTime(2001);
     expect(order).toEqual(['a:1', 'a:2', 'b:2', 'a:3', 'b:3']);
+  });
+
+  it('a step that fails ends its own timer\'s steps for the second; the others run, and the failure is thrown after them', () => {
+    const { app } = createTestApp();
+    app.starterCreate();
+    const ran: string[] = [];
+    for (const name of ['timerwyswTick', 'ecoTick', 'timer1Tick'] as const) {
+      vi.spyOn(app, name).mockImplementation(() => {
+        ran.push(name);
+        if (name === 'timerwyswTick') throw new Error('broken calculation');
+        return undefined as never;
+      });
+    }
+    vi.spyOn(app, 'carTick').mockImplementation(() => ran.push('carTick'));
+    app.timerWysw.setEnabled(true);
+    app.t1.setEnabled(true);
+    expect(() => vi.advanceTimersByTime(1000)).toThrow('broken calculation');
+    expect(ran).toEqual(['timerwyswTick', 'timer1Tick']);
+    // The next second runs again.
+    expect(() => vi.advanceTimersByTime(1000)).toThrow('broken calculation');
+    expect(ran).toHaveLength(4);
+    app.dispose();
   });
 
   it('runs its host timer while any of its timers is on, and none when all are off', () => {
