@@ -7,6 +7,7 @@ import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
 import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { PropsFile } from '../../src/core/files/props_file';
 import { MemoryFileStore, type FileStore } from '../../src/core/files/files';
+import type { SignalKNetwork } from '../../src/core/signalk/network';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
@@ -24,6 +25,8 @@ export interface LinkedAppOptions extends SimPhoneOptions {
   granted?: boolean;
   /** The private directory, e.g. of an earlier run (default: a new one in memory). */
   files?: FileStore;
+  /** The network the Signal K publisher talks over (default: none). */
+  signalKNetwork?: SignalKNetwork;
 }
 
 export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<TestApp> {
