@@ -3,12 +3,12 @@
 // Nothing is stored before the user says yes.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 // The language is chosen here: every language's built-in texts come with this code.
 import '../texts/languages';
 import { isNumber, parseWholeNumber, toDouble } from '../common/compat';
 import { TANK_MIN } from '../files/settings_keys';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
+import { settingsTexts } from '../texts/later/settings';
 
 declare module '../app' {
   interface DodaApp {
@@ -158,10 +158,10 @@ DodaApp.prototype.bsaveEcoClick = async function (this: DodaApp) {
   const from = parseWholeNumber(this.ed('EditEcoMin').text);
   const to = parseWholeNumber(this.ed('EditEcoMax').text);
   if (from === undefined || to === undefined || from < ECO_RPM_MIN || to > ECO_RPM_MAX || from >= to) {
-    return this.longToast(this.texts.ecoRangeInvalid);
+    return this.longToast(settingsTexts.in(this.texts).ecoRangeInvalid);
   }
   const changed = from !== this.eco_obroty_od || to !== this.eco_obroty_do;
-  if (!(await this.askYesNo(changed ? this.texts.ecoRangeChangeAsk : this.texts.info(18)))) return;
+  if (!(await this.askYesNo(changed ? settingsTexts.in(this.texts).ecoRangeChangeAsk : this.texts.info(18)))) return;
   if (changed) {
     this.eco_obroty_od = from;
     this.eco_obroty_do = to;
