@@ -3,8 +3,9 @@
 // Nothing is stored before the user says yes.
 
 import { DodaApp } from '../app';
-// The language is chosen here: every language's built-in texts come with this code.
+// The language is chosen here: every language's main-screen texts come with this code.
 import '../texts/languages';
+import { loadBuiltinLanguage } from '../texts/texts';
 import { isNumber, parseWholeNumber, toDouble } from '../common/compat';
 import { TANK_MIN } from '../files/settings_keys';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
@@ -75,7 +76,9 @@ DodaApp.prototype.bsave3Click = async function (this: DodaApp) {
 DodaApp.prototype.bsave4Click = async function (this: DodaApp) {
   if (!(await this.askYesNo(this.texts.info(6)))) return;
   this.jaki_jezyk = choice(this, 'Spinner4', 5) ?? this.jaki_jezyk;
-  await this.writeMapExample3();
+  // While the file is written, the new language's part of each later screen's section in so far
+  // comes too (those of the settings are in), so the switch shows everywhere at once.
+  await Promise.all([this.writeMapExample3(), loadBuiltinLanguage(this.jaki_jezyk)]);
   this.ustawJezyk(this.jaki_jezyk);
   void this.refreshForegroundText();
   this.notifyListeners();

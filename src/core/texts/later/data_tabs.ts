@@ -13,4 +13,5 @@ export const dataTabTexts = laterSection({
   sv: () => import('../lang/sv/data_tabs'),
 });
 
+// The screen that imports this has its texts in the page's language when its code is in.
 await dataTabTexts.ready;

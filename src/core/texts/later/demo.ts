@@ -12,4 +12,5 @@ export const demoTexts = laterSection({
   sv: () => import('../lang/sv/demo'),
 });
 
+// The screen that imports this has its texts in the page's language when its code is in.
 await demoTexts.ready;

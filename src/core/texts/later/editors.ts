@@ -13,4 +13,5 @@ export const editorTexts = laterSection({
   sv: () => import('../lang/sv/editors'),
 });
 
+// The screen that imports this has its texts in the page's language when its code is in.
 await editorTexts.ready;

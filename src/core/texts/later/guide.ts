@@ -12,4 +12,5 @@ export const guideTexts = laterSection({
   sv: () => import('../lang/sv/guide'),
 });
 
+// The screen that imports this has its texts in the page's language when its code is in.
 await guideTexts.ready;

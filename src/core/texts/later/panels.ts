@@ -12,4 +12,5 @@ export const panelTexts = laterSection({
   sv: () => import('../lang/sv/panels'),
 });
 
+// The screen that imports this has its texts in the page's language when its code is in.
 await panelTexts.ready;

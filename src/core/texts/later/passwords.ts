@@ -12,4 +12,5 @@ export const passwordTexts = laterSection({
   sv: () => import('../lang/sv/passwords'),
 });
 
+// The screen that imports this has its texts in the page's language when its code is in.
 await passwordTexts.ready;

@@ -13,4 +13,5 @@ export const trackTexts = laterSection({
   sv: () => import('../lang/sv/tracks'),
 });
 
+// The screen that imports this has its texts in the page's language when its code is in.
 await trackTexts.ready;
