@@ -77,6 +77,19 @@ async function sendTankCommand(app: DodaApp, sentence: string, addsFuel: boolean
   app.notifyListeners();
 }
 
+/** Says why a tank command cannot go now (no link, or one still waiting for its reading) and answers true then. */
+function tankCommandRefused(app: DodaApp): boolean {
+  if (!app.connected) {
+    longToast(app, app.texts.info(21));
+    return true;
+  }
+  if (app.tankCommandPending()) {
+    longToast(app, app.texts.tankWaitReading);
+    return true;
+  }
+  return false;
+}
+
 /** What is missing to a full tank, litres to 2 decimals. */
 function missingLitres(app: DodaApp): number {
   return round2(2, app.tank_capacity_liters_v2 - app.ilosc_litrow);
@@ -101,15 +114,8 @@ DodaApp.prototype.button7Click = async function (this: DodaApp) {
     longToast(this, this.valueTooLargeText(MAX_TANK_LITRES));
     return;
   }
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    this.notifyListeners();
-    return;
-  }
-  if (this.tankCommandPending()) {
-    longToast(this, this.texts.tankWaitReading);
-    return;
-  }
+  if (!this.connected) this.notifyListeners();
+  if (tankCommandRefused(this)) return;
   await sendTankCommand(this, '$TANK,' + numText(rounded), true);
 };
 
@@ -167,23 +173,10 @@ DodaApp.prototype._confirmClear = function (this: DodaApp, label) {
 
 DodaApp.prototype.button9LongClick = async function (this: DodaApp) {
   if (this.demoBlocked()) return;
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    return;
-  }
-  if (this.tankCommandPending()) {
-    longToast(this, this.texts.tankWaitReading);
-    return;
-  }
+  if (tankCommandRefused(this)) return;
   if (!(await this._confirmClear(this.v('Label16').text))) return;
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    return;
-  }
-  if (this.tankCommandPending()) {
-    longToast(this, this.texts.tankWaitReading);
-    return;
-  }
+  // The question may have been open for long: the link or another command may have moved meanwhile.
+  if (tankCommandRefused(this)) return;
   await sendTankCommand(this, '$CLEAR', false);
 };
 
