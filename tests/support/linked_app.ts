@@ -8,6 +8,7 @@ import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { PropsFile } from '../../src/core/files/props_file';
 import { MemoryFileStore, type FileStore } from '../../src/core/files/files';
 import { demoTexts } from '../../src/core/texts/later/demo';
+import type { SignalKNetwork } from '../../src/core/signalk/network';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
@@ -25,6 +26,8 @@ export interface LinkedAppOptions extends SimPhoneOptions {
   granted?: boolean;
   /** The private directory, e.g. of an earlier run (default: a new one in memory). */
   files?: FileStore;
+  /** The network the Signal K publisher talks over (default: none). */
+  signalKNetwork?: SignalKNetwork;
 }
 
 export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<TestApp> {
