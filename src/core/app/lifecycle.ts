@@ -107,8 +107,9 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.notifyListeners();
   this.subscribeToHost();
   this.tellSettingsRestored();
-  // Publishing to Signal K runs beside measuring and never holds up the start.
-  void this.signalKApply();
+  // Publishing to Signal K runs beside measuring and never holds up the start; while it is off
+  // and its code never came, there is nothing to stop.
+  if (this.signalk_on || this.hasScreen('signalk')) void this.inScreen('signalk', (app) => app.signalKApply());
 };
 
 DodaApp.prototype._initViews = function (this: DodaApp) {
