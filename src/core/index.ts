@@ -4,6 +4,8 @@
 import './app/live_handlers';
 // the built-in texts of every language
 import './texts/languages';
+// the device search and its picker
+import './link/discovery';
 // the guide
 import './actions/help';
 // data tabs

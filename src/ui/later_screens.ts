@@ -29,11 +29,12 @@ export interface UiScreens {
   panels: PanelScreen;
   dataTabs: typeof import('./data_tabs');
   editors: PanelScreen;
-  settings: PanelScreen;
+  settings: typeof import('./settings_view');
   alarms: PanelScreen;
   marine: DashboardScreen;
   analog: DashboardScreen;
   car: DashboardScreen;
+  devicePicker: unknown;
   signalk: unknown;
 }
 
@@ -46,6 +47,7 @@ export const laterScreens = new LaterScreens<UiScreens>({
   marine: () => import('./main_screen/dashboards/marine').then((m) => ({ dashboard: m.MarineDashboard })),
   analog: () => import('./main_screen/dashboards/analog').then((m) => ({ dashboard: m.AnalogDashboard })),
   car: () => import('./main_screen/dashboards/car').then((m) => ({ dashboard: m.CarDashboard })),
+  devicePicker: () => import('../core/link/discovery'),
   signalk: () => import('../core/signalk/publisher'),
 });
 

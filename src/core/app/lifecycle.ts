@@ -303,7 +303,7 @@ DodaApp.prototype.activityResume = async function (this: DodaApp) {
   if (this.startupChecksRunning || this.btReadyRunning || this.waitingBtEnable) return;
   if (this.discoveryPendingOnResume) {
     this.discoveryPendingOnResume = false;
-    await this.discovery();
+    await this.inScreen('devicePicker', (app) => app.discovery());
   } else if (this.pendingAfterSettings === 0) {
     if (this.isWaitingForBluetoothOn()) {
       if (await this.native.btEnabled()) await this.bluetoothTurnedOn();
@@ -316,7 +316,7 @@ DodaApp.prototype.activityResume = async function (this: DodaApp) {
     if (this.pendingAfterSettingsFlag) {
       this.pendingAfterSettingsFlag = false;
       if (action === 2) {
-        if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
+        if (await this.ensureBluetoothReady(true)) await this.inScreen('devicePicker', (app) => app.startBluetoothDiscovery());
       } else if (action === 1) {
         await this.requestSavedBluetooth();
       }

@@ -13,7 +13,6 @@ import './events';
 import '../link/link_io';
 import '../link/link';
 import '../link/readiness';
-import '../link/discovery';
 import '../link/requests';
 // measurement
 import '../measure/readings';

@@ -135,12 +135,12 @@ DodaApp.prototype.bluetoothTurnedOn = async function (this: DodaApp) {
     this.btEnableOrigin = origin;
     return;
   }
-  if (origin === 2) await this.startBluetoothDiscovery();
+  if (origin === 2) await this.inScreen('devicePicker', (app) => app.startBluetoothDiscovery());
   else if (origin === 1) this.connect();
   this.notifyListeners();
 };
 
 DodaApp.prototype.button6Click = async function (this: DodaApp) {
   if (this.demoActive) this.stopDemo(false);
-  if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
+  if (await this.ensureBluetoothReady(true)) await this.inScreen('devicePicker', (app) => app.startBluetoothDiscovery());
 };

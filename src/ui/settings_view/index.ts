@@ -15,3 +15,5 @@ import { SettingsView } from './settings_view';
 export const panels: PanelScreen['panels'] = { ScrollView1: SettingsView };
 
 export { SettingsView };
+/** The quick guide, which the settings screen's help button opens (drawn by the dialog layer). */
+export { GuideBox } from '../guide_dialog';
