@@ -556,7 +556,7 @@ export class DodaApp extends ChangeNotifier {
     this.t1 = new IntervalTimer(1000, () => this.timer1Tick());
     this.tim60s = new IntervalTimer(300000, () => this.tim60sTick());
     this.timerLogo = new IntervalTimer(3000, () => this.timerLogoTick());
-    this.timres = new IntervalTimer(5000, () => this.timresTick());
+    this.timres = new IntervalTimer(5000, () => void this.inScreen('panels', (app) => app.timresTick()));
     this.timpass = new IntervalTimer(2000, () => this.timpassTick());
     this.demoTimer = new IntervalTimer(1000, () => this.demoTick());
     this.lineSplitter = new LineSplitter((line) => this.astNewText(line));

@@ -35,6 +35,7 @@ export interface UiScreens {
   analog: DashboardScreen;
   car: DashboardScreen;
   devicePicker: unknown;
+  floatingWindow: unknown;
   signalk: unknown;
 }
 
@@ -48,6 +49,7 @@ export const laterScreens = new LaterScreens<UiScreens>({
   analog: () => import('./main_screen/dashboards/analog').then((m) => ({ dashboard: m.AnalogDashboard })),
   car: () => import('./main_screen/dashboards/car').then((m) => ({ dashboard: m.CarDashboard })),
   devicePicker: () => import('../core/link/discovery'),
+  floatingWindow: () => import('../core/measure/floating_window'),
   signalk: () => import('../core/signalk/publisher'),
 });
 

@@ -46,7 +46,7 @@ DodaApp.prototype.detectDeviceLanguage = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.starterCreate = function (this: DodaApp) {
-  this.timerSvc = new IntervalTimer(1000, () => this.timerSvcTick());
+  this.timerSvc = new IntervalTimer(1000, () => void this.inScreen('floatingWindow', (app) => app.timerSvcTick()));
   this.timerWysw = new IntervalTimer(1000, () => this.timerWyswRun());
   this.timerKm = new IntervalTimer(1000, () => this.timerkmTick());
   this.timerBt = new IntervalTimer(2000, () => this.tbtTick());

@@ -15,7 +15,6 @@ declare module '../app' {
     /** Ends a switch-on request that did not switch Bluetooth on, and says so. */
     btEnableNotOn(): void;
     bluetoothTurnedOn(): Promise<void>;
-    button6Click(): Promise<void>;
   }
 }
 
@@ -140,7 +139,3 @@ DodaApp.prototype.bluetoothTurnedOn = async function (this: DodaApp) {
   this.notifyListeners();
 };
 
-DodaApp.prototype.button6Click = async function (this: DodaApp) {
-  if (this.demoActive) this.stopDemo(false);
-  if (await this.ensureBluetoothReady(true)) await this.inScreen('devicePicker', (app) => app.startBluetoothDiscovery());
-};

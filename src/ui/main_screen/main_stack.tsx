@@ -45,7 +45,7 @@ function buttons(app: DodaApp) {
   if (!b) {
     b = {
       b1: () => void app.button1Click(),
-      b1Long: () => void app.button1LongClick(),
+      b1Long: () => void app.inScreen('floatingWindow', (a) => a.button1LongClick()),
       b3: () => app.button3Click(),
       b3Long: () => app.button3LongClick(),
       b19: () => void app.button19Click(),

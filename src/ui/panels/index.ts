@@ -5,6 +5,7 @@ import '../../core/actions/lock_panels';
 import '../../core/actions/waypoint_marks';
 import '../../core/actions/app_list';
 import '../../core/actions/counter_resets';
+import '../../core/actions/fill_up';
 import type { PanelScreen } from '../later_screens';
 import { CountersPanel } from './counters_panel';
 import { FillUpPanel } from './fill_up_panel';

@@ -2,6 +2,8 @@
 // (ui/later_screens.ts) with the handlers behind its buttons, the guide's and the demo's.
 
 import '../../core/actions/settings_actions';
+import '../../core/actions/settings_choices';
+import '../../core/link/discovery';
 import '../../core/actions/sensor_save';
 import '../../core/actions/coef_editor';
 import '../../core/actions/curve_editor';
