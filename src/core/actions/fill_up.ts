@@ -38,6 +38,19 @@ async function sendTankCommand(app: DodaApp, sentence: string, addsFuel: boolean
   app.notifyListeners();
 }
 
+/** True when a command may go now: linked, and the one before answered; else says why. */
+function mayCommand(app: DodaApp): boolean {
+  if (!app.connected) {
+    app.longToast(app.texts.info(21));
+    return false;
+  }
+  if (app.tankCommandPending()) {
+    app.longToast(app.texts.tankWaitReading);
+    return false;
+  }
+  return true;
+}
+
 /** What is missing to a full tank, litres to 2 decimals. */
 function missingLitres(app: DodaApp): number {
   return round2(2, app.tank_capacity_liters_v2 - app.ilosc_litrow);
@@ -123,23 +136,9 @@ DodaApp.prototype.fillUpClick = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.button9LongClick = async function (this: DodaApp) {
-  if (this.demoBlocked()) return;
-  if (!this.connected) {
-    this.longToast(this.texts.info(21));
-    return;
-  }
-  if (this.tankCommandPending()) {
-    this.longToast(this.texts.tankWaitReading);
-    return;
-  }
+  if (this.demoBlocked() || !mayCommand(this)) return;
   if (!(await this._confirmClear(this.v('Label16').text))) return;
-  if (!this.connected) {
-    this.longToast(this.texts.info(21));
-    return;
-  }
-  if (this.tankCommandPending()) {
-    this.longToast(this.texts.tankWaitReading);
-    return;
-  }
+  // The link may have dropped, or another command gone, while the question was open.
+  if (!mayCommand(this)) return;
   await sendTankCommand(this, '$CLEAR', false);
 };
