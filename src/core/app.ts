@@ -30,6 +30,7 @@ import type { SignalKNetwork } from './signalk/network';
 import type { SignalKStatus } from './signalk/client';
 import type { DeltaValue } from './signalk/delta';
 import { AlarmBook } from './alarms/alarm_book';
+import { DEFAULT_RPM_MULTIPLIER } from './measure/rpm_pulses';
 
 /** How long one notice of a cut text stands for every cut: about a long toast. */
 const TEXT_CUT_NOTICE_MS = 4000;
@@ -291,7 +292,7 @@ export class DodaApp extends ChangeNotifier {
   ile_s_usredniania = 0;
   typ_silnika = 0;
   typ_paliwa = 0;
-  mnoznik_rpm = 15.0;
+  mnoznik_rpm = DEFAULT_RPM_MULTIPLIER;
   mnoznik_remaining = 1.0;
   mnoznik_remaining2 = 1.0;
   mnoznik_remaining3 = 1.0;

@@ -38,17 +38,17 @@ async function sendTankCommand(app: DodaApp, sentence: string, addsFuel: boolean
   app.notifyListeners();
 }
 
-/** True when a command may go now: linked, and the one before answered; else says why. */
-function mayCommand(app: DodaApp): boolean {
+/** Says why a tank command cannot go now (no link, or one still waiting for its reading) and answers true then. */
+function tankCommandRefused(app: DodaApp): boolean {
   if (!app.connected) {
     app.longToast(app.texts.info(21));
-    return false;
+    return true;
   }
   if (app.tankCommandPending()) {
     app.longToast(app.texts.tankWaitReading);
-    return false;
+    return true;
   }
-  return true;
+  return false;
 }
 
 /** What is missing to a full tank, litres to 2 decimals. */
@@ -75,15 +75,8 @@ DodaApp.prototype.button7Click = async function (this: DodaApp) {
     this.longToast(this.valueTooLargeText(MAX_TANK_LITRES));
     return;
   }
-  if (!this.connected) {
-    this.longToast(this.texts.info(21));
-    this.notifyListeners();
-    return;
-  }
-  if (this.tankCommandPending()) {
-    this.longToast(this.texts.tankWaitReading);
-    return;
-  }
+  if (!this.connected) this.notifyListeners();
+  if (tankCommandRefused(this)) return;
   await sendTankCommand(this, '$TANK,' + numText(rounded), true);
 };
 
@@ -136,9 +129,10 @@ DodaApp.prototype.fillUpClick = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.button9LongClick = async function (this: DodaApp) {
-  if (this.demoBlocked() || !mayCommand(this)) return;
+  if (this.demoBlocked()) return;
+  if (tankCommandRefused(this)) return;
   if (!(await this._confirmClear(this.v('Label16').text))) return;
-  // The link may have dropped, or another command gone, while the question was open.
-  if (!mayCommand(this)) return;
+  // The question may have been open for long: the link or another command may have moved meanwhile.
+  if (tankCommandRefused(this)) return;
   await sendTankCommand(this, '$CLEAR', false);
 };

@@ -7,7 +7,8 @@ import '../texts/screens';
 // The language is chosen here: every language's built-in texts come with this code.
 import '../texts/languages';
 import { isNumber, parseWholeNumber, toDouble } from '../common/compat';
-import { TANK_MIN } from '../files/settings_keys';
+import { TANK_MAX, TANK_MIN } from '../files/settings_keys';
+import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
 
 declare module '../app' {
@@ -27,12 +28,8 @@ declare module '../app' {
   }
 }
 
-/** The largest tank the settings accept, litres. */
-export const MAX_TANK_CAPACITY_LITRES = 10_000_000;
 export const ECO_RPM_MIN = 300;
 export const ECO_RPM_MAX = 6000;
-/** Multiplier of the rpm pulses for each pulses-per-revolution entry. */
-export const RPM_MULTIPLIERS = [60.0, 30.0, 15.0, 7.5, 5.0, 3.75, 3.0, 2.5, 1.25] as const;
 
 /** The selection of a spinner when it lies within 0..max, else undefined. */
 function choice(app: DodaApp, name: string, max: number): number | undefined {
@@ -100,10 +97,10 @@ DodaApp.prototype.bsave7Click = async function (this: DodaApp) {
   // Below the smallest capacity the settings file keeps, a save would read back as the default tank.
   if (!Number.isFinite(typed) || !(litres >= TANK_MIN)) return this.longToast(this.texts.info(1));
   // Litres that overflow are too large like any other number, in every unit.
-  if (!Number.isFinite(litres) || litres > MAX_TANK_CAPACITY_LITRES) return this.longToast(this.valueTooLargeText(MAX_TANK_CAPACITY_LITRES));
+  if (!Number.isFinite(litres) || litres > TANK_MAX) return this.longToast(this.valueTooLargeText(TANK_MAX));
   if (!(await this.askYesNo(this.texts.info(18)))) return;
-  const pulses = choice(this, 'Spinner13', RPM_MULTIPLIERS.length - 1);
-  if (pulses !== undefined) this.mnoznik_rpm = RPM_MULTIPLIERS[pulses]!;
+  const pulses = choice(this, 'Spinner13', RPM_PULSE_CHOICES.length - 1);
+  if (pulses !== undefined) this.mnoznik_rpm = RPM_PULSE_CHOICES[pulses]!.multiplier;
   this.tank_capacity_liters_v2 = litres;
   await this.writeMapExample3();
   this.notifyListeners();

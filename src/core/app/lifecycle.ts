@@ -7,6 +7,7 @@ import { ATTEMPT_INTERVAL_MS } from '../link/link_pauses';
 import { MobItem } from '../actions/mob_item';
 import { loadBuiltinLanguage } from '../texts/texts';
 import { UNIT_CHOICES } from '../common/units';
+import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
 import { SETTINGS_FILE } from '../files/settings_keys';
 import { COUNTERS_FILE } from '../files/counters_keys';
 import { LEGACY_SUFFIX } from '../files/settings_files';
@@ -183,7 +184,7 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   for (const item of ['5s', '10s', '15s', '20s']) averaging.add(item);
   const pulses = this.sp('Spinner13');
   pulses.clear();
-  for (const item of ['0.5p', '1p', '2p', '4p', '6p', '8p', '10p', '12p', '24p']) pulses.add(item);
+  for (const choice of RPM_PULSE_CHOICES) pulses.add(choice.caption);
   pulses.index = 0;
 };
 

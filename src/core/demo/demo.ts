@@ -27,9 +27,6 @@ declare module '../app' {
     offerDemo(): Promise<void>;
     /** The settings screen's DEMO button. */
     demoButtonClick(): void;
-    // kept by the panels and the waypoints
-    _closeSubPanels(): void;
-    _closeMobPanel(): void;
   }
 }
 

@@ -18,16 +18,6 @@ declare module '../app' {
     _fieldText(field: number, fallback: string): string;
     updateZoomLabels(): void;
     readonly averageText: string;
-    // kept by the link, the readings and the gauges
-    checkDiscoveryTimeout(): void;
-    startMonitoring(): Promise<void>;
-    serviceRetryDue(): boolean;
-    refreshDataValidity(): void;
-    hasFreshDoda(): boolean;
-    updateDashGauges(): void;
-    updateGaugePanel(): void;
-    readonly engineHoursText: string;
-    readonly _fuelPercent: number;
   }
 }
 
