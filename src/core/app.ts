@@ -9,6 +9,7 @@ import type { FileStore } from './files/files';
 import { ReadAheadFiles } from './files/read_ahead_files';
 import { Native } from '../native/native';
 import { IntervalTimer, monotonicNow } from './common/timers';
+import { SecondTick, TickTimer, runTickSecond } from './measure/tick';
 import { FocusHandle, Sp, TextController, VS } from './screen/view_state';
 import { Texts } from './texts/texts';
 import { MobItem } from './actions/mob_item';
@@ -271,17 +272,23 @@ export class DodaApp extends ChangeNotifier {
   carTickAt = 0;
 
   // ---- Timers (created disabled; the link and measurement ones by starterCreate) -------------
-  t1: IntervalTimer;
-  tim60s: IntervalTimer;
+  /** The once-a-second tick: the timers of one second are its timers, their steps run in its order (measure/tick.ts). */
+  readonly secondTick = new SecondTick((second) => runTickSecond(this, second));
+  t1: TickTimer;
+  tim60s: TickTimer;
   timerLogo: IntervalTimer;
   timres: IntervalTimer;
   timpass: IntervalTimer;
-  demoTimer: IntervalTimer;
-  timerSvc!: IntervalTimer;
-  timerWysw!: IntervalTimer;
-  timerKm!: IntervalTimer;
+  demoTimer: TickTimer;
+  timerSvc!: TickTimer;
+  timerWysw!: TickTimer;
+  timerKm!: TickTimer;
   timerBt!: IntervalTimer;
   t3!: IntervalTimer;
+  /** On while the Signal K publisher runs; its step sends the second's values. */
+  readonly signalKTimer = this.secondTick.timer();
+  /** The Signal K publisher's step, set by the publisher while it runs. */
+  signalKTick: () => void = () => {};
 
   // ---- Settings mirrors (named after their file keys) ----------------------------------------
   jaki_jezyk = 1;
@@ -554,12 +561,12 @@ export class DodaApp extends ChangeNotifier {
     this.leftDialGauge = new GaugeModel();
     this.dashSpeedGauge = new GaugeModel();
     this.rightDialGauge = new GaugeModel();
-    this.t1 = new IntervalTimer(1000, () => this.timer1Tick());
-    this.tim60s = new IntervalTimer(300000, () => this.tim60sTick());
+    this.t1 = this.secondTick.timer();
+    this.tim60s = this.secondTick.timer(300000);
     this.timerLogo = new IntervalTimer(3000, () => this.timerLogoTick());
     this.timres = new IntervalTimer(5000, () => void this.inScreen('panels', (app) => app.timresTick()));
     this.timpass = new IntervalTimer(2000, () => this.timpassTick());
-    this.demoTimer = new IntervalTimer(1000, () => this.demoTick());
+    this.demoTimer = this.secondTick.timer();
     this.lineSplitter = new LineSplitter((line) => this.astNewText(line));
     this.parser = new NmeaParser(new _FrameSinkAdapter(this), this.debug);
   }
@@ -624,7 +631,7 @@ export class DodaApp extends ChangeNotifier {
     this.eventSubscription?.();
     this.eventSubscription = undefined;
     clearTimeout(this.btEnableTimeout);
-    for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer]) t.setEnabled(false);
+    for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer, this.signalKTimer]) t.setEnabled(false);
     for (const t of [this.timerSvc, this.timerWysw, this.timerKm, this.timerBt, this.t3]) t?.setEnabled(false);
   }
 }

@@ -2,7 +2,7 @@
 // A page starts with fewer (page_core.ts).
 
 import './app/live_handlers';
-// the built-in texts of every language
+// the main screen's built-in texts of every language (the later screens' sections bring the app's)
 import './texts/languages';
 // the floating window over other apps
 import './measure/floating_window';

@@ -4,13 +4,13 @@
 // every further try waits (lock_throttle.ts), in both panels.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { trim } from '../common/compat';
 import { errorText } from '../files/props_file';
 import { makeDigest } from '../lock/password_digest';
 import { passwordMatches } from '../lock/lock_password';
 import { waitAfterWrongTries, waitText } from '../lock/lock_throttle';
 import { monotonicNow } from '../common/timers';
+import { passwordTexts } from '../texts/later/passwords';
 
 declare module '../app' {
   interface DodaApp {
@@ -89,7 +89,7 @@ async function checked<T>(app: DodaApp, panel: string, ok: string, step: () => P
     return generation === app.viewGeneration && app.v(panel).visible ? result : undefined;
   } catch (e) {
     app.debug.log('PASSWORD_CHECK_FAILED ' + errorText(e));
-    longToast(app, app.texts.pwdCheckFailed);
+    longToast(app, passwordTexts.in(app.texts).pwdCheckFailed);
     return undefined;
   } finally {
     app.pwCheckRunning = false;
@@ -160,7 +160,7 @@ DodaApp.prototype.bpwd5Click = async function (this: DodaApp) {
   const repeat = this.ed('ehaslo4').text;
   const outcome = await checked(this, 'Panel20', 'bpwd5', async (): Promise<{ refusal: string } | { digest: string }> => {
     if (!(await counted(this, old))) return { refusal: t.pass(1) };
-    if (trim(fresh) === '') return { refusal: t.pwdEmpty };
+    if (trim(fresh) === '') return { refusal: passwordTexts.in(t).pwdEmpty };
     if (fresh !== repeat) return { refusal: t.pass(3) };
     // Kept exactly as typed: the lock compares what is typed, spaces included.
     return { digest: await makeDigest(fresh) };

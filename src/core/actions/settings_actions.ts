@@ -3,13 +3,14 @@
 // Nothing is stored before the user says yes.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
-// The language is chosen here: every language's built-in texts come with this code.
+// The language is chosen here: every language's main-screen texts come with this code.
 import '../texts/languages';
+import { loadBuiltinLanguage } from '../texts/texts';
 import { isNumber, parseWholeNumber, toDouble } from '../common/compat';
 import { TANK_MAX, TANK_MIN } from '../files/settings_keys';
 import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
+import { settingsTexts } from '../texts/later/settings';
 
 declare module '../app' {
   interface DodaApp {
@@ -72,7 +73,9 @@ DodaApp.prototype.bsave3Click = async function (this: DodaApp) {
 DodaApp.prototype.bsave4Click = async function (this: DodaApp) {
   if (!(await this.askYesNo(this.texts.info(6)))) return;
   this.jaki_jezyk = choice(this, 'Spinner4', 5) ?? this.jaki_jezyk;
-  await this.writeMapExample3();
+  // While the file is written, the new language's part of each later screen's section in so far
+  // comes too (those of the settings are in), so the switch shows everywhere at once.
+  await Promise.all([this.writeMapExample3(), loadBuiltinLanguage(this.jaki_jezyk)]);
   this.ustawJezyk(this.jaki_jezyk);
   void this.refreshForegroundText();
   this.notifyListeners();
@@ -155,10 +158,10 @@ DodaApp.prototype.bsaveEcoClick = async function (this: DodaApp) {
   const from = parseWholeNumber(this.ed('EditEcoMin').text);
   const to = parseWholeNumber(this.ed('EditEcoMax').text);
   if (from === undefined || to === undefined || from < ECO_RPM_MIN || to > ECO_RPM_MAX || from >= to) {
-    return this.longToast(this.texts.ecoRangeInvalid);
+    return this.longToast(settingsTexts.in(this.texts).ecoRangeInvalid);
   }
   const changed = from !== this.eco_obroty_od || to !== this.eco_obroty_do;
-  if (!(await this.askYesNo(changed ? this.texts.ecoRangeChangeAsk : this.texts.info(18)))) return;
+  if (!(await this.askYesNo(changed ? settingsTexts.in(this.texts).ecoRangeChangeAsk : this.texts.info(18)))) return;
   if (changed) {
     this.eco_obroty_od = from;
     this.eco_obroty_do = to;

@@ -47,9 +47,10 @@ DodaApp.prototype.detectDeviceLanguage = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.starterCreate = function (this: DodaApp) {
-  this.timerSvc = new IntervalTimer(1000, () => void this.inScreen('floatingWindow', (app) => app.timerSvcTick()));
-  this.timerWysw = new IntervalTimer(1000, () => this.timerWyswRun());
-  this.timerKm = new IntervalTimer(1000, () => this.timerkmTick());
+  // Their steps are the once-a-second tick's (measure/tick.ts).
+  this.timerSvc = this.secondTick.timer();
+  this.timerWysw = this.secondTick.timer();
+  this.timerKm = this.secondTick.timer();
   this.timerBt = new IntervalTimer(2000, () => this.tbtTick());
   this.t3 = new IntervalTimer(ATTEMPT_INTERVAL_MS, () => this.timer3Tick());
 };
@@ -355,8 +356,6 @@ declare module '../app' {
     createMobItems(): void;
     /** Forgets press-and-hold gestures in progress and stops their timers. */
     cancelHolds(): void;
-    /** The per-second measurement chain, in its fixed order. */
-    timerWyswRun(): void;
   }
 }
 
@@ -370,14 +369,4 @@ DodaApp.prototype.cancelHolds = function (this: DodaApp) {
   this.resetHold2 = false;
   this.timpass.setEnabled(false);
   this.timres.setEnabled(false);
-};
-
-DodaApp.prototype.timerWyswRun = function (this: DodaApp) {
-  this.timerwyswTick();
-  this.ecoTick();
-  this.carTick();
-  this.tripsTick();
-  this.moduleRequestsTick();
-  this.gpsBackgroundCheck();
-  this.alarmsTick();
 };

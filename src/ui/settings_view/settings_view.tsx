@@ -19,6 +19,7 @@ import { OVERLAY_TAB } from './overlay_tab';
 import { ALARM_LABEL_VIEWS, ALARM_SPINNERS, ALARMS_TAB } from './alarms_tab';
 import { alarmText } from '../../core/alarms/alarm_texts';
 import { KitProvider, type Section } from './settings_kit';
+import { settingsTexts } from '../../core/texts/later/settings';
 
 const TABS: readonly (readonly Section[])[] = [MODULE_TAB, DISPLAY_TAB, OVERLAY_TAB, OTHER_TAB, ALARMS_TAB];
 const TAB_STRIP_HEIGHT = 58;
@@ -146,7 +147,7 @@ export function SettingsView({ app, scr }: { app: DodaApp; scr: Scr }) {
         <Pos left={0} top={0} width={W} height={TAB_STRIP_HEIGHT}>
           <div style={{ position: 'absolute', inset: 0, background: css(sty.panelBg) }}>
             <TabStrip
-              labels={[t.setTabModule, t.setTabDisplay, t.overlayTitle, t.setTabOther, alarmText(t, 'alarmTab')]}
+              labels={[settingsTexts.in(t).setTabModule, settingsTexts.in(t).setTabDisplay, t.overlayTitle, settingsTexts.in(t).setTabOther, alarmText(t, 'alarmTab')]}
               selected={tab}
               onSelect={(i) => app.setSettingsTab(i)}
               fontSize={Math.min(18, kit.choiceSize)}

@@ -1,7 +1,7 @@
 // The main screen's built-in texts in Dutch; a page loads them when it runs in Dutch
 // (and with the settings screen, where the language is chosen).
 
-import type { LanguageTexts } from '../language';
+import type { LanguageTexts } from '../../language';
 
 export default {
   plain: {
