@@ -93,7 +93,8 @@ const BROWSER_HOSTS_CODE = /[\\/]src[\\/]hosts[\\/]browser[\\/]/;
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
- * (src/core/app/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
+ * (the handlers the later screens bring, ui/later_screens.ts) into another, instead of pieces shared
+ * between them. The rest a
  * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
  * is one more file: each file of its own costs a request, its compression's start and the names it
  * imports and exports. As the entry imports this file itself, the page names it for the first round

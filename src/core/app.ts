@@ -3,6 +3,7 @@
 
 import { ChangeNotifier } from './common/notifier';
 import type { AppPorts, DialogPort, PermissionService, AssetStore } from './ports';
+import type { ScreenSource } from './app/later_screens';
 import type { DebugLog } from './common/debug_log';
 import type { FileStore } from './files/files';
 import { ReadAheadFiles } from './files/read_ahead_files';
@@ -46,6 +47,8 @@ export class DodaApp extends ChangeNotifier {
   readonly assets: AssetStore;
   readonly debug: DebugLog;
   readonly dialogs: DialogPort;
+  /** The page's later screens (app/later_screens.ts); undefined in the complete core. */
+  readonly screens: ScreenSource | undefined;
 
   // ---- Platform facts, set once by start -----------------------------------------------------
   sdkInt = 0;
@@ -551,6 +554,7 @@ export class DodaApp extends ChangeNotifier {
     this.assets = ports.assets;
     this.debug = ports.log;
     this.dialogs = ports.dialogs;
+    this.screens = ports.screens;
     this.signalKNetwork = ports.signalKNetwork;
     this.texts = new Texts(ports.assets);
     this.rpmGauge = new GaugeModel();
@@ -561,7 +565,7 @@ export class DodaApp extends ChangeNotifier {
     this.t1 = this.secondTick.timer();
     this.tim60s = this.secondTick.timer(300000);
     this.timerLogo = new IntervalTimer(3000, () => this.timerLogoTick());
-    this.timres = new IntervalTimer(5000, () => this.timresTick());
+    this.timres = new IntervalTimer(5000, () => void this.inScreen('panels', (app) => app.timresTick()));
     this.timpass = new IntervalTimer(2000, () => this.timpassTick());
     this.demoTimer = this.secondTick.timer();
     this.lineSplitter = new LineSplitter((line) => this.astNewText(line));

@@ -25,6 +25,11 @@ declare module '../app' {
     passwordWaitLeft(): number;
     /** What the password panels show while a try must wait, or "". */
     passwordWaitText(): string;
+    bresDown(): void;
+    bresUp(): void;
+    bres2Down(): void;
+    bres2Up(): void;
+    timresTick(): void;
   }
 }
 
@@ -177,4 +182,45 @@ DodaApp.prototype.bpwd5Click = async function (this: DodaApp) {
 DodaApp.prototype.bpwd6Click = function (this: DodaApp) {
   closePanel(this, 'Panel20', CHANGE_FIELDS);
   this.notifyListeners();
+};
+
+// ---- The two reset areas of the password panel, held together for 5 s ---------------------------
+
+function resetDown(app: DodaApp, which: 'resetHold1' | 'resetHold2'): void {
+  app[which] = true;
+  // Already running when the other area is held: the 5 s count from the first press.
+  app.timres.setEnabled(true);
+}
+
+function resetUp(app: DodaApp, which: 'resetHold1' | 'resetHold2'): void {
+  app[which] = false;
+  app.timres.setEnabled(false);
+}
+
+DodaApp.prototype.bresDown = function (this: DodaApp) {
+  resetDown(this, 'resetHold1');
+};
+
+DodaApp.prototype.bresUp = function (this: DodaApp) {
+  resetUp(this, 'resetHold1');
+};
+
+DodaApp.prototype.bres2Down = function (this: DodaApp) {
+  resetDown(this, 'resetHold2');
+};
+
+DodaApp.prototype.bres2Up = function (this: DodaApp) {
+  resetUp(this, 'resetHold2');
+};
+
+DodaApp.prototype.timresTick = function (this: DodaApp) {
+  this.timres.setEnabled(false);
+  if (!this.resetHold1 || !this.resetHold2) return;
+  // An empty digest stands for the initial password; the lock itself stays as it is. Whoever
+  // holds the corners knows the password now: the wait for the next try ends.
+  this.haslo = '';
+  this.haslo_bledy = 0;
+  this.pwWaitUntil = 0;
+  void this.writeMapExample3();
+  void this.native.toast(this.texts.pass(4), true);
 };

@@ -40,7 +40,7 @@ Object.defineProperty(DodaApp.prototype, 'settingsTabShown', {
 DodaApp.prototype.setSettingsTab = function (this: DodaApp, index) {
   this.settingsTab = index;
   // Filled as it is chosen (its code comes with it), so it follows a language or units change too.
-  if (this.settingsTabShown === ALARMS_TAB) void this.loadAlarmControls();
+  if (this.settingsTabShown === ALARMS_TAB) void this.inScreen('settings', (app) => app.loadAlarmControls());
   this.notifyListeners();
 };
 

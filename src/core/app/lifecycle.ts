@@ -111,8 +111,9 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.notifyListeners();
   this.subscribeToHost();
   this.tellSettingsRestored();
-  // Publishing to Signal K runs beside measuring and never holds up the start.
-  void this.signalKApply();
+  // Publishing to Signal K runs beside measuring and never holds up the start; while it is off
+  // and its code never came, there is nothing to stop.
+  if (this.signalk_on || this.hasScreen('signalk')) void this.inScreen('signalk', (app) => app.signalKApply());
 };
 
 DodaApp.prototype._initViews = function (this: DodaApp) {
@@ -303,7 +304,7 @@ DodaApp.prototype.activityResume = async function (this: DodaApp) {
   if (this.startupChecksRunning || this.btReadyRunning || this.waitingBtEnable) return;
   if (this.discoveryPendingOnResume) {
     this.discoveryPendingOnResume = false;
-    await this.discovery();
+    await this.inScreen('devicePicker', (app) => app.discovery());
   } else if (this.pendingAfterSettings === 0) {
     if (this.isWaitingForBluetoothOn()) {
       if (await this.native.btEnabled()) await this.bluetoothTurnedOn();
@@ -316,7 +317,7 @@ DodaApp.prototype.activityResume = async function (this: DodaApp) {
     if (this.pendingAfterSettingsFlag) {
       this.pendingAfterSettingsFlag = false;
       if (action === 2) {
-        if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
+        if (await this.ensureBluetoothReady(true)) await this.inScreen('devicePicker', (app) => app.startBluetoothDiscovery());
       } else if (action === 1) {
         await this.requestSavedBluetooth();
       }

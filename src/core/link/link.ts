@@ -53,7 +53,7 @@ DodaApp.prototype.timer3Tick = async function (this: DodaApp) {
       this.t3.setEnabled(true);
       return;
     }
-    this.finishDiscovery();
+    void this.inScreen('devicePicker', (app) => app.finishDiscovery());
   }
   const waiting = this.connectInFlight && monotonicNow() - this.connectStartedAt <= CONNECT_GIVE_UP_MS;
   if (!waiting) {
@@ -173,7 +173,7 @@ DodaApp.prototype.rozlaczony = function (this: DodaApp) {
 
 DodaApp.prototype.adminStateChanged = function (this: DodaApp, state: string) {
   if (state === 'off') {
-    if (this.discovering) this.endDiscoveryWithoutPicker();
+    if (this.discovering) void this.inScreen('devicePicker', (app) => app.endDiscoveryWithoutPicker());
     this.t3.setEnabled(false);
     this.timerBt.setEnabled(false);
     this.connectInFlight = false;

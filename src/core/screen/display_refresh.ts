@@ -98,7 +98,7 @@ DodaApp.prototype.updateZoomLabels = function (this: DodaApp) {
 DodaApp.prototype.timer1Tick = async function (this: DodaApp) {
   if (!this.inForeground || !this.started) return;
 
-  this.checkDiscoveryTimeout();
+  if (this.discovering) void this.inScreen('devicePicker', (app) => app.checkDiscoveryTimeout());
 
   const positioningWanted = !this.positioningOn && (this.fineLocationGranted || !this.monitoringActive);
   if (!this.startupChecksRunning && (positioningWanted || this.serviceRetryDue())) {
