@@ -72,10 +72,15 @@ const offlineOptions: Partial<VitePWAOptions> = {
 
 /** Core and host-channel code (src/core, src/native). */
 const CORE_CODE = /[\\/]src[\\/](core|native)[\\/]/;
-/** The built-in texts of the languages besides English (src/core/texts/lang/). */
-const OTHER_LANGUAGES = /[\\/]texts[\\/]lang[\\/](?!en\.)/;
-/** The Signal K publisher and its settings section (src/core/signalk/): loaded only where it is used. */
-const SIGNALK_CODE = /[\\/]src[\\/]core[\\/]signalk[\\/]/;
+/** The main screen's built-in texts of the languages besides English (src/core/texts/lang/<language>/main.ts). */
+const OTHER_LANGUAGES = /[\\/]texts[\\/]lang[\\/](pl|de|fr|nl|sv)[\\/]main\.ts$/;
+/** A later screen's section of the built-in texts in a language besides English: its language and its name. */
+const OTHER_LANGUAGE_SECTION = /[\\/]texts[\\/]lang[\\/](pl|de|fr|nl|sv)[\\/](\w+)\.ts$/;
+/**
+ * The Signal K publisher and its settings section (src/core/signalk/), with the section's texts
+ * (src/core/texts/later/signal_k.ts and each language's part): loaded only where it is used.
+ */
+const SIGNALK_CODE = /[\\/]src[\\/]core[\\/](signalk[\\/]|texts[\\/](later|lang[\\/]\w+)[\\/]signal_k\.ts$)/;
 /** Code of one host alone (src/hosts/sim, web, signalk): its page's chunk, not the shared one. */
 const HOST_CODE = /[\\/]src[\\/]hosts[\\/](sim|web|signalk)[\\/]/;
 /** What a page starts with: the entry and the host pages, which it loads at once. */
@@ -88,7 +93,8 @@ const BROWSER_HOSTS_CODE = /[\\/]src[\\/]hosts[\\/]browser[\\/]/;
 /**
  * The core code a page starts with (what the entry and the host pages import, found in the build's
  * own module graph) goes into one file, and the core code only the later screens use
- * (src/core/app/deferred_handlers.ts) into another, instead of pieces shared between them. The rest a
+ * (the handlers the later screens bring, ui/later_screens.ts) into another, instead of pieces shared
+ * between them. The rest a
  * page starts with besides its host's own code (React, the main screen, the widgets, the dialogs)
  * is one more file: each file of its own costs a request, its compression's start and the names it
  * imports and exports. As the entry imports this file itself, the page names it for the first round
@@ -104,6 +110,11 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
   const browserHostsOnly = new Set<string>();
   /** What the Signal K host's page starts with: its own core code is not a later screen's. */
   const signalKStart = new Set<string>();
+  /**
+   * The later screens' sections of the built-in texts in the languages besides English that a
+   * page loads only when it runs in that language (no screen imports them as they are).
+   */
+  const sectionsOnDemand = new Set<string>();
   const plugin: Plugin = {
     name: 'quorvelta-core-chunks',
     buildEnd() {
@@ -124,15 +135,22 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
       for (const id of web) if (BROWSER_HOSTS_CODE.test(id) && !entry.has(id) && !sim.has(id)) browserHostsOnly.add(id);
       signalKStart.clear();
       for (const id of reach(SIGNALK_PAGE)) signalKStart.add(id);
+      sectionsOnDemand.clear();
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (OTHER_LANGUAGE_SECTION.test(id) && !OTHER_LANGUAGES.test(id) && info && info.importers.length === 0) sectionsOnDemand.add(id);
+      }
     },
   };
-  // The other languages' built-in texts are chunks of their own, loaded by the language a page runs in.
-  const core = (id: string) => CORE_CODE.test(id) && !id.endsWith('index.ts') && !OTHER_LANGUAGES.test(id);
+  // The other languages' built-in texts are chunks of their own, loaded by the language a page runs
+  // in: the main screen's (one group each) and each later screen's section that a screen does not
+  // bring in all six (each its own dynamic import's chunk, named by `chunkFileName`).
+  const core = (id: string) => CORE_CODE.test(id) && !id.endsWith('index.ts') && !OTHER_LANGUAGES.test(id) && !sectionsOnDemand.has(id);
   return {
     plugin,
     groups: [
       // Each other language alone, whichever screen's code also imports it.
-      ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.test(id) && id.endsWith(lang + '.ts') })),
+      ...['pl', 'de', 'fr', 'nl', 'sv'].map((lang) => ({ name: 'texts_' + lang, test: (id: string) => OTHER_LANGUAGES.exec(id)?.[1] === lang })),
       { name: 'core', test: (id) => core(id) && startsWith.has(id) },
       // The publisher's code alone: a page publishing to a server loads it without the later screens' code.
       { name: 'signalk', test: (id) => core(id) && !startsWith.has(id) && !signalKStart.has(id) && SIGNALK_CODE.test(id) },
@@ -145,6 +163,16 @@ function coreChunks(): { plugin: Plugin; groups: { name: string; test: (id: stri
 }
 
 const chunks = coreChunks();
+
+/**
+ * The file name of a chunk. A language's part of the built-in texts that a page loads by itself
+ * is named by its language and, for a later screen's section, the section: de, texts_de_guide.
+ */
+function chunkFileName(chunk: { facadeModuleId: string | null }): string {
+  const part = chunk.facadeModuleId ? OTHER_LANGUAGE_SECTION.exec(chunk.facadeModuleId) : null;
+  const name = !part ? '[name]' : part[2] === 'main' ? part[1] : `texts_${part[1]}_${part[2]}`;
+  return `assets/${name}-[hash].js`;
+}
 
 export default defineConfig({
   // A host that puts the app in a folder: BASE_PATH=/quorvelta/ npm run build.
@@ -162,6 +190,7 @@ export default defineConfig({
         gallery: resolve(import.meta.dirname, 'gallery.html'),
       },
       output: {
+        chunkFileNames: chunkFileName,
         codeSplitting: {
           groups: chunks.groups,
         },
@@ -172,6 +201,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'signalk-plugin/src/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
     // Node runs the complete core: every language's built-in texts are in from the start.
-    setupFiles: ['src/core/texts/languages.ts'],
+    // Every registry name a test reaches is checked against the views table.
+    setupFiles: ['src/core/texts/every_language.ts', 'tests/support/view_names.ts'],
   },
 });

@@ -4,7 +4,7 @@
 // it: the floor page (one text changed once a second) and a blank page. Then the time from
 // navigation to the first live value, cold and warm, and the bytes of JavaScript and CSS each
 // page loads. Needs a build. Run by `npm run bench`; alone: node tools/run-ts.mjs bench/page_cost_browser.ts
-// (`--only start-up` or `--only bytes` for those figures alone); [--pages web,classic]: only the pages
+// (`--only start-up`, `--only bytes` or `--only wake-ups` for those figures alone); [--pages web,classic]: only the pages
 // whose names hold one of the words, next to the references, and no start-up or bytes figures.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { goLive, openBench } from './browser_support.mjs';
 import { report } from './figures.mjs';
 import { openWebHostPage, underWay } from './web_host_pages';
+import { wakeUps } from './wake_ups';
 import { FEED_WORKER_PATH } from '../tests/e2e/serial_stand_in_page';
 import { startSignalKServer } from '../tests/support/signalk_server';
 
@@ -450,8 +451,8 @@ export async function main(args: string[] = []): Promise<void> {
   const bench = (await openBench(5200)) as Bench;
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
   try {
-    if (only === 'start-up' || only === 'bytes') {
-      await (only === 'start-up' ? timeToFirstValue(bench) : pageBytes(bench));
+    if (only === 'start-up' || only === 'bytes' || only === 'wake-ups') {
+      await (only === 'start-up' ? timeToFirstValue(bench) : only === 'bytes' ? pageBytes(bench) : wakeUps(bench));
       return;
     }
     const pages = await openPages(bench, pagesWanted ?? (() => true));
@@ -501,6 +502,7 @@ export async function main(args: string[] = []): Promise<void> {
     if (pagesWanted) return;
     await timeToFirstValue(bench);
     await pageBytes(bench);
+    await wakeUps(bench);
   } finally {
     await bench.close();
   }

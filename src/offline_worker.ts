@@ -2,25 +2,29 @@
 // see keepManualOffline). A new version that has installed is offered to the update prompt; it
 // never takes over by itself.
 
-import { registerSW } from 'virtual:pwa-register';
 import type { AppUpdate } from './ui/app_update';
 import { keepOffline } from './hosts/browser/packaged_files';
 
 /** How often a long-running instrument looks for a new version while it has a network. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
+/**
+ * Registers the worker the build wrote (sw.js at the app's base) with the browser's own API, at
+ * once: the page needs no library for it.
+ */
 export function registerOfflineWorker(update?: AppUpdate): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  registerSW({
-    immediate: true,
-    onRegisteredSW: (_url, registration) => {
-      if (!registration) return;
+  const base = import.meta.env.BASE_URL;
+  navigator.serviceWorker.register(base + 'sw.js', { scope: base }).then(
+    (registration) => {
       if (update) offerWaitingVersions(registration, update);
       setInterval(() => {
         if (navigator.onLine) void registration.update().catch(() => undefined);
       }, UPDATE_CHECK_MS);
     },
-  });
+    // Without a worker the app runs as before, only not offline.
+    () => undefined,
+  );
 }
 
 /**
@@ -29,9 +33,17 @@ export function registerOfflineWorker(update?: AppUpdate): void {
  * page life; an instrument left running for days sees more.)
  */
 function offerWaitingVersions(registration: ServiceWorkerRegistration, update: AppUpdate): void {
+  let reloadsOnTakeOver = false;
   const offer = () => {
     // The very first install is not an update: no version is active beside it.
-    if (registration.waiting && registration.active) update.offer(() => takeOver(registration));
+    if (!registration.waiting || !registration.active) return;
+    update.offer(() => takeOver(registration));
+    // Once a new version waits, the page follows it when it takes over, also when the Reload of
+    // another of the app's pages let it.
+    if (!reloadsOnTakeOver && navigator.serviceWorker.controller) {
+      reloadsOnTakeOver = true;
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+    }
   };
   offer();
   registration.addEventListener('updatefound', () => {

@@ -3,12 +3,15 @@
 
 import { ChangeNotifier } from './common/notifier';
 import type { AppPorts, DialogPort, PermissionService, AssetStore } from './ports';
+import type { ScreenSource } from './app/later_screens';
 import type { DebugLog } from './common/debug_log';
 import type { FileStore } from './files/files';
 import { ReadAheadFiles } from './files/read_ahead_files';
 import { Native } from '../native/native';
 import { IntervalTimer, monotonicNow } from './common/timers';
-import { FocusHandle, Sp, TextController, VS } from './screen/view_state';
+import { SecondTick, TickTimer, runTickSecond } from './measure/tick';
+import { checkNewViewName, FocusHandle, Sp, TextController, VS } from './screen/view_state';
+import type { ChoiceName, FieldName, ViewName } from './views';
 import { Texts } from './texts/texts';
 import { MobItem } from './actions/mob_item';
 import { editFieldLimit } from './common/text_limits';
@@ -29,6 +32,7 @@ import type { SignalKNetwork } from './signalk/network';
 import type { SignalKStatus } from './signalk/client';
 import type { DeltaValue } from './signalk/delta';
 import { AlarmBook } from './alarms/alarm_book';
+import { DEFAULT_RPM_MULTIPLIER } from './measure/rpm_pulses';
 
 /** How long one notice of a cut text stands for every cut: about a long toast. */
 const TEXT_CUT_NOTICE_MS = 4000;
@@ -43,6 +47,8 @@ export class DodaApp extends ChangeNotifier {
   readonly assets: AssetStore;
   readonly debug: DebugLog;
   readonly dialogs: DialogPort;
+  /** The page's later screens (app/later_screens.ts); undefined in the complete core. */
+  readonly screens: ScreenSource | undefined;
 
   // ---- Platform facts, set once by start -----------------------------------------------------
   sdkInt = 0;
@@ -234,11 +240,11 @@ export class DodaApp extends ChangeNotifier {
   srednie_litry = 0;
   srednie_litry2 = 0;
 
-  // ---- Registries (insertion-ordered, entries created on first use) --------------------------
-  readonly views = new Map<string, VS>();
-  readonly spinners = new Map<string, Sp>();
-  readonly editors = new Map<string, TextController>();
-  readonly focusNodes = new Map<string, FocusHandle>();
+  // ---- Registries (insertion-ordered, entries created on first use; names from views.ts) ------
+  readonly views = new Map<ViewName, VS>();
+  readonly spinners = new Map<ChoiceName, Sp>();
+  readonly editors = new Map<FieldName, TextController>();
+  readonly focusNodes = new Map<FieldName, FocusHandle>();
 
   // ---- Marks of choices the user changed (a module report must not overwrite them) ----------
   sensorTouched = false;
@@ -267,17 +273,23 @@ export class DodaApp extends ChangeNotifier {
   carTickAt = 0;
 
   // ---- Timers (created disabled; the link and measurement ones by starterCreate) -------------
-  t1: IntervalTimer;
-  tim60s: IntervalTimer;
+  /** The once-a-second tick: the timers of one second are its timers, their steps run in its order (measure/tick.ts). */
+  readonly secondTick = new SecondTick((second) => runTickSecond(this, second));
+  t1: TickTimer;
+  tim60s: TickTimer;
   timerLogo: IntervalTimer;
   timres: IntervalTimer;
   timpass: IntervalTimer;
-  demoTimer: IntervalTimer;
-  timerSvc!: IntervalTimer;
-  timerWysw!: IntervalTimer;
-  timerKm!: IntervalTimer;
+  demoTimer: TickTimer;
+  timerSvc!: TickTimer;
+  timerWysw!: TickTimer;
+  timerKm!: TickTimer;
   timerBt!: IntervalTimer;
   t3!: IntervalTimer;
+  /** On while the Signal K publisher runs; its step sends the second's values. */
+  readonly signalKTimer = this.secondTick.timer();
+  /** The Signal K publisher's step, set by the publisher while it runs. */
+  signalKTick: () => void = () => {};
 
   // ---- Settings mirrors (named after their file keys) ----------------------------------------
   jaki_jezyk = 1;
@@ -288,7 +300,7 @@ export class DodaApp extends ChangeNotifier {
   ile_s_usredniania = 0;
   typ_silnika = 0;
   typ_paliwa = 0;
-  mnoznik_rpm = 15.0;
+  mnoznik_rpm = DEFAULT_RPM_MULTIPLIER;
   mnoznik_remaining = 1.0;
   mnoznik_remaining2 = 1.0;
   mnoznik_remaining3 = 1.0;
@@ -542,6 +554,7 @@ export class DodaApp extends ChangeNotifier {
     this.assets = ports.assets;
     this.debug = ports.log;
     this.dialogs = ports.dialogs;
+    this.screens = ports.screens;
     this.signalKNetwork = ports.signalKNetwork;
     this.texts = new Texts(ports.assets);
     this.rpmGauge = new GaugeModel();
@@ -549,12 +562,12 @@ export class DodaApp extends ChangeNotifier {
     this.leftDialGauge = new GaugeModel();
     this.dashSpeedGauge = new GaugeModel();
     this.rightDialGauge = new GaugeModel();
-    this.t1 = new IntervalTimer(1000, () => this.timer1Tick());
-    this.tim60s = new IntervalTimer(300000, () => this.tim60sTick());
+    this.t1 = this.secondTick.timer();
+    this.tim60s = this.secondTick.timer(300000);
     this.timerLogo = new IntervalTimer(3000, () => this.timerLogoTick());
-    this.timres = new IntervalTimer(5000, () => this.timresTick());
+    this.timres = new IntervalTimer(5000, () => void this.inScreen('panels', (app) => app.timresTick()));
     this.timpass = new IntervalTimer(2000, () => this.timpassTick());
-    this.demoTimer = new IntervalTimer(1000, () => this.demoTick());
+    this.demoTimer = this.secondTick.timer();
     this.lineSplitter = new LineSplitter((line) => this.astNewText(line));
     this.parser = new NmeaParser(new _FrameSinkAdapter(this), this.debug);
   }
@@ -570,21 +583,32 @@ export class DodaApp extends ChangeNotifier {
 
   // ---- Registries ------------------------------------------------------------------------------
 
-  v(name: string): VS {
+  // Only a name met for the first time is checked: reading a view costs one map look-up.
+
+  v(name: ViewName): VS {
     let s = this.views.get(name);
-    if (!s) this.views.set(name, (s = new VS()));
+    if (!s) {
+      checkNewViewName(name, 'v');
+      this.views.set(name, (s = new VS()));
+    }
     return s;
   }
 
-  sp(name: string): Sp {
+  sp(name: ChoiceName): Sp {
     let s = this.spinners.get(name);
-    if (!s) this.spinners.set(name, (s = new Sp()));
+    if (!s) {
+      checkNewViewName(name, 'sp');
+      this.spinners.set(name, (s = new Sp()));
+    }
     return s;
   }
 
-  ed(name: string): TextController {
+  ed(name: FieldName): TextController {
     let s = this.editors.get(name);
-    if (!s) this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
+    if (!s) {
+      checkNewViewName(name, 'ed');
+      this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
+    }
     return s;
   }
 
@@ -602,9 +626,12 @@ export class DodaApp extends ChangeNotifier {
     void this.native.toast(this.texts.textCut(max), true);
   }
 
-  fn(name: string): FocusHandle {
+  fn(name: FieldName): FocusHandle {
     let s = this.focusNodes.get(name);
-    if (!s) this.focusNodes.set(name, (s = new FocusHandle()));
+    if (!s) {
+      checkNewViewName(name, 'fn');
+      this.focusNodes.set(name, (s = new FocusHandle()));
+    }
     return s;
   }
 
@@ -619,7 +646,7 @@ export class DodaApp extends ChangeNotifier {
     this.eventSubscription?.();
     this.eventSubscription = undefined;
     clearTimeout(this.btEnableTimeout);
-    for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer]) t.setEnabled(false);
+    for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer, this.signalKTimer]) t.setEnabled(false);
     for (const t of [this.timerSvc, this.timerWysw, this.timerKm, this.timerBt, this.t3]) t?.setEnabled(false);
   }
 }

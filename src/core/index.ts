@@ -2,8 +2,12 @@
 // A page starts with fewer (page_core.ts).
 
 import './app/live_handlers';
-// the built-in texts of every language
+// the main screen's built-in texts of every language (the later screens' sections bring the app's)
 import './texts/languages';
+// the floating window over other apps
+import './measure/floating_window';
+// the device search and its picker
+import './link/discovery';
 // the guide
 import './actions/help';
 // data tabs
@@ -12,6 +16,7 @@ import './actions/trips_gpx';
 import './actions/economy_tab';
 // settings and module configuration
 import './actions/settings_actions';
+import './actions/settings_choices';
 import './actions/fuel_cost_settings';
 import './actions/sensor_save';
 import './actions/coef_editor';
@@ -22,6 +27,7 @@ import './actions/lock_panels';
 import './actions/waypoint_marks';
 import './actions/app_list';
 import './actions/counter_resets';
+import './actions/fill_up';
 // alarms: the banner's buttons and effects, and their settings
 import './alarms/alarm_actions';
 import './alarms/alarm_settings';

@@ -5,6 +5,7 @@ import type { DebugLog } from './common/debug_log';
 import type { FileStore } from './files/files';
 import type { ManualSection } from './texts/manual';
 import type { SignalKNetwork } from './signalk/network';
+import type { ScreenSource } from './app/later_screens';
 
 /** The permission groups the runtime-permission service can ask for. */
 export type PermissionKind = 'location' | 'locationAlways' | 'bluetoothConnect' | 'bluetoothScan' | 'notifications';
@@ -83,4 +84,6 @@ export interface AppPorts {
   dialogs: DialogPort;
   /** HTTP and WebSocket for publishing to a Signal K server, loaded when publishing starts */
   signalKNetwork?: () => Promise<SignalKNetwork>;
+  /** The page's later screens, each loaded when first needed; absent where the whole core is in (Node). */
+  screens?: ScreenSource;
 }

@@ -1,17 +1,19 @@
 // QuorveltaApp: the application shell around the main screen: theme, night filter, dialogs,
 // the start-up error screen and the Back key.
 
-import { Suspense, lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { DodaApp } from '../core/app';
 import { DialogLayer, type DialogHost } from './dialogs';
 import { MainScreen } from './main_screen/main_screen';
 import { useAppShown } from './use_app';
 import { ConnectionAnnouncer } from './connection_announcer';
+import { useScreen } from './later_screens';
 import { UpdatePrompt } from './update_prompt';
 import './theme.css';
 
-/** Its code loads with the trips tab's, when a trip is first opened. */
-const TripDetailsDialog = lazy(() => import('./data_tabs/trip_details').then((m) => ({ default: m.TripDetailsDialog })));
+/** The hosts hand the page's later screens to the core (AppPorts.screens). */
+export { laterScreens } from './later_screens';
+
 
 /** The night palette: red kept, green and blue dimmed, alpha unchanged. */
 export const NIGHT_MATRIX = '0.42 0 0 0 0  0 0.36 0 0 0  0 0 0.2 0 0  0 0 0 1 0';
@@ -24,6 +26,12 @@ export function startupErrorText(error: string): string {
     error +
     '\n\nZamknij aplikację i uruchom ponownie. / Close the app and start it again.'
   );
+}
+
+/** A trip's details; their code comes with the data tabs', which open them. */
+function TripDetails({ app }: { app: DodaApp }) {
+  const Dialog = useScreen('dataTabs')?.TripDetailsDialog;
+  return Dialog ? <Dialog app={app} /> : null;
 }
 
 export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHost }) {
@@ -67,11 +75,7 @@ export function QuorveltaApp({ app, dialogs }: { app: DodaApp; dialogs: DialogHo
         ) : (
           <MainScreen app={app} />
         )}
-        {tripDetails && (
-          <Suspense fallback={null}>
-            <TripDetailsDialog app={app} />
-          </Suspense>
-        )}
+        {tripDetails && <TripDetails app={app} />}
         <ConnectionAnnouncer app={app} />
         <UpdatePrompt app={app} dialogs={dialogs} />
         <DialogLayer host={dialogs} />

@@ -2,7 +2,7 @@
 
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DialogPort, GuideDialog, HapticKind, ListDialogRow } from '../core/ports';
-import { GuideBox } from './guide_dialog';
+import { useScreen } from './later_screens';
 import { ModalFrame } from './modal_frame';
 import './dialogs.css';
 
@@ -132,6 +132,8 @@ export function DialogLayer({ host }: { host: DialogHost }) {
   const { stack, progress } = useSyncExternalStore(host.subscribe, host.getSnapshot);
   useEffect(() => host.mount(), [host]);
   const top = stack[stack.length - 1];
+  // The guide comes with the settings screen, which opens it.
+  const GuideBox = useScreen(top?.kind === 'guide' ? 'settings' : undefined)?.GuideBox;
   return (
     <>
       {top?.kind === 'box' && (
@@ -178,7 +180,7 @@ export function DialogLayer({ host }: { host: DialogHost }) {
           </ModalFrame>
         </div>
       )}
-      {top?.kind === 'guide' && <GuideBox guide={top.guide} onClose={() => host.settle(top.id, true)} />}
+      {top?.kind === 'guide' && GuideBox && <GuideBox guide={top.guide} onClose={() => host.settle(top.id, true)} />}
       {progress !== undefined && (
         <div className="q-dialog-scrim" data-testid="progress">
           <ModalFrame className="q-dialog" role="alertdialog" aria-modal="true" aria-busy="true">

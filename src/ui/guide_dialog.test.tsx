@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DialogHost, DialogLayer } from './dialogs';
+import { laterScreens } from './later_screens';
 import { shortManual, type ManualLabels } from '../core/texts/manual';
 
+// As on a page: the guide's code is in once the settings screen that opens it is.
+beforeAll(() => laterScreens.load('settings'));
 afterEach(cleanup);
 
 const FRENCH: ManualLabels = {

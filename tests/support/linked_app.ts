@@ -7,6 +7,8 @@ import { MODULE_MAC } from '../../src/hosts/sim/bluetooth';
 import type { SimPhoneOptions } from '../../src/hosts/sim/sim_phone';
 import { PropsFile } from '../../src/core/files/props_file';
 import { MemoryFileStore, type FileStore } from '../../src/core/files/files';
+import { demoTexts } from '../../src/core/texts/later/demo';
+import type { SignalKNetwork } from '../../src/core/signalk/network';
 
 export const ALL_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
@@ -24,6 +26,8 @@ export interface LinkedAppOptions extends SimPhoneOptions {
   granted?: boolean;
   /** The private directory, e.g. of an earlier run (default: a new one in memory). */
   files?: FileStore;
+  /** The network the Signal K publisher talks over (default: none). */
+  signalKNetwork?: SignalKNetwork;
 }
 
 export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<TestApp> {
@@ -34,7 +38,7 @@ export async function createLinkedApp(options: LinkedAppOptions = {}): Promise<T
   await vi.advanceTimersByTimeAsync(0);
   for (let i = 0; i < 100 && t.app.startupChecksRunning; i++) await vi.advanceTimersByTimeAsync(50);
   // Without a saved module the start-up ends by offering the demo: these tests connect instead.
-  if (t.dialogs.openBoxes > 0 && t.dialogs.boxes.at(-1)?.title === t.app.texts.demoTitle) {
+  if (t.dialogs.openBoxes > 0 && t.dialogs.boxes.at(-1)?.title === demoTexts.in(t.app.texts).demoTitle) {
     t.dialogs.answer(false);
     await vi.advanceTimersByTimeAsync(0);
   }

@@ -1,12 +1,12 @@
 // An app whose views are built as after start-up, past the logo and with the settings closed,
 // without the host's activity events: for tests that render the main screen.
 
-import { loadDashboards } from '../../src/ui/main_screen/lazy_dashboards';
+import { loadEveryScreen } from '../../src/ui/later_screens';
 import { createTestApp, type TestApp } from './test_app';
 
 export async function createScreenApp(): Promise<TestApp> {
   // As on a page whose layout's code has arrived.
-  await loadDashboards();
+  await loadEveryScreen();
   const t = createTestApp();
   const { app } = t;
   await app.texts.preloadAll();

@@ -1,8 +1,10 @@
 // The layering of src/ and of the Signal K plugin, checked on every run: core stands on the host bridge
 // only, the bridge on nothing of ours, screens never reach a host, the hosts share only what sits in
-// hosts/browser and the app shell, and the plugin stands on the core alone.
+// hosts/browser and the app shell, and the plugin stands on the core alone. Inside the core a reading
+// goes down the folders (link, measure, screen) and no folder reaches back up; the building blocks of
+// common/ stand on nothing else; only the core's entry points wire in the app's spine (app/).
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -20,9 +22,21 @@ interface Rule {
   except?: string[];
 }
 
+/** The core's folders; the files beside them in src/core are its entry points. */
+const CORE_FOLDERS = ['actions', 'alarms', 'app', 'common', 'demo', 'files', 'link', 'lock', 'measure', 'screen', 'signalk', 'texts', 'trips'];
+/** What the buttons do and the demo that drives the app: the measuring chain never calls up into them. */
+const UPPER = ['src/core/actions/', 'src/core/demo/', 'src/core/app/'];
+/** The entry points, and the class and ports they are made of. */
+const CORE_ROOT = ['app.ts', 'index.ts', 'page_core.ts', 'ports.ts', 'views.ts'];
+
 const RULES: Rule[] = [
   { from: 'src/core/', files: 'all', never: ['src/ui/', 'src/hosts/', 'src/gallery/', 'src/main', 'src/host_page'] },
   { from: 'src/core/', files: 'source', never: ['react', 'react-dom', 'node:', 'tests/'] },
+  { from: 'src/core/common/', files: 'source', never: ['src/core/'], except: ['src/core/common/'] },
+  { from: 'src/core/link/', files: 'source', never: ['src/core/measure/', 'src/core/screen/', 'src/core/trips/', ...UPPER] },
+  { from: 'src/core/measure/', files: 'source', never: ['src/core/screen/', ...UPPER] },
+  { from: 'src/core/screen/', files: 'source', never: UPPER },
+  ...CORE_FOLDERS.filter((f) => f !== 'app').map((f): Rule => ({ from: `src/core/${f}/`, files: 'source', never: ['src/core/app/'] })),
   { from: 'src/native/', files: 'all', never: ['src/'], except: ['src/native/'] },
   { from: 'src/ui/', files: 'all', never: ['src/hosts/', 'src/gallery/', 'src/main'] },
   { from: 'src/hosts/sim/', files: 'all', never: ['src/hosts/web/', 'src/hosts/signalk/', 'src/hosts/node/', 'src/ui/'], except: ['src/ui/app_shell'] },
@@ -56,8 +70,13 @@ function importsOf(file: string, text: string): string[] {
   return found;
 }
 
+/** A folder's own name stands for its index, unless a file of that name sits beside it (src/core/app.ts). */
+const namesFolder = (target: string): boolean => !existsSync(join(root, `${target}.ts`)) && !existsSync(join(root, `${target}.tsx`));
+
 const matches = (target: string, pattern: string): boolean =>
-  target === pattern || target.startsWith(/[/:]$/.test(pattern) ? pattern : `${pattern}/`) || (pattern.endsWith('/') && target === pattern.slice(0, -1));
+  target === pattern ||
+  target.startsWith(/[/:]$/.test(pattern) ? pattern : `${pattern}/`) ||
+  (pattern.endsWith('/') && target === pattern.slice(0, -1) && namesFolder(target));
 
 const isTest = (file: string): boolean => /\.test\.tsx?$/.test(file);
 
@@ -90,9 +109,18 @@ describe('import rules of src/ and signalk-plugin/', () => {
     expect(violations('src/hosts/signalk/x.ts', ['src/hosts/web/serial_link', 'src/hosts/browser/web_channel', 'src/ui/app_shell', 'src/core/signalk/relay_protocol'])).toHaveLength(1);
     expect(violations('signalk-plugin/src/x.ts', ['src/core/link/line_splitter', 'src/hosts/sim/module_sim', 'src/ui/widgets', 'react', 'ws'])).toHaveLength(3);
     expect(violations('signalk-plugin/src/x.test.ts', ['tests/support/module_tcp'])).toHaveLength(0);
+    expect(violations('src/core/measure/x.ts', ['src/core/link/line_splitter', 'src/core/screen/display_refresh', 'src/core/app/lifecycle'])).toHaveLength(3);
+    expect(violations('src/core/common/x.ts', ['src/core/common/compat', 'src/core/files/files', 'src/native/native', 'src/core/app'])).toHaveLength(2);
+    expect(violations('src/core/link/x.test.ts', ['src/core/measure/readings'])).toHaveLength(0);
   });
 
   it('no file imports across a forbidden direction', () => {
     expect([...imports].flatMap(([file, list]) => violations(file, list))).toEqual([]);
+  });
+
+  it('the core keeps its modules in its folders, beside only its entry points', () => {
+    const entries = readdirSync(join(root, 'src/core'), { withFileTypes: true });
+    expect(entries.filter((e) => e.isDirectory()).map((e) => e.name).sort()).toEqual(CORE_FOLDERS);
+    expect(entries.filter((e) => e.isFile() && !isTest(e.name)).map((e) => e.name).sort()).toEqual(CORE_ROOT.filter((f) => existsSync(join(root, 'src/core', f))));
   });
 });

@@ -3,6 +3,7 @@
 
 import { DodaApp } from '../app';
 import { numText } from '../common/compat';
+import { rpmPulseEntry } from '../measure/rpm_pulses';
 
 declare module '../app' {
   interface DodaApp {
@@ -51,7 +52,7 @@ DodaApp.prototype.ustawPola = function (this: DodaApp) {
   this.v('Label4').text = this.fieldValueText(this.pole6);
   const t = this.texts;
   const entries = [t.g('sp5'), t.g('sp6'), t.g('sp7'), titleOf(extra1, this.pole5), titleOf(extra2, this.pole6), t.g('sp10')];
-  for (const name of ['Spinner7', 'Spinner8', 'Spinner9', 'Spinner10']) {
+  for (const name of ['Spinner7', 'Spinner8', 'Spinner9', 'Spinner10'] as const) {
     const s = this.sp(name);
     s.clear();
     for (const e of entries) s.add(e);
@@ -71,21 +72,6 @@ DodaApp.prototype.showEcoRange = function (this: DodaApp) {
   this.ed('EditEcoMax').text = numText(this.eco_obroty_do);
 };
 
-/** Half-open ranges of `mnoznik_rpm` and the Spinner13 entry each selects. */
-const PULSE_ENTRIES: [lo: number, hi: number, entry: number][] = [
-  [59, 61, 0],
-  [29, 31, 1],
-  [14, 16, 2],
-  [7.4, 7.6, 3],
-  [4.9, 5.1, 4],
-  [3.7, 3.8, 5],
-  [2.9, 3.1, 6],
-  [2.4, 2.6, 7],
-  [1.2, 1.3, 8],
-];
-
 DodaApp.prototype.ustawObroty = function (this: DodaApp) {
-  const m = this.mnoznik_rpm;
-  const hit = PULSE_ENTRIES.find(([lo, hi]) => m >= lo && m < hi);
-  this.sp('Spinner13').index = hit ? hit[2] : 2;
+  this.sp('Spinner13').index = rpmPulseEntry(this.mnoznik_rpm);
 };

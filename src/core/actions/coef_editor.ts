@@ -3,9 +3,9 @@
 // only when the module confirms them.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { round2 } from '../common/compat';
 import { DodaMath } from '../common/doda_math';
+import { editorTexts } from '../texts/later/editors';
 
 declare module '../app' {
   interface DodaApp {
@@ -110,7 +110,7 @@ DodaApp.prototype.button13Click = async function (this: DodaApp) {
   }
   if (!this.moduleSettingsKnown() || this.moduleBusy(['COEF'])) return;
   if (!this.coefValid()) {
-    void this.native.toast(t.coefRange, true);
+    void this.native.toast(editorTexts.in(t).coefRange, true);
     return;
   }
   this.v('Panel5').visible = false;

@@ -1,7 +1,8 @@
 // The counters panel's long presses: clearing the trip and partial distances, and the module's
-// counter resets of its rows (sent through the lock's _sendIfUnlocked).
+// counter resets of its rows, sent only while the lock is off.
 
 import { DodaApp } from '../app';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -10,11 +11,13 @@ declare module '../app' {
     bb4LongClick(): Promise<void>;
     bb5LongClick(): Promise<void>;
     bb6LongClick(): Promise<void>;
+    /** Sends a module reset command after confirmation, unless locked or in demo. */
+    _sendIfUnlocked(command: string, captionView: ViewName): Promise<void>;
   }
 }
 
 /** Asks to clear a distance; refused while locked or in the demo. */
-async function confirmDistanceClear(app: DodaApp, captionView: string): Promise<boolean> {
+async function confirmDistanceClear(app: DodaApp, captionView: ViewName): Promise<boolean> {
   if (app.lockedNotice()) return false;
   if (app.demoBlocked()) return false;
   return app._confirmClear(app.v(captionView).text);
@@ -45,4 +48,18 @@ DodaApp.prototype.bb5LongClick = function (this: DodaApp) {
 
 DodaApp.prototype.bb6LongClick = function (this: DodaApp) {
   return this._sendIfUnlocked('$RESMOT', 'Label41');
+};
+
+DodaApp.prototype._sendIfUnlocked = async function (this: DodaApp, command: string, captionView: ViewName) {
+  if (this.lockedNotice()) return;
+  if (this.demoBlocked()) return;
+  if (this.connected) {
+    if (!(await this._confirmClear(this.v(captionView).text))) return;
+    // The link may have dropped while the question was open.
+    if (this.connected) {
+      this.astWrite(command + '\n');
+      return;
+    }
+  }
+  await this.native.toast(this.texts.info(21), true);
 };

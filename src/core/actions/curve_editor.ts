@@ -3,9 +3,11 @@
 // module to the curve.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { parseNumber } from '../common/compat';
-import { checkCurve, CURVE_FIELDS, DEFAULT_CURVE, type CurveProblem } from './curve_check';
+import { checkCurve, DEFAULT_CURVE, type CurveProblem } from './curve_check';
+import { CURVE_FIELDS } from './curve_fields';
+import type { FieldName } from '../views';
+import { editorTexts } from '../texts/later/editors';
 
 declare module '../app' {
   interface DodaApp {
@@ -32,10 +34,10 @@ DodaApp.prototype.openCustomCurveEditor = function (this: DodaApp) {
 };
 
 /** "point 3, Hz": where a field sits in the editor, as its column and row name it. */
-export function curveFieldName(app: DodaApp, field: string | undefined): string {
+export function curveFieldName(app: DodaApp, field: FieldName | undefined): string {
   const k = field === undefined ? -1 : CURVE_FIELDS.indexOf(field);
   if (k < 0) return '';
-  return app.texts.curvePoint + ' ' + (Math.floor(k / 2) + 1) + ', ' + (k % 2 === 0 ? 'l/h' : 'Hz');
+  return editorTexts.in(app.texts).curvePoint + ' ' + (Math.floor(k / 2) + 1) + ', ' + (k % 2 === 0 ? 'l/h' : 'Hz');
 }
 
 DodaApp.prototype.bsave8Click = async function (this: DodaApp) {
@@ -44,7 +46,7 @@ DodaApp.prototype.bsave8Click = async function (this: DodaApp) {
   const longToast = (text: string) => void this.native.toast(text, true);
   const check = checkCurve(CURVE_FIELDS.map((name) => this.ed(name).text));
   if (!check.ok) {
-    const messages: Record<CurveProblem, string> = { empty: t.info(3) + ' (' + curveFieldName(this, check.field) + ')', format: t.curveFormat, order: t.curveOrder, tooLong: t.curveTooLong };
+    const messages: Record<CurveProblem, string> = { empty: t.info(3) + ' (' + curveFieldName(this, check.field) + ')', format: editorTexts.in(t).curveFormat, order: editorTexts.in(t).curveOrder, tooLong: editorTexts.in(t).curveTooLong };
     longToast(messages[check.problem]);
     // The keyboard opens on the field to mend.
     if (check.field !== undefined && check.problem !== 'order') this.fn(check.field).requestFocus();

@@ -9,9 +9,6 @@ declare module '../app' {
     /** The flow-details action, only where there are details to show. */
     readonly dodaDetailLongClick: (() => void) | undefined;
     panel1Click(): void;
-    // kept by the lock and the demo
-    lockedNotice(): boolean;
-    demoBlocked(): boolean;
   }
 }
 

@@ -2,10 +2,10 @@
 // advice, and the user's reset of the curve.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { DodaMath } from '../common/doda_math';
 import { bestPoint, chartGroupWidth, chartPoints, excessPercent, type ChartPoint } from '../trips/economy_chart';
 import { inverse } from '../measure/counters';
+import { dataTabTexts } from '../texts/later/data_tabs';
 
 export interface EconomyView {
   points: ChartPoint[];
@@ -63,7 +63,7 @@ DodaApp.prototype.economyResetLongClick = async function (this: DodaApp) {
   if (this.lockedNotice()) return;
   if (this.demoBlocked()) return;
   const t = this.texts;
-  if (!(await this.msgbox2(t.econResetAsk, t.uwaga, t.labYes, t.labNo))) return;
+  if (!(await this.msgbox2(dataTabTexts.in(t).econResetAsk, t.uwaga, t.labYes, t.labNo))) return;
   this.economyCurve.reset();
   this.notifyListeners();
   await this.saveEconomy();

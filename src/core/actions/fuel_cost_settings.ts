@@ -5,7 +5,7 @@ import { DodaApp } from '../app';
 import { parseNumber, trim } from '../common/compat';
 import { pricePerLitre } from '../trips/fuel_cost';
 import { clipText, CURRENCY_MAX, FUEL_PRICE_MAX } from '../common/text_limits';
-import '../texts/tracks';
+import { settingsTexts } from '../texts/later/settings';
 
 declare module '../app' {
   interface DodaApp {
@@ -18,7 +18,7 @@ DodaApp.prototype.bsaveCostClick = async function (this: DodaApp) {
   const perUnit = typed === '' ? 0 : parseNumber(typed);
   const perLitre = perUnit === undefined ? undefined : pricePerLitre(this, perUnit);
   if (perLitre === undefined || !Number.isFinite(perLitre) || perLitre < 0 || perLitre > FUEL_PRICE_MAX) {
-    return this.longToast(this.texts.fuelPriceInvalid);
+    return this.longToast(settingsTexts.in(this.texts).fuelPriceInvalid);
   }
   if (!(await this.askYesNo(this.texts.info(18)))) return;
   this.cena_paliwa = perLitre;

@@ -1,8 +1,10 @@
 // The help button: the quick guide in the current language and, from it, the full PDF manual.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { shortManual, type ManualLabels } from '../texts/manual';
+import { guideTexts } from '../texts/later/guide';
+import { settingsTexts } from '../texts/later/settings';
+import { panelTexts } from '../texts/later/panels';
 
 declare module '../app' {
   interface DodaApp {
@@ -28,10 +30,10 @@ Object.defineProperty(DodaApp.prototype, 'manualLabels', {
       clear: t.g('butt_clear'),
       change: t.g('butt_change'),
       search: t.g('butt_search'),
-      fillUp: t.fillUpBtn,
-      tabModule: t.setTabModule,
-      tabDisplay: t.setTabDisplay,
-      tabOther: t.setTabOther,
+      fillUp: panelTexts.in(t).fillUpBtn,
+      tabModule: settingsTexts.in(t).setTabModule,
+      tabDisplay: settingsTexts.in(t).setTabDisplay,
+      tabOther: settingsTexts.in(t).setTabOther,
     };
   },
 });
@@ -39,14 +41,14 @@ Object.defineProperty(DodaApp.prototype, 'manualLabels', {
 DodaApp.prototype.btnHelpClick = async function (this: DodaApp) {
   if (!this.dialogs.isMounted()) return;
   await this.dialogs.showGuide({
-    title: this.texts.manualTitle,
+    title: guideTexts.in(this.texts).manualTitle,
     sections: shortManual(this.texts.jaki_jezyk, this.manualLabels),
-    pdfCaption: this.texts.manualFullPdf,
+    pdfCaption: guideTexts.in(this.texts).manualFullPdf,
     onPdf: () => void this.manualPdfClick(),
   });
 };
 
 DodaApp.prototype.manualPdfClick = async function (this: DodaApp) {
   // Whether a viewer took it is the host's business: it says so itself when none did.
-  await this.native.openPdf(this.manualPdfAsset, this.texts.pdfChooser);
+  await this.native.openPdf(this.manualPdfAsset, guideTexts.in(this.texts).pdfChooser);
 };

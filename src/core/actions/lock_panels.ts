@@ -4,13 +4,14 @@
 // every further try waits (lock_throttle.ts), in both panels.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { trim } from '../common/compat';
 import { errorText } from '../files/props_file';
 import { makeDigest } from '../lock/password_digest';
 import { passwordMatches } from '../lock/lock_password';
 import { waitAfterWrongTries, waitText } from '../lock/lock_throttle';
 import { monotonicNow } from '../common/timers';
+import { passwordTexts } from '../texts/later/passwords';
+import type { FieldName, ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -24,6 +25,11 @@ declare module '../app' {
     passwordWaitLeft(): number;
     /** What the password panels show while a try must wait, or "". */
     passwordWaitText(): string;
+    bresDown(): void;
+    bresUp(): void;
+    bres2Down(): void;
+    bres2Up(): void;
+    timresTick(): void;
   }
 }
 
@@ -74,7 +80,7 @@ function longToast(app: DodaApp, text: string): void {
  * Runs a password step with the panel's OK button disabled. Answers undefined when the panel was
  * closed (or the views rebuilt) before the step finished, or when the device cannot hash.
  */
-async function checked<T>(app: DodaApp, panel: string, ok: string, step: () => Promise<T>): Promise<T | undefined> {
+async function checked<T>(app: DodaApp, panel: ViewName, ok: ViewName, step: () => Promise<T>): Promise<T | undefined> {
   const generation = app.viewGeneration;
   app.pwCheckRunning = true;
   app.v(ok).enabled = false;
@@ -84,7 +90,7 @@ async function checked<T>(app: DodaApp, panel: string, ok: string, step: () => P
     return generation === app.viewGeneration && app.v(panel).visible ? result : undefined;
   } catch (e) {
     app.debug.log('PASSWORD_CHECK_FAILED ' + errorText(e));
-    longToast(app, app.texts.pwdCheckFailed);
+    longToast(app, passwordTexts.in(app.texts).pwdCheckFailed);
     return undefined;
   } finally {
     app.pwCheckRunning = false;
@@ -93,7 +99,7 @@ async function checked<T>(app: DodaApp, panel: string, ok: string, step: () => P
   }
 }
 
-function closePanel(app: DodaApp, panel: string, fields: string[]): void {
+function closePanel(app: DodaApp, panel: ViewName, fields: readonly FieldName[]): void {
   app.v(panel).visible = false;
   // The typed passwords do not stay behind in the fields.
   for (const f of fields) app.ed(f).text = '';
@@ -104,8 +110,8 @@ function closePanel(app: DodaApp, panel: string, fields: string[]): void {
   app.hideKeyboard();
 }
 
-const ENTRY_FIELDS = ['ehaslo'];
-const CHANGE_FIELDS = ['ehaslo2', 'ehaslo3', 'ehaslo4'];
+const ENTRY_FIELDS: readonly FieldName[] = ['ehaslo'];
+const CHANGE_FIELDS: readonly FieldName[] = ['ehaslo2', 'ehaslo3', 'ehaslo4'];
 
 DodaApp.prototype.bpwd1Click = async function (this: DodaApp) {
   if (this.pwCheckRunning || mustWait(this)) return;
@@ -155,7 +161,7 @@ DodaApp.prototype.bpwd5Click = async function (this: DodaApp) {
   const repeat = this.ed('ehaslo4').text;
   const outcome = await checked(this, 'Panel20', 'bpwd5', async (): Promise<{ refusal: string } | { digest: string }> => {
     if (!(await counted(this, old))) return { refusal: t.pass(1) };
-    if (trim(fresh) === '') return { refusal: t.pwdEmpty };
+    if (trim(fresh) === '') return { refusal: passwordTexts.in(t).pwdEmpty };
     if (fresh !== repeat) return { refusal: t.pass(3) };
     // Kept exactly as typed: the lock compares what is typed, spaces included.
     return { digest: await makeDigest(fresh) };
@@ -176,4 +182,45 @@ DodaApp.prototype.bpwd5Click = async function (this: DodaApp) {
 DodaApp.prototype.bpwd6Click = function (this: DodaApp) {
   closePanel(this, 'Panel20', CHANGE_FIELDS);
   this.notifyListeners();
+};
+
+// ---- The two reset areas of the password panel, held together for 5 s ---------------------------
+
+function resetDown(app: DodaApp, which: 'resetHold1' | 'resetHold2'): void {
+  app[which] = true;
+  // Already running when the other area is held: the 5 s count from the first press.
+  app.timres.setEnabled(true);
+}
+
+function resetUp(app: DodaApp, which: 'resetHold1' | 'resetHold2'): void {
+  app[which] = false;
+  app.timres.setEnabled(false);
+}
+
+DodaApp.prototype.bresDown = function (this: DodaApp) {
+  resetDown(this, 'resetHold1');
+};
+
+DodaApp.prototype.bresUp = function (this: DodaApp) {
+  resetUp(this, 'resetHold1');
+};
+
+DodaApp.prototype.bres2Down = function (this: DodaApp) {
+  resetDown(this, 'resetHold2');
+};
+
+DodaApp.prototype.bres2Up = function (this: DodaApp) {
+  resetUp(this, 'resetHold2');
+};
+
+DodaApp.prototype.timresTick = function (this: DodaApp) {
+  this.timres.setEnabled(false);
+  if (!this.resetHold1 || !this.resetHold2) return;
+  // An empty digest stands for the initial password; the lock itself stays as it is. Whoever
+  // holds the corners knows the password now: the wait for the next try ends.
+  this.haslo = '';
+  this.haslo_bledy = 0;
+  this.pwWaitUntil = 0;
+  void this.writeMapExample3();
+  void this.native.toast(this.texts.pass(4), true);
 };

@@ -2,8 +2,8 @@
 // for the custom curve.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { CUSTOM_CURVE_SENSOR, NEWEST_SENSOR } from './sensor_config';
+import { editorTexts } from '../texts/later/editors';
 
 declare module '../app' {
   interface DodaApp {
@@ -29,7 +29,7 @@ DodaApp.prototype.bsave1Click = async function (this: DodaApp) {
   const s = this.sp('Spinner1').index;
   if (!Number.isInteger(s) || s < 0 || s > NEWEST_SENSOR) return;
   if (s === NEWEST_SENSOR && !this.supportsSensor6) {
-    void this.native.toast(t.sensor6Unsupported, true);
+    void this.native.toast(editorTexts.in(t).sensor6Unsupported, true);
     return;
   }
   const fuel = binaryChoice(this.sp('Spinner6').index, this.typ_paliwa);
@@ -52,7 +52,7 @@ DodaApp.prototype.bsave1Click = async function (this: DodaApp) {
 
 DodaApp.prototype.ustawSensor = function (this: DodaApp, sensor, fuel, engines) {
   if (sensor === NEWEST_SENSOR && !this.supportsSensor6) {
-    void this.native.toast(this.texts.sensor6Unsupported, true);
+    void this.native.toast(editorTexts.in(this.texts).sensor6Unsupported, true);
     return;
   }
   if (!this.sendSet(sensor, fuel, engines)) {

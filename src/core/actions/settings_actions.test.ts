@@ -3,6 +3,7 @@ import { createLinkedApp, elapse, toastTexts } from '../../../tests/support/link
 import type { TestApp } from '../../../tests/support/test_app';
 import { joinPath } from '../files/files';
 import { Trip } from '../trips/trip';
+import { settingsTexts } from '../texts/later/settings';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -127,11 +128,11 @@ describe('ECO rpm range', () => {
     await app.bsaveEcoClick();
     await elapse(0);
     if (accepted) {
-      expect(lastBox(t)).toBe(app.texts.ecoRangeChangeAsk);
+      expect(lastBox(t)).toBe(settingsTexts.in(app.texts).ecoRangeChangeAsk);
       expect(await t.settingsFile()).toContain('eco_obroty_od=' + app.eco_obroty_od);
       expect(app.eco_obroty_do).toBe(Number(to));
     } else {
-      expect(toastTexts(t).at(-1)).toBe(app.texts.ecoRangeInvalid);
+      expect(toastTexts(t).at(-1)).toBe(settingsTexts.in(app.texts).ecoRangeInvalid);
       expect([app.eco_obroty_od, app.eco_obroty_do]).toEqual([1800, 2800]);
       expect(await t.settingsFile()).toBe(before);
     }
@@ -156,7 +157,7 @@ describe('ECO rpm range', () => {
     app.ed('EditEcoMin').text = '1500';
     t.dialogs.boxAnswers.push(true);
     await app.bsaveEcoClick();
-    expect(lastBox(t)).toBe(app.texts.ecoRangeChangeAsk);
+    expect(lastBox(t)).toBe(settingsTexts.in(app.texts).ecoRangeChangeAsk);
     expect([app.eco_obroty_od, app.eco_suma, app.eco_liczba, trip.ecoSum, trip.ecoCount, app.ecoText]).toEqual([1500, 0, 0, 0, 0, '--%']);
   });
 });
@@ -204,7 +205,7 @@ describe('every save asks first; "No" stores nothing', () => {
     ['bsavePolaClick', (a) => a.texts.info(18), (a) => (a.sp('Spinner11').index = 3), (a) => [a.pole5]],
     ['bsaveUkladClick', (a) => a.texts.info(18), (a) => (a.sp('SpinnerUklad').index = 3), (a) => [a.uklad]],
     ['bsaveOvlClick', (a) => a.texts.info(18), (a) => (a.sp('SpinnerOvlAlpha').index = 0), (a) => [a.nakladka_przezr]],
-    ['bsaveEcoClick', (a) => a.texts.ecoRangeChangeAsk, (a) => (a.ed('EditEcoMax').text = '3000'), (a) => [a.eco_obroty_do]],
+    ['bsaveEcoClick', (a) => settingsTexts.in(a.texts).ecoRangeChangeAsk, (a) => (a.ed('EditEcoMax').text = '3000'), (a) => [a.eco_obroty_do]],
   ];
 
   it.each(cases)('%s', async (action, question, choose, changed) => {

@@ -3,12 +3,15 @@
 // Nothing is stored before the user says yes.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
-// The language is chosen here: every language's built-in texts come with this code.
+// The language is chosen here: every language's main-screen texts come with this code.
 import '../texts/languages';
+import { loadBuiltinLanguage } from '../texts/texts';
 import { isNumber, parseWholeNumber, toDouble } from '../common/compat';
-import { TANK_MIN } from '../files/settings_keys';
+import { TANK_MAX, TANK_MIN } from '../files/settings_keys';
+import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
+import { settingsTexts } from '../texts/later/settings';
+import type { ChoiceName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -27,21 +30,17 @@ declare module '../app' {
   }
 }
 
-/** The largest tank the settings accept, litres. */
-export const MAX_TANK_CAPACITY_LITRES = 10_000_000;
 export const ECO_RPM_MIN = 300;
 export const ECO_RPM_MAX = 6000;
-/** Multiplier of the rpm pulses for each pulses-per-revolution entry. */
-export const RPM_MULTIPLIERS = [60.0, 30.0, 15.0, 7.5, 5.0, 3.75, 3.0, 2.5, 1.25] as const;
 
 /** The selection of a spinner when it lies within 0..max, else undefined. */
-function choice(app: DodaApp, name: string, max: number): number | undefined {
+function choice(app: DodaApp, name: ChoiceName, max: number): number | undefined {
   const i = app.sp(name).index;
   return Number.isInteger(i) && i >= 0 && i <= max ? i : undefined;
 }
 
 /** An on/off spinner (0 on, 1 off); undefined for anything else. */
-function onOff(app: DodaApp, name: string): boolean | undefined {
+function onOff(app: DodaApp, name: ChoiceName): boolean | undefined {
   const i = choice(app, name, 1);
   return i === undefined ? undefined : i === 0;
 }
@@ -75,7 +74,9 @@ DodaApp.prototype.bsave3Click = async function (this: DodaApp) {
 DodaApp.prototype.bsave4Click = async function (this: DodaApp) {
   if (!(await this.askYesNo(this.texts.info(6)))) return;
   this.jaki_jezyk = choice(this, 'Spinner4', 5) ?? this.jaki_jezyk;
-  await this.writeMapExample3();
+  // While the file is written, the new language's part of each later screen's section in so far
+  // comes too (those of the settings are in), so the switch shows everywhere at once.
+  await Promise.all([this.writeMapExample3(), loadBuiltinLanguage(this.jaki_jezyk)]);
   this.ustawJezyk(this.jaki_jezyk);
   void this.refreshForegroundText();
   this.notifyListeners();
@@ -100,10 +101,10 @@ DodaApp.prototype.bsave7Click = async function (this: DodaApp) {
   // Below the smallest capacity the settings file keeps, a save would read back as the default tank.
   if (!Number.isFinite(typed) || !(litres >= TANK_MIN)) return this.longToast(this.texts.info(1));
   // Litres that overflow are too large like any other number, in every unit.
-  if (!Number.isFinite(litres) || litres > MAX_TANK_CAPACITY_LITRES) return this.longToast(this.valueTooLargeText(MAX_TANK_CAPACITY_LITRES));
+  if (!Number.isFinite(litres) || litres > TANK_MAX) return this.longToast(this.valueTooLargeText(TANK_MAX));
   if (!(await this.askYesNo(this.texts.info(18)))) return;
-  const pulses = choice(this, 'Spinner13', RPM_MULTIPLIERS.length - 1);
-  if (pulses !== undefined) this.mnoznik_rpm = RPM_MULTIPLIERS[pulses]!;
+  const pulses = choice(this, 'Spinner13', RPM_PULSE_CHOICES.length - 1);
+  if (pulses !== undefined) this.mnoznik_rpm = RPM_PULSE_CHOICES[pulses]!.multiplier;
   this.tank_capacity_liters_v2 = litres;
   await this.writeMapExample3();
   this.notifyListeners();
@@ -158,10 +159,10 @@ DodaApp.prototype.bsaveEcoClick = async function (this: DodaApp) {
   const from = parseWholeNumber(this.ed('EditEcoMin').text);
   const to = parseWholeNumber(this.ed('EditEcoMax').text);
   if (from === undefined || to === undefined || from < ECO_RPM_MIN || to > ECO_RPM_MAX || from >= to) {
-    return this.longToast(this.texts.ecoRangeInvalid);
+    return this.longToast(settingsTexts.in(this.texts).ecoRangeInvalid);
   }
   const changed = from !== this.eco_obroty_od || to !== this.eco_obroty_do;
-  if (!(await this.askYesNo(changed ? this.texts.ecoRangeChangeAsk : this.texts.info(18)))) return;
+  if (!(await this.askYesNo(changed ? settingsTexts.in(this.texts).ecoRangeChangeAsk : this.texts.info(18)))) return;
   if (changed) {
     this.eco_obroty_od = from;
     this.eco_obroty_do = to;

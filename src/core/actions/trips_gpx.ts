@@ -2,13 +2,13 @@
 // way as the CSV; and the track of a trip as the details draw it.
 
 import { DodaApp } from '../app';
-import '../texts/tracks';
 import { tripsGpx, type GpxTrip, type GpxWaypoint } from '../trips/gpx';
 import { MOB_SLOTS, mobPointEmpty, parseMobPoint } from './mob_point';
 import type { TrackPoint } from '../trips/track';
 import type { Trip } from '../trips/trip';
 import { fmtDate, fmtDist, fmtDuration, fmtFuel } from '../trips/trip_format';
 import './trips_scope';
+import { trackTexts } from '../texts/later/tracks';
 
 declare module '../app' {
   interface DodaApp {
@@ -71,7 +71,7 @@ function tripGpxName(app: DodaApp, trip: Trip): string {
 
 DodaApp.prototype.tripGpxClick = async function (this: DodaApp, trip) {
   try {
-    await this.shareTripsFile(tripGpxName(this, trip), await this.tripsGpxText([trip]), 'application/gpx+xml', this.texts.gpxShareTitle);
+    await this.shareTripsFile(tripGpxName(this, trip), await this.tripsGpxText([trip]), 'application/gpx+xml', trackTexts.in(this.texts).gpxShareTitle);
   } catch (e) {
     this.debug.log('TRIPS_EXPORT_FAILED ' + (e instanceof Error ? e.message : String(e)));
   }
@@ -82,7 +82,7 @@ DodaApp.prototype.tripsGpxClick = async function (this: DodaApp) {
     const trips = await this.exportTrips();
     if (trips.length === 0) return;
     const name = this.texts.index === 0 ? 'rejsy.gpx' : 'trips.gpx';
-    await this.shareTripsFile(name, await this.tripsGpxText(trips), 'application/gpx+xml', this.texts.gpxShareTitle);
+    await this.shareTripsFile(name, await this.tripsGpxText(trips), 'application/gpx+xml', trackTexts.in(this.texts).gpxShareTitle);
   } catch (e) {
     this.debug.log('TRIPS_EXPORT_FAILED ' + (e instanceof Error ? e.message : String(e)));
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
 import { MemoryFileStore } from '../files/files';
 import { Trip } from '../trips/trip';
+import { dataTabTexts } from '../texts/later/data_tabs';
 
 const DIR = '/files';
 const NOW = new Date(2026, 6, 1, 12, 0).getTime();
@@ -45,7 +46,7 @@ describe('tripToggleClick', () => {
     await t.app.tripToggleClick();
     expect(t.app.tripLog.current).toBeUndefined();
     expect(t.app.tripLog.trips).toHaveLength(0);
-    expect(toasts(t)).toEqual([[t.app.texts.tripTooShort, true]]);
+    expect(toasts(t)).toEqual([[dataTabTexts.in(t.app.texts).tripTooShort, true]]);
   });
 
   it('"End" of a trip worth keeping stores it without a word', async () => {
@@ -114,7 +115,7 @@ describe('trip details', () => {
   it('Polish engine hours read "mth"; a max speed and an eco average show when present', async () => {
     const t = await setup(0);
     const rows = t.app.tripDetailRows(trip({ vmax: 33, mth: 2, ecoSum: 250, ecoCount: 3 }));
-    expect(rows.find((r) => r.label === t.app.texts.tripMaxSpeed)?.value).toBe('33.0 km/h');
+    expect(rows.find((r) => r.label === dataTabTexts.in(t.app.texts).tripMaxSpeed)?.value).toBe('33.0 km/h');
     expect(rows.slice(-2).map((r) => r.value)).toEqual(['2.0 mth', '83%']);
   });
 
@@ -174,7 +175,7 @@ describe('tripsExportClick', () => {
     t.app.tripLog.trips = [trip()];
     t.phone.sharing.shareTargets = false;
     await t.app.tripsExportClick();
-    expect(toasts(t)).toEqual([[t.app.texts.noShareApp, true]]);
+    expect(toasts(t)).toEqual([[dataTabTexts.in(t.app.texts).noShareApp, true]]);
     t.app.tripLog.keep(trip({ km: 3 }));
     await t.app.tripsExportClick();
     expect((await t.files.readText(DIR + '/shared/rejsy.csv')).split('\r\n')).toHaveLength(4);

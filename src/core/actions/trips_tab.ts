@@ -2,15 +2,14 @@
 // trip details with their map buttons, deleting a trip, and the CSV export through the host.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { DodaMath } from '../common/doda_math';
 import { joinPath } from '../files/files';
 import type { Trip } from '../trips/trip';
 import { fmtCost, fmtCostPerDistance, hasFuelPrice } from '../trips/fuel_cost';
-import '../texts/tracks';
 import { tripsCsv } from '../trips/trips_csv';
 import './trips_scope';
 import { fmtDate, fmtDist, fmtDoda, fmtDuration, fmtEcon, fmtFuel, fmtSpeed, seasonTotals, tripEco, tripEconomy } from '../trips/trip_format';
+import { dataTabTexts } from '../texts/later/data_tabs';
 
 export interface TripsSummary {
   /** A trip is being recorded: the summary is of it, in the good colour, with a pulsing dot. */
@@ -71,12 +70,12 @@ Object.defineProperty(DodaApp.prototype, 'tripsSummary', {
     // With a fuel price the summaries end with the cost; without one they read as always.
     const cost = (l: number, km: number) => (hasFuelPrice(this) ? ` · ${fmtCost(this, l)} · ${fmtCostPerDistance(this, l, km)}` : '');
     if (cur) {
-      const text = `${this.texts.tripActive}  ${fmtDuration(cur.durationSeconds)} h · ${fmtDist(this, cur.km)} · ${fmtFuel(this, cur.l)}${cost(cur.l, cur.km)}`;
+      const text = `${dataTabTexts.in(this.texts).tripActive}  ${fmtDuration(cur.durationSeconds)} h · ${fmtDist(this, cur.km)} · ${fmtFuel(this, cur.l)}${cost(cur.l, cur.km)}`;
       return { running: true, text };
     }
     const all = this.tripsAllYears === true;
     const s = seasonTotals(all ? this.scopeTrips : this.tripLog.trips, Date.now(), all);
-    const title = all ? this.texts.allYears : this.texts.season(s.year);
+    const title = all ? dataTabTexts.in(this.texts).allYears : this.texts.season(s.year);
     return { running: false, text: `${title}:  ${fmtDuration(s.seconds)} h · ${fmtDist(this, s.km)} · ${fmtFuel(this, s.l)}${cost(s.l, s.km)}` };
   },
 });
@@ -111,22 +110,23 @@ DodaApp.prototype.closeTripDetails = function (this: DodaApp) {
 
 DodaApp.prototype.tripDetailRows = function (this: DodaApp, trip) {
   const t = this.texts;
+  const tab = dataTabTexts.in(t);
   const eco = tripEco(trip);
   const rows: TripDetailRow[] = [
-    { label: t.tripStartLabel, value: fmtDate(trip.start) },
-    { label: t.tripEndLabel, value: fmtDate(trip.end) },
-    { label: t.tripDuration, value: fmtDuration(trip.durationSeconds) + ' h' },
+    { label: tab.tripStartLabel, value: fmtDate(trip.start) },
+    { label: tab.tripEndLabel, value: fmtDate(trip.end) },
+    { label: tab.tripDuration, value: fmtDuration(trip.durationSeconds) + ' h' },
     { label: t.g('l2'), value: fmtDist(this, trip.km) },
     { label: t.g('l15'), value: fmtFuel(this, trip.l) },
     { label: t.g('l16'), value: fmtDoda(this, trip.avgDodaLh) },
     { label: t.g('l5'), value: fmtEcon(this, tripEconomy(trip)) },
-    { label: t.tripAvgSpeed, value: fmtSpeed(this, trip.avgSpeedKmh) },
+    { label: tab.tripAvgSpeed, value: fmtSpeed(this, trip.avgSpeedKmh) },
   ];
-  if (trip.vmax !== 0) rows.push({ label: t.tripMaxSpeed, value: fmtSpeed(this, trip.vmax) });
+  if (trip.vmax !== 0) rows.push({ label: tab.tripMaxSpeed, value: fmtSpeed(this, trip.vmax) });
   rows.push({ label: t.g('lab'), value: DodaMath.formatFixed(1, trip.mth) + ' ' + (t.index === 0 ? 'mth' : 'h') });
   rows.push({ label: 'ECO', value: eco === undefined ? '--%' : eco + '%' });
   // One row for both, so the table keeps to the screen of a phone held across.
-  if (hasFuelPrice(this)) rows.push({ label: t.tripCost, value: `${fmtCost(this, trip.l)} · ${fmtCostPerDistance(this, trip.l, trip.km)}` });
+  if (hasFuelPrice(this)) rows.push({ label: tab.tripCost, value: `${fmtCost(this, trip.l)} · ${fmtCostPerDistance(this, trip.l, trip.km)}` });
   return rows;
 };
 
@@ -134,8 +134,8 @@ DodaApp.prototype.tripMapButtons = function (this: DodaApp, trip) {
   const out: TripMapButton[] = [];
   const map = this.texts.g('bu8');
   // A position needs both halves; a lone latitude cannot be shown on a map.
-  if (trip.lat0 !== undefined && trip.lon0 !== undefined) out.push({ label: `${map}: ${this.texts.tripStartLabel}`, lat: trip.lat0, lon: trip.lon0 });
-  if (trip.lat1 !== undefined && trip.lon1 !== undefined) out.push({ label: `${map}: ${this.texts.tripEndLabel}`, lat: trip.lat1, lon: trip.lon1 });
+  if (trip.lat0 !== undefined && trip.lon0 !== undefined) out.push({ label: `${map}: ${dataTabTexts.in(this.texts).tripStartLabel}`, lat: trip.lat0, lon: trip.lon0 });
+  if (trip.lat1 !== undefined && trip.lon1 !== undefined) out.push({ label: `${map}: ${dataTabTexts.in(this.texts).tripEndLabel}`, lat: trip.lat1, lon: trip.lon1 });
   return out;
 };
 
@@ -145,7 +145,7 @@ DodaApp.prototype.tripToggleClick = async function (this: DodaApp) {
   if (this.tripLog.current === undefined) {
     this.tripLog.startNow(this.tripSample());
   } else if (this.tripLog.endNow() === undefined) {
-    void this.native.toast(this.texts.tripTooShort, true);
+    void this.native.toast(dataTabTexts.in(this.texts).tripTooShort, true);
   }
   this.notifyListeners();
   await this.saveCounters();
@@ -155,7 +155,8 @@ DodaApp.prototype.tripDeleteLongClick = async function (this: DodaApp, trip) {
   if (this.lockedNotice()) return;
   if (this.demoBlocked()) return;
   const t = this.texts;
-  if (!(await this.msgbox2(t.tripDeleteAsk, t.uwaga, t.labYes, t.labNo))) return;
+  const tab = dataTabTexts.in(t);
+  if (!(await this.msgbox2(tab.tripDeleteAsk, t.uwaga, t.labYes, t.labNo))) return;
   this.tripLog.delete(trip);
   if (this.tripDetails === trip) this.tripDetails = undefined;
   this.notifyListeners();
@@ -170,19 +171,20 @@ DodaApp.prototype.tripMapClick = async function (this: DodaApp, lat, lon) {
 
 DodaApp.prototype.tripsCsv = function (this: DodaApp, trips = this.tripLog.trips) {
   const t = this.texts;
+  const tab = dataTabTexts.in(t);
   return tripsCsv(trips, {
     units: this,
     english: english(this),
     labels: {
-      start: t.tripStartLabel,
-      end: t.tripEndLabel,
-      duration: t.tripDuration,
+      start: tab.tripStartLabel,
+      end: tab.tripEndLabel,
+      duration: tab.tripDuration,
       distance: t.g('l2'),
       fuel: t.g('l15'),
       flow: t.g('l16'),
       economy: t.g('l5'),
-      avgSpeed: t.tripAvgSpeed,
-      maxSpeed: t.tripMaxSpeed,
+      avgSpeed: tab.tripAvgSpeed,
+      maxSpeed: tab.tripMaxSpeed,
       engineHours: t.g('lab'),
     },
   });
@@ -194,7 +196,7 @@ DodaApp.prototype.shareTripsFile = async function (this: DodaApp, name, text, mi
   await this.files.mkdirs(dir);
   await this.files.writeText(joinPath(dir, name), text);
   if (!(await this.native.shareFile(name, chooser, mime))) {
-    void this.native.toast(this.texts.noShareApp, true);
+    void this.native.toast(dataTabTexts.in(this.texts).noShareApp, true);
   }
 };
 
@@ -203,7 +205,7 @@ DodaApp.prototype.tripsExportClick = async function (this: DodaApp) {
   try {
     const trips = await this.exportTrips();
     if (trips.length === 0) return;
-    await this.shareTripsFile(this.tripsCsvName, this.tripsCsv(trips), 'text/csv', this.texts.tripsShareTitle);
+    await this.shareTripsFile(this.tripsCsvName, this.tripsCsv(trips), 'text/csv', dataTabTexts.in(this.texts).tripsShareTitle);
   } catch (e) {
     this.debug.log('TRIPS_EXPORT_FAILED ' + (e instanceof Error ? e.message : String(e)));
   }

@@ -64,7 +64,7 @@ DodaApp.prototype.alarmsTick = function (this: DodaApp) {
     const r = alarmReading(id, settings, inputs, book.status(id).state !== 'normal');
     if (book.step(id, r.on, r.value, now, Date.now())) changed = true;
   }
-  if (changed || book.active.length > 0 || this.alarmNoticeText !== '' || this.alarmSignalKDue) void this.alarmEffects(changed);
+  if (changed || book.active.length > 0 || this.alarmNoticeText !== '' || this.alarmSignalKDue) void this.inScreen('alarms', (app) => app.alarmEffects(changed));
   if (changed) this.notifyListeners();
 };
 
@@ -72,5 +72,5 @@ DodaApp.prototype.alarmsReset = function (this: DodaApp) {
   this.alarmBook.reset();
   this.alarmDataAt = 0;
   this.alarmEngineRunning = false;
-  void this.alarmEffects(true);
+  void this.inScreen('alarms', (app) => app.alarmEffects(true));
 };

@@ -1,4 +1,4 @@
-// The yes/no box, dialog closing, keyboard focus and the spinner item handlers.
+// The yes/no box, dialog closing and keyboard focus.
 
 import { DodaApp } from '../app';
 
@@ -11,10 +11,6 @@ declare module '../app' {
     longToast(text: string): void;
     closeDialogs(): void;
     hideKeyboard(): void;
-    spinnerSelect(name: string, index: number): void;
-    spinner1ItemClick(index: number): void;
-    spinner5ItemClick(index: number): void;
-    spinner6ItemClick(index: number): void;
   }
 }
 
@@ -41,31 +37,4 @@ DodaApp.prototype.closeDialogs = function (this: DodaApp) {
 DodaApp.prototype.hideKeyboard = function (this: DodaApp) {
   for (const f of this.focusNodes.values()) if (f.hasFocus) f.unfocus();
   this.dialogs.hideKeyboard();
-};
-
-DodaApp.prototype.spinnerSelect = function (this: DodaApp, name, index) {
-  this.sp(name).index = index;
-  if (name === 'SpinnerLewyZegar') this.leftDialTouched = true;
-  if (name === 'SpinnerPrawyZegar') this.rightDialTouched = true;
-  this.notifyListeners();
-};
-
-DodaApp.prototype.spinner1ItemClick = function (this: DodaApp, index) {
-  const s = this.sp('Spinner1');
-  s.index = index;
-  this.sensorTouched = true;
-  this.selectedSensorName = index >= 0 && index < s.items.length ? s.items[index]! : '';
-  this.notifyListeners();
-};
-
-DodaApp.prototype.spinner5ItemClick = function (this: DodaApp, index) {
-  this.sp('Spinner5').index = index;
-  this.engineTouched = true;
-  this.notifyListeners();
-};
-
-DodaApp.prototype.spinner6ItemClick = function (this: DodaApp, index) {
-  this.sp('Spinner6').index = index;
-  this.fuelTouched = true;
-  this.notifyListeners();
 };

@@ -54,13 +54,13 @@ DodaApp.prototype._onNativeEvent = function (this: DodaApp, event) {
       this.adminStateChanged(asText(event.state));
       break;
     case 'bt_found':
-      this.adminDeviceFound(asText(event.name), asText(event.mac));
+      void this.inScreen('devicePicker', (app) => app.adminDeviceFound(asText(event.name), asText(event.mac)));
       break;
     case 'bt_name':
-      this.renameFoundDevice(asText(event.mac), asText(event.name));
+      void this.inScreen('devicePicker', (app) => app.renameFoundDevice(asText(event.mac), asText(event.name)));
       break;
     case 'bt_discovery_finished':
-      this.adminDiscoveryFinished();
+      void this.inScreen('devicePicker', (app) => app.adminDiscoveryFinished());
       break;
     case 'bt_connected':
       this.serial1Connected(event.success === true);

@@ -5,12 +5,15 @@ import { joinPath } from '../files/files';
 import { IntervalTimer, monotonicNow } from '../common/timers';
 import { ATTEMPT_INTERVAL_MS } from '../link/link_pauses';
 import { MobItem } from '../actions/mob_item';
+import { CURVE_FIELDS } from '../actions/curve_fields';
 import { loadBuiltinLanguage } from '../texts/texts';
 import { UNIT_CHOICES } from '../common/units';
+import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
 import { SETTINGS_FILE } from '../files/settings_keys';
 import { COUNTERS_FILE } from '../files/counters_keys';
 import { LEGACY_SUFFIX } from '../files/settings_files';
 import { ECONOMY_FILE, TRIPS_FILE } from '../files/trips_files';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -25,7 +28,7 @@ declare module '../app' {
     exitApplication(): Promise<void>;
     detectDeviceLanguage(): Promise<number>;
     /** The six main buttons, in the order the logo timer shows them. */
-    readonly mainButtons: readonly string[];
+    readonly mainButtons: readonly ViewName[];
   }
 }
 
@@ -46,9 +49,10 @@ DodaApp.prototype.detectDeviceLanguage = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.starterCreate = function (this: DodaApp) {
-  this.timerSvc = new IntervalTimer(1000, () => this.timerSvcTick());
-  this.timerWysw = new IntervalTimer(1000, () => this.timerWyswRun());
-  this.timerKm = new IntervalTimer(1000, () => this.timerkmTick());
+  // Their steps are the once-a-second tick's (measure/tick.ts).
+  this.timerSvc = this.secondTick.timer();
+  this.timerWysw = this.secondTick.timer();
+  this.timerKm = this.secondTick.timer();
   this.timerBt = new IntervalTimer(2000, () => this.tbtTick());
   this.t3 = new IntervalTimer(ATTEMPT_INTERVAL_MS, () => this.timer3Tick());
 };
@@ -107,18 +111,19 @@ DodaApp.prototype.start = async function (this: DodaApp) {
   this.notifyListeners();
   this.subscribeToHost();
   this.tellSettingsRestored();
-  // Publishing to Signal K runs beside measuring and never holds up the start.
-  void this.signalKApply();
+  // Publishing to Signal K runs beside measuring and never holds up the start; while it is off
+  // and its code never came, there is nothing to stop.
+  if (this.signalk_on || this.hasScreen('signalk')) void this.inScreen('signalk', (app) => app.signalKApply());
 };
 
 DodaApp.prototype._initViews = function (this: DodaApp) {
   const white = 0xffffffff;
-  for (const n of ['Label1', 'Label3', 'Label4', 'Label5', 'Label6', 'Label7', 'Label9']) {
+  for (const n of ['Label1', 'Label3', 'Label4', 'Label5', 'Label6', 'Label7', 'Label9'] as const) {
     const s = this.v(n);
     s.text = '-.-';
     s.color = white;
   }
-  const whites = [
+  const whites: readonly ViewName[] = [
     'Label10',
     'Label12',
     'Label13',
@@ -152,9 +157,9 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   ];
   for (const n of whites) this.v(n).color = white;
   this.v('lblItem1').text = 'Bluetooth';
-  const dashes = ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58'];
-  for (const n of [...dashes, 'labelmth', 'labelmth2', 'lblLat', 'lblLon']) this.v(n).text = '-.-';
-  const captions: [string, string][] = [
+  const dashes: readonly ViewName[] = ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58'];
+  for (const n of [...dashes, 'labelmth', 'labelmth2', 'lblLat', 'lblLon'] as const) this.v(n).text = '-.-';
+  const captions: [ViewName, string][] = [
     ['Label42', 'S1'],
     ['Label43', 'S2'],
     ['Label60', 'S3'],
@@ -170,10 +175,7 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   this.v('Labgps').visible = false;
   this.v('bpwd1').text = 'OK';
   this.v('bpwd5').text = 'OK';
-  for (let i = 1; i <= 8; i++) {
-    this.ed('a' + i);
-    this.ed('b' + i);
-  }
+  for (const f of CURVE_FIELDS) this.ed(f);
   const units = this.sp('Spinner2');
   units.clear();
   for (const choice of UNIT_CHOICES) units.add(choice.text);
@@ -182,11 +184,11 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   for (const item of ['5s', '10s', '15s', '20s']) averaging.add(item);
   const pulses = this.sp('Spinner13');
   pulses.clear();
-  for (const item of ['0.5p', '1p', '2p', '4p', '6p', '8p', '10p', '12p', '24p']) pulses.add(item);
+  for (const choice of RPM_PULSE_CHOICES) pulses.add(choice.caption);
   pulses.index = 0;
 };
 
-const SUB_PANELS = [
+const SUB_PANELS: readonly ViewName[] = [
   'Panel22',
   'Panel8',
   'Panel11',
@@ -222,7 +224,7 @@ DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: bo
   this.inForeground = true;
   this.settingsOpen = false;
 
-  for (const n of [...MAIN_BUTTONS, 'Panel7']) this.v(n).visible = true;
+  for (const n of [...MAIN_BUTTONS, 'Panel7'] as const) this.v(n).visible = true;
   if (this.showLogoIntro) {
     this.v('Panel9').visible = true;
     this.timerLogo.setEnabled(true);
@@ -302,7 +304,7 @@ DodaApp.prototype.activityResume = async function (this: DodaApp) {
   if (this.startupChecksRunning || this.btReadyRunning || this.waitingBtEnable) return;
   if (this.discoveryPendingOnResume) {
     this.discoveryPendingOnResume = false;
-    await this.discovery();
+    await this.inScreen('devicePicker', (app) => app.discovery());
   } else if (this.pendingAfterSettings === 0) {
     if (this.isWaitingForBluetoothOn()) {
       if (await this.native.btEnabled()) await this.bluetoothTurnedOn();
@@ -315,7 +317,7 @@ DodaApp.prototype.activityResume = async function (this: DodaApp) {
     if (this.pendingAfterSettingsFlag) {
       this.pendingAfterSettingsFlag = false;
       if (action === 2) {
-        if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
+        if (await this.ensureBluetoothReady(true)) await this.inScreen('devicePicker', (app) => app.startBluetoothDiscovery());
       } else if (action === 1) {
         await this.requestSavedBluetooth();
       }
@@ -353,8 +355,6 @@ declare module '../app' {
     createMobItems(): void;
     /** Forgets press-and-hold gestures in progress and stops their timers. */
     cancelHolds(): void;
-    /** The per-second measurement chain, in its fixed order. */
-    timerWyswRun(): void;
   }
 }
 
@@ -368,14 +368,4 @@ DodaApp.prototype.cancelHolds = function (this: DodaApp) {
   this.resetHold2 = false;
   this.timpass.setEnabled(false);
   this.timres.setEnabled(false);
-};
-
-DodaApp.prototype.timerWyswRun = function (this: DodaApp) {
-  this.timerwyswTick();
-  this.ecoTick();
-  this.carTick();
-  this.tripsTick();
-  this.moduleRequestsTick();
-  this.gpsBackgroundCheck();
-  this.alarmsTick();
 };

@@ -1,7 +1,8 @@
-// Every handler module a page needs from its first frame; the rest load with their screens
-// (deferred_handlers.ts). index.ts adds those for the complete DodaApp.
+// Every handler module a page needs from its first frame; the rest come with their screens
+// (later_screens.ts). index.ts adds those for the complete DodaApp.
 
 // start-up, lifecycle and host events
+import './later_screens';
 import './lifecycle';
 import './dialogs';
 import './permissions';
@@ -12,7 +13,6 @@ import './events';
 import '../link/link_io';
 import '../link/link';
 import '../link/readiness';
-import '../link/discovery';
 import '../link/requests';
 // measurement
 import '../measure/readings';

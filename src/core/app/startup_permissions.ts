@@ -36,7 +36,7 @@ DodaApp.prototype.runStartupPermissions = async function (this: DodaApp) {
     this.notifyListeners();
     if (!this.inForeground) return;
     if (this.mac_bt !== '') await this.requestSavedBluetooth();
-    else await this.offerDemo();
+    else await this.inScreen('settings', (app) => app.offerDemo());
   };
 
   if (!(await this.hasLocationPermission())) {
@@ -115,7 +115,7 @@ DodaApp.prototype.runStartupPermissions = async function (this: DodaApp) {
   this.startupChecksRunning = false;
   if (!this.inForeground) return;
   if (this.mac_bt !== '') await this.requestSavedBluetooth();
-  else await this.offerDemo();
+  else await this.inScreen('settings', (app) => app.offerDemo());
 };
 
 DodaApp.prototype.askLocationAgain = async function (this: DodaApp) {

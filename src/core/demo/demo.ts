@@ -3,7 +3,6 @@
 // Nothing the demo produces is written: every save refuses while it runs.
 
 import { DodaApp } from '../app';
-import '../texts/screens';
 import { _DemoSnapshot } from './demo_snapshot';
 import { DEMO_START_LAT, DEMO_START_LON, demoEconomyCurve, demoSpeedKmh, demoSteadyFlowLh, demoTripLog } from './demo_samples';
 import type { EconomyCurve } from '../trips/economy_curve';
@@ -11,6 +10,7 @@ import { GpsLocation } from '../measure/gps_location';
 import { round2 } from '../common/compat';
 import { monotonicNow } from '../common/timers';
 import type { TripLog } from '../trips/trip_log';
+import { demoTexts } from '../texts/later/demo';
 
 declare module '../app' {
   interface DodaApp {
@@ -27,9 +27,6 @@ declare module '../app' {
     offerDemo(): Promise<void>;
     /** The settings screen's DEMO button. */
     demoButtonClick(): void;
-    // kept by the panels and the waypoints
-    _closeSubPanels(): void;
-    _closeMobPanel(): void;
   }
 }
 
@@ -104,7 +101,7 @@ DodaApp.prototype._demoFeed = function (this: DodaApp, timeMs) {
 DodaApp.prototype.startDemo = function (this: DodaApp) {
   if (this.demoActive) return;
   if (this.connected) {
-    void this.native.toast(this.texts.demoWhileConnected, false);
+    void this.native.toast(demoTexts.in(this.texts).demoWhileConnected, false);
     return;
   }
   // The real counters, trips and curve go to disk as they are now; after this nothing is written.
@@ -146,7 +143,7 @@ DodaApp.prototype.startDemo = function (this: DodaApp) {
   this._closeSubPanels();
   this._closeMobPanel();
   if (this.v('ScrollView1').visible || this.settingsOpen) this.pnlTestClick();
-  for (const n of ['Panel11', 'Panel2', 'Panel22']) this.v(n).visible = false;
+  for (const n of ['Panel11', 'Panel2', 'Panel22'] as const) this.v(n).visible = false;
   this.v('Panel1').visible = true;
   if (!this.v('Panel9').visible) this._showMainButtons(true);
 
@@ -156,7 +153,7 @@ DodaApp.prototype.startDemo = function (this: DodaApp) {
   for (let i = PRIMING_SAMPLES; i >= 1; i--) this._demoFeed(now - i * 1000);
   this.timerwyswTick();
   this.demoTimer.setEnabled(true);
-  void this.native.toast(this.texts.demoStarted, true);
+  void this.native.toast(demoTexts.in(this.texts).demoStarted, true);
   void this.timer1Tick();
 };
 
@@ -194,7 +191,7 @@ DodaApp.prototype.stopDemo = function (this: DodaApp, reconnect = true) {
 
   this.updateEcoDisplay();
   this.rozlaczony();
-  void this.native.toast(this.texts.demoEnded, false);
+  void this.native.toast(demoTexts.in(this.texts).demoEnded, false);
   this.notifyListeners();
 
   if (this.mac_bt === '') return;
@@ -217,6 +214,6 @@ DodaApp.prototype.offerDemo = async function (this: DodaApp) {
   if (this.settingsLoaded) await this.writeMapExample3();
   const generation = this.viewGeneration;
   const t = this.texts;
-  const see = await this.msgbox2(t.demoOfferMsg, t.demoTitle, t.demoStart, t.demoConnect);
+  const see = await this.msgbox2(demoTexts.in(t).demoOfferMsg, demoTexts.in(t).demoTitle, demoTexts.in(t).demoStart, demoTexts.in(t).demoConnect);
   if (see && this.viewGeneration === generation) this.startDemo();
 };

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createTestApp } from '../../../tests/support/test_app';
 import { MemoryFileStore } from './files';
 import { PropsFile, type PropValue } from './props_file';
-import { normalizeRpmMultiplier } from './settings_keys';
+import { normalizeRpmMultiplier } from '../measure/rpm_pulses';
 import { nodeFileStore } from '../../../tests/support/node_files';
 import type { DodaApp } from '../app';
 import { passwordMatches } from '../lock/lock_password';

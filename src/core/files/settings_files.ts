@@ -4,7 +4,8 @@
 import { DodaApp } from '../app';
 import { joinPath } from './files';
 import { errorText, PropsFile, type WriteOptions } from './props_file';
-import { applySettings, normalizeRpmMultiplier, SETTINGS_FILE, settingsMap } from './settings_keys';
+import { applySettings, SETTINGS_FILE, settingsMap } from './settings_keys';
+import { normalizeRpmMultiplier } from '../measure/rpm_pulses';
 
 declare module '../app' {
   interface DodaApp {

@@ -19,16 +19,10 @@ import {
   type LoadContext,
   type StoredKey,
 } from './stored_keys';
+import { DEFAULT_RPM_MULTIPLIER, normalizeRpmMultiplier } from '../measure/rpm_pulses';
 
 export const SETTINGS_FILE = 'data3.txt';
 
-/** The engine-speed multipliers of the pulses-per-revolution list, 0.5p to 24p. */
-const RPM_MULTIPLIERS = [60, 30, 15, 7.5, 5, 3.75, 3, 2.5, 1.25];
-
-/** Snaps a stored multiplier to the list; a value near none of them becomes 15. */
-export function normalizeRpmMultiplier(value: number): number {
-  return RPM_MULTIPLIERS.find((m) => Math.abs(value - m) <= 0.01) ?? 15;
-}
 
 export interface SettingsContext extends LoadContext {
   /** The language index of the device, the default of `jaki_jezyk`. */
@@ -39,7 +33,8 @@ type SettingKey = StoredKey<SettingsContext>;
 
 /** The smallest tank capacity the settings file keeps, litres; anything less reads back as the default. */
 export const TANK_MIN = 0.001;
-const TANK_MAX = 10_000_000;
+/** The largest tank capacity, litres: the settings file and the tank-size setting take no more. */
+export const TANK_MAX = 10_000_000;
 const TANK_DEFAULT = 100;
 
 const tankCapacity: SettingKey = {
@@ -81,7 +76,7 @@ export const SETTINGS_KEYS: readonly SettingKey[] = [
     key: 'mnoznik_rpm',
     write: (app) => app.mnoznik_rpm,
     read: (app, { reader }) => {
-      app.mnoznik_rpm = normalizeRpmMultiplier(reader.ranged('mnoznik_rpm', 0, 1000, 15.0));
+      app.mnoznik_rpm = normalizeRpmMultiplier(reader.ranged('mnoznik_rpm', 0, 1000, DEFAULT_RPM_MULTIPLIER));
     },
   },
   rangedKey('mnoznik_remaining', 0.7, 2.7, 1.0),

@@ -1,4 +1,5 @@
-// The device search and the picker that saves the chosen module.
+// The device search, started by the settings screen's search button or once Bluetooth is on, and
+// the picker that saves the chosen module.
 
 import { DodaApp } from '../app';
 import { trim } from '../common/compat';
@@ -7,6 +8,8 @@ import { BtDeviceItem, sortDeviceItems } from './bt_device_item';
 
 declare module '../app' {
   interface DodaApp {
+    /** The settings screen's search button. */
+    button6Click(): Promise<void>;
     startBluetoothDiscovery(): Promise<void>;
     adminDeviceFound(name: string, mac: string): void;
     /** A late name for a listed device. */
@@ -28,6 +31,11 @@ const SEARCH_TIMEOUT_MS = 24999;
 const PROGRESS_ROUTE = 'bt_discovery';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+DodaApp.prototype.button6Click = async function (this: DodaApp) {
+  if (this.demoActive) this.stopDemo(false);
+  if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
+};
 
 DodaApp.prototype.startBluetoothDiscovery = async function (this: DodaApp) {
   if (!(await this.hasBluetoothPermission())) return;

@@ -53,7 +53,7 @@ DodaApp.prototype.timer3Tick = async function (this: DodaApp) {
       this.t3.setEnabled(true);
       return;
     }
-    this.finishDiscovery();
+    void this.inScreen('devicePicker', (app) => app.finishDiscovery());
   }
   const waiting = this.connectInFlight && monotonicNow() - this.connectStartedAt <= CONNECT_GIVE_UP_MS;
   if (!waiting) {
@@ -160,12 +160,12 @@ DodaApp.prototype.handleConnectionLost = async function (this: DodaApp, reason: 
 };
 
 DodaApp.prototype.rozlaczony = function (this: DodaApp) {
-  for (const n of ['Label9', 'Label4', 'Label5', 'Label6']) {
+  for (const n of ['Label9', 'Label4', 'Label5', 'Label6'] as const) {
     const s = this.v(n);
     s.text = '-.-';
     s.color = RED;
   }
-  for (const n of ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58']) {
+  for (const n of ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58'] as const) {
     this.v(n).text = '-.-';
   }
   this.notifyListeners();
@@ -173,7 +173,7 @@ DodaApp.prototype.rozlaczony = function (this: DodaApp) {
 
 DodaApp.prototype.adminStateChanged = function (this: DodaApp, state: string) {
   if (state === 'off') {
-    if (this.discovering) this.endDiscoveryWithoutPicker();
+    if (this.discovering) void this.inScreen('devicePicker', (app) => app.endDiscoveryWithoutPicker());
     this.t3.setEnabled(false);
     this.timerBt.setEnabled(false);
     this.connectInFlight = false;

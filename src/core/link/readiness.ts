@@ -15,7 +15,6 @@ declare module '../app' {
     /** Ends a switch-on request that did not switch Bluetooth on, and says so. */
     btEnableNotOn(): void;
     bluetoothTurnedOn(): Promise<void>;
-    button6Click(): Promise<void>;
   }
 }
 
@@ -135,12 +134,8 @@ DodaApp.prototype.bluetoothTurnedOn = async function (this: DodaApp) {
     this.btEnableOrigin = origin;
     return;
   }
-  if (origin === 2) await this.startBluetoothDiscovery();
+  if (origin === 2) await this.inScreen('devicePicker', (app) => app.startBluetoothDiscovery());
   else if (origin === 1) this.connect();
   this.notifyListeners();
 };
 
-DodaApp.prototype.button6Click = async function (this: DodaApp) {
-  if (this.demoActive) this.stopDemo(false);
-  if (await this.ensureBluetoothReady(true)) await this.startBluetoothDiscovery();
-};

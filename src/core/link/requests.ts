@@ -298,7 +298,7 @@ DodaApp.prototype.sensorSettingsChanged = function (this: DodaApp, reason) {
   this.pendingReason = '';
   this.debug.log('SENSOR_SETTINGS reason=' + r + ' sensor=' + this.ssize + ' fuel=' + this.typ_paliwa + ' engines=' + this.typ_silnika);
   void this.writeMapExample3();
-  if (this.v('Panel5').visible) this.refreshCoefWheelsFromModule();
+  if (this.v('Panel5').visible) void this.inScreen('editors', (app) => app.refreshCoefWheelsFromModule());
   if (r === 'coef_ack' || r === 'module_coef') {
     this.notifyListeners();
     return;

@@ -1,11 +1,10 @@
-// The fill-up panel's tank commands with their pending guard, the car and eco resets, and the
-// values derived from the tank: level, car range and time to empty.
+// The tank commands' pending guard (the fill-up panel's commands are in actions/fill_up.ts), the
+// car and eco resets, and the values derived from the tank: level, car range and time to empty.
 
 import { DodaApp } from '../app';
-import { isNumber, numText, parseNumber, round2, trim } from '../common/compat';
+import { round2, trim } from '../common/compat';
 import { DodaMath } from '../common/doda_math';
 import { litresPerVolumeUnit } from '../common/units';
-import { monotonicNow } from '../common/timers';
 
 declare module '../app' {
   interface DodaApp {
@@ -14,9 +13,6 @@ declare module '../app' {
     /** The "value too large" message for a limit in litres, written in the display volume unit. */
     valueTooLargeText(maxLitres: number): string;
     tankCommandPending(): boolean;
-    button7Click(): Promise<void>;
-    fillUpClick(): Promise<void>;
-    button9LongClick(): Promise<void>;
     _confirmClear(label: string): Promise<boolean>;
     carResetClick(): Promise<void>;
     ecoResetLongClick(): Promise<void>;
@@ -26,14 +22,8 @@ declare module '../app' {
   }
 }
 
-/** The largest amount one tank command may add, litres. */
-const MAX_TANK_LITRES = 100000;
 /** Without an acknowledgement, flow sentences this long after a command lift the guard. */
 const TANK_ACK_WAIT_MS = 15000;
-/** A missing amount below this counts as a full tank. */
-const FULL_MARGIN_LITRES = 0.05;
-/** The tank may change this much while the question is open. */
-const FILL_DRIFT_LITRES = 0.5;
 
 DodaApp.prototype.valueTooLargeText = function (this: DodaApp, maxLitres) {
   const m = Math.floor(maxLitres / litresPerVolumeUnit(this.wybrane_jednostki));
@@ -53,143 +43,13 @@ DodaApp.prototype.tankCommandPending = function (this: DodaApp) {
   return noFlowSinceAck && sent + TANK_ACK_WAIT_MS >= this.lastDodaAt;
 };
 
-function longToast(app: DodaApp, text: string): void {
-  void app.native.toast(text, true);
-}
-
-function ask(app: DodaApp, message: string): Promise<boolean> {
-  const t = app.texts;
-  return app.msgbox2(message, t.uwaga, t.labYes, t.labNo);
-}
-
-/**
- * Sends one tank command and closes the panel. Adding fuel also empties the typed amount and
- * saves at once; emptying the tank leaves the counters to the next regular save.
- */
-async function sendTankCommand(app: DodaApp, sentence: string, addsFuel: boolean): Promise<void> {
-  app.astWrite(sentence + '\n');
-  app.tankCommandAt = monotonicNow();
-  app.tankAckAt = 0;
-  if (addsFuel) app.ed('EditText10').text = '';
-  app.v('Panel3').visible = false;
-  app.hideKeyboard();
-  if (addsFuel) await app.saveCounters();
-  app.notifyListeners();
-}
-
-/** What is missing to a full tank, litres to 2 decimals. */
-function missingLitres(app: DodaApp): number {
-  return round2(2, app.tank_capacity_liters_v2 - app.ilosc_litrow);
-}
-
-DodaApp.prototype.button7Click = async function (this: DodaApp) {
-  if (this.demoBlocked()) return;
-  const text = this.normalizeDecimal(this.ed('EditText10').text);
-  const value = isNumber(text) ? parseNumber(text)! : NaN;
-  if (!Number.isFinite(value) || value < 0) {
-    longToast(this, this.texts.info(1));
-    return;
-  }
-  const litres = value * litresPerVolumeUnit(this.wybrane_jednostki);
-  const rounded = round2(2, litres);
-  if (rounded <= 0) {
-    longToast(this, this.texts.tankNotPositive);
-    return;
-  }
-  // A typed amount whose litres overflow is too large like any other, in every unit.
-  if (!Number.isFinite(litres) || litres > MAX_TANK_LITRES) {
-    longToast(this, this.valueTooLargeText(MAX_TANK_LITRES));
-    return;
-  }
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    this.notifyListeners();
-    return;
-  }
-  if (this.tankCommandPending()) {
-    longToast(this, this.texts.tankWaitReading);
-    return;
-  }
-  await sendTankCommand(this, '$TANK,' + numText(rounded), true);
-};
-
-DodaApp.prototype.fillUpClick = async function (this: DodaApp) {
-  if (this.demoBlocked()) return;
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    return;
-  }
-  if (!this.paliwo_znane || !this.hasFreshDoda()) {
-    longToast(this, this.texts.moduleSettingsWait);
-    return;
-  }
-  if (this.tankCommandPending()) {
-    longToast(this, this.texts.tankWaitReading);
-    return;
-  }
-  const t0 = monotonicNow();
-  const missing = missingLitres(this);
-  if (!Number.isFinite(missing) || missing < FULL_MARGIN_LITRES) {
-    longToast(this, this.texts.tankAlreadyFull);
-    return;
-  }
-  if (missing > MAX_TANK_LITRES) {
-    longToast(this, this.valueTooLargeText(MAX_TANK_LITRES));
-    return;
-  }
-  const amount = DodaMath.formatFixed(1, missing * this.volumeFactor) + ' ' + this.volumeUnit;
-  if (!(await ask(this, this.texts.fillUpAsk(amount)))) return;
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    return;
-  }
-  // The question may have been open for long: send only what still holds.
-  const missing2 = missingLitres(this);
-  const unchanged =
-    this.tankCommandAt < t0 &&
-    !this.tankCommandPending() &&
-    Number.isFinite(missing2) &&
-    Math.abs(missing2 - missing) <= FILL_DRIFT_LITRES;
-  if (!unchanged) {
-    longToast(this, this.texts.tankChanged);
-    return;
-  }
-  if (missing2 < FULL_MARGIN_LITRES) {
-    longToast(this, this.texts.tankAlreadyFull);
-    return;
-  }
-  await sendTankCommand(this, '$TANK,' + numText(missing2), true);
-};
-
 DodaApp.prototype._confirmClear = function (this: DodaApp, label) {
-  return ask(this, this.texts.clearAsk(label));
-};
-
-DodaApp.prototype.button9LongClick = async function (this: DodaApp) {
-  if (this.demoBlocked()) return;
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    return;
-  }
-  if (this.tankCommandPending()) {
-    longToast(this, this.texts.tankWaitReading);
-    return;
-  }
-  if (!(await this._confirmClear(this.v('Label16').text))) return;
-  if (!this.connected) {
-    longToast(this, this.texts.info(21));
-    return;
-  }
-  if (this.tankCommandPending()) {
-    longToast(this, this.texts.tankWaitReading);
-    return;
-  }
-  await sendTankCommand(this, '$CLEAR', false);
+  return this.askYesNo(this.texts.clearAsk(label));
 };
 
 DodaApp.prototype.carResetClick = async function (this: DodaApp) {
   if (this.lockedNotice() || this.demoBlocked()) return;
-  if (!(await ask(this, this.texts.carResetAsk))) return;
+  if (!(await this.askYesNo(this.texts.carResetAsk))) return;
   this.car_km = 0;
   this.car_paliwo = 0;
   await this.saveCounters();
@@ -198,7 +58,7 @@ DodaApp.prototype.carResetClick = async function (this: DodaApp) {
 
 DodaApp.prototype.ecoResetLongClick = async function (this: DodaApp) {
   if (this.lockedNotice() || this.demoBlocked()) return;
-  if (!(await ask(this, this.texts.ecoResetAsk))) return;
+  if (!(await this.askYesNo(this.texts.ecoResetAsk))) return;
   this.eco_suma = 0;
   this.eco_liczba = 0;
   this.updateEcoDisplay();

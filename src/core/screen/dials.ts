@@ -30,11 +30,6 @@ declare module '../app' {
     alarmForField(field: number): boolean;
     /** The dial mode showing the same quantity as a readout field, if any. */
     fieldDialMode(field: number): number | undefined;
-    // readings kept by the measurement part
-    hasFreshDoda(): boolean;
-    hasFreshRpm(): boolean;
-    hasFreshVolt(): boolean;
-    hasFreshGpsSpeed(): boolean;
   }
 }
 

@@ -9,7 +9,6 @@
 import { DodaApp } from '../app';
 import { joinPath } from '../files/files';
 import { PropsFile } from '../files/props_file';
-import { IntervalTimer } from '../common/timers';
 import { mixedContentBlocked, parseServerAddress } from './address';
 import { SignalKClient, type SignalKSecrets, type SignalKStatus } from './client';
 import { metaDelta, valuesDelta } from './delta';
@@ -30,7 +29,6 @@ interface Publishing {
   /** the address and client id this run was started for */
   key: string;
   client: SignalKClient;
-  timer: IntervalTimer;
   /** paths sent with a value and not cleared since */
   sent: Set<string>;
   /** the engine count whose meta went with this connection; undefined: none yet */
@@ -82,7 +80,7 @@ function stopPublishing(app: DodaApp): void {
   if (!p) return;
   running.delete(app);
   app.signalKOut = undefined;
-  p.timer.setEnabled(false);
+  app.signalKTimer.setEnabled(false);
   // What the app sent is no longer kept up to date: the server is told so before the stream closes.
   if (p.sent.size > 0) p.client.send(valuesDelta([...p.sent].map((path) => ({ path, value: null })), Date.now()));
   p.client.stop();
@@ -131,7 +129,6 @@ DodaApp.prototype.signalKApply = async function (this: DodaApp) {
   const p: Publishing = {
     key: `${address.http} ${this.signalk_client_id}`,
     client: undefined as unknown as SignalKClient,
-    timer: new IntervalTimer(1000, () => publishTick(this, p)),
     sent: new Set(),
     metaEngines: undefined,
   };
@@ -154,6 +151,8 @@ DodaApp.prototype.signalKApply = async function (this: DodaApp) {
   });
   running.set(this, p);
   this.signalKOut = (values) => values.length > 0 && p.client.send(valuesDelta(values, Date.now()));
-  p.timer.setEnabled(true);
+  // Each second of the app's tick, after the calculations of that second.
+  this.signalKTick = () => publishTick(this, p);
+  this.signalKTimer.setEnabled(true);
   p.client.start();
 };

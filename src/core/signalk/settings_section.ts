@@ -25,7 +25,7 @@ DodaApp.prototype.bsaveSignalKClick = async function (this: DodaApp) {
   this.signalk_server = text;
   this.signalk_on = on;
   await this.writeMapExample3();
-  await this.signalKApply();
+  await this.inScreen('signalk', (app) => app.signalKApply());
   this.notifyListeners();
 };
 

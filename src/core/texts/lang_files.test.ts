@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_FILES } from './texts';
-import { DIALOG_FALLBACKS, DISCLOSURE_FALLBACKS } from './builtin';
+import { DIALOG_FALLBACKS, DISCLOSURE_FALLBACKS } from './fallbacks';
 import { CAPTION_KEYS, LANGUAGE_KEYS, SPINNER_KEYS } from '../actions/language';
 
 const langDir = fileURLToPath(new URL('../../../public/assets/lang/', import.meta.url));

@@ -1,14 +1,13 @@
-// The form of one language's built-in texts of the main screen (texts_lang/), which is English's.
+// The form of one language's built-in texts: the main screen's part (lang/<language>/main.ts) and
+// each later screen's section (lang/<language>/<section>.ts), each in the form of English's.
 
-import type en from './lang/en';
+import type en from './lang/en/main';
 
-/** Six variants: [pl, en, de, fr, nl, sv]. */
-export type Variants = readonly [pl: string, en: string, de: string, fr: string, nl: string, sv: string];
-
-type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
+/** The form of a part: English's keys, every text a string. */
+export type SectionForm<T> = { readonly [K in keyof T]: T[K] extends string ? string : SectionForm<T[K]> };
 
 /** A language's plain texts, templates (with {name} insertion points) and module refusals. */
-export type LanguageTexts = Texts<typeof en>;
+export type LanguageTexts = SectionForm<typeof en>;
 
 export type BuiltinName = keyof LanguageTexts['plain'];
 export type TemplateName = keyof LanguageTexts['templates'];

@@ -1,13 +1,14 @@
-// Importing this makes the built-in texts of all six languages available at once: the complete
-// core, and the settings screen's code, where the language is chosen, so a switch shows at once.
-// A page otherwise starts with English and loads the language it runs in (texts.ts).
+// Importing this makes the main screen's built-in texts of all six languages available at once:
+// the settings screen's code imports it, where the language is chosen, so a switch shows at once
+// (its own sections take all six too). A page otherwise starts with English and loads the
+// language it runs in (texts.ts).
 
-import pl from './lang/pl';
-import en from './lang/en';
-import de from './lang/de';
-import fr from './lang/fr';
-import nl from './lang/nl';
-import sv from './lang/sv';
+import pl from './lang/pl/main';
+import en from './lang/en/main';
+import de from './lang/de/main';
+import fr from './lang/fr/main';
+import nl from './lang/nl/main';
+import sv from './lang/sv/main';
 import { addBuiltinLanguage } from './texts';
 import type { LanguageTexts } from './language';
 

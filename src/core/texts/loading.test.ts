@@ -37,3 +37,62 @@ describe('built-in texts of a language loaded on demand', () => {
     expect(t.carAverage).toBe('AVERAGE');
   });
 });
+
+async function freshSection() {
+  const texts = await freshTexts();
+  const { laterSection } = await import('./later_section');
+  return { ...texts, laterSection };
+}
+
+describe("a later screen's section", () => {
+  it('answers in English until the language the page runs in is in, which brings its part too', async () => {
+    const { Texts, loadBuiltinLanguage, hasBuiltinLanguage } = await freshTexts();
+    const { guideTexts } = await import('./later/guide');
+    const t = new Texts();
+    t.select(0);
+    expect(guideTexts.in(t).manualTitle).toBe('Quick guide');
+    expect(hasBuiltinLanguage(0)).toBe(false);
+    await loadBuiltinLanguage(0);
+    expect(guideTexts.in(t).manualTitle).toBe('Skrócona instrukcja');
+    expect(hasBuiltinLanguage(0)).toBe(true);
+    t.select(3);
+    expect(guideTexts.in(t).manualTitle).toBe('Quick guide');
+  });
+
+  it('arrives in the languages the page asked for before it came', async () => {
+    const { loadBuiltinLanguage, hasBuiltinLanguage } = await freshTexts();
+    await loadBuiltinLanguage(2);
+    const { demoTexts } = await import('./later/demo');
+    expect(demoTexts.in({ index: 2 }).demoEnded).toBe('Demo beendet.');
+    expect(hasBuiltinLanguage(2)).toBe(true);
+    expect(demoTexts.in({ index: 4 }).demoEnded).toBe('Demo ended.');
+  });
+
+  it('one that takes all six parts answers in each at once', async () => {
+    await freshTexts();
+    const { settingsTexts } = await import('./later/settings');
+    expect([0, 1, 2, 3, 4, 5].map((index) => settingsTexts.in({ index }).setTabOther)).toEqual(['Inne', 'Other', 'Sonstiges', 'Autres', 'Overig', 'Övrigt']);
+  });
+
+  it('keeps English when a part does not load, and asks again the next time', async () => {
+    const { laterSection, loadBuiltinLanguage, hasBuiltinLanguage } = await freshSection();
+    let fail = true;
+    const polish = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return { default: { word: 'słowo' } };
+    });
+    const missing = () => Promise.reject(new Error('not asked for'));
+    const section = laterSection({ pl: polish, en: { word: 'word' }, de: missing, fr: missing, nl: missing, sv: missing });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await loadBuiltinLanguage(0);
+    expect(section.in({ index: 0 }).word).toBe('word');
+    expect(hasBuiltinLanguage(0)).toBe(false);
+    expect(error).toHaveBeenCalledOnce();
+    fail = false;
+    await loadBuiltinLanguage(0);
+    expect(section.in({ index: 0 }).word).toBe('słowo');
+    expect(hasBuiltinLanguage(0)).toBe(true);
+    expect(polish).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_FILES, Texts } from './texts';
-import { BUILTIN as MAIN_BUILTIN, MODULE_ERROR_OTHER, MODULE_ERRORS, TEMPLATES } from './builtin';
-import { SCREEN_BUILTIN } from './screens';
+import { BUILTIN_LANGUAGES } from './languages';
+import { settingsTexts } from './later/settings';
+import { dataTabTexts } from './later/data_tabs';
+import { guideTexts } from './later/guide';
+import type { BuiltinName } from './language';
 import type { AssetStore } from '../ports';
 
 /** An asset store holding the given language files (raw text; absent = missing asset). */
@@ -41,7 +44,8 @@ describe('loading and selecting', () => {
     expect(t.index).toBe(1);
     expect(t.jaki_jezyk).toBe(1);
     expect(t.g('who')).toBe('');
-    expect(t.demoTitle).toBe('Demo mode');
+    expect(t.carAverage).toBe('AVERAGE');
+    expect(settingsTexts.in(t).setTabModule).toBe('Module');
   });
 
   it('index 7 reads the Polish file while the built-in texts answer in English', async () => {
@@ -49,7 +53,8 @@ describe('loading and selecting', () => {
     expect(t.index).toBe(7);
     expect(t.jaki_jezyk).toBe(7);
     expect(t.g('who')).toBe('pl');
-    expect(t.setTabModule).toBe('Module');
+    expect(t.carAverage).toBe('AVERAGE');
+    expect(settingsTexts.in(t).setTabModule).toBe('Module');
     expect(t.moduleError('SET', 'XYZ')).toBe('The module rejected the command: SET XYZ');
   });
 
@@ -62,7 +67,8 @@ describe('loading and selecting', () => {
     const t = await loaded({ 'lang_pl.json': PL, 'lang_en.json': EN, 'lang_de.json': raw }, 2);
     expect(t.g('who')).toBe('pl');
     // built-in texts still follow the chosen language
-    expect(t.setTabModule).toBe('Modul');
+    expect(t.carAverage).toBe('DURCHSCHNITT');
+    expect(settingsTexts.in(t).setTabModule).toBe('Modul');
     t.select(1);
     expect(t.g('who')).toBe('en');
   });
@@ -144,48 +150,37 @@ describe('keyed texts with a fallback', () => {
   });
 });
 
-// The main screen's built-in texts and those that come with the later screens, as one table.
-const BUILTIN = { ...MAIN_BUILTIN, ...SCREEN_BUILTIN };
-type BuiltinName = keyof typeof BUILTIN;
-
 describe('built-in texts', () => {
-  const names = Object.keys(BUILTIN) as BuiltinName[];
+  const names = Object.keys(BUILTIN_LANGUAGES[1]!.plain) as BuiltinName[];
 
-  it('every text has six non-empty variants', () => {
-    for (const name of names) {
-      expect(BUILTIN[name], name).toHaveLength(6);
-      for (const v of BUILTIN[name]) expect(v.trim(), name).not.toBe('');
-    }
-  });
-
-  it.each([0, 1, 2, 3, 4, 5, -1, 6, 1.5])('language index %s picks its variant (English outside 0..5)', (index) => {
+  it.each([0, 1, 2, 3, 4, 5, -1, 6, 1.5])('language index %s answers in its own texts (English outside 0..5)', (index) => {
     const t = new Texts();
     t.select(index);
-    const column = [0, 2, 3, 4, 5].includes(index) ? index : 1;
-    for (const name of names) expect(t[name], name).toBe(BUILTIN[name][column]);
+    const own = BUILTIN_LANGUAGES[[0, 2, 3, 4, 5].includes(index) ? index : 1]!;
+    for (const name of names) expect(t[name], name).toBe(own.plain[name]);
   });
 
-  // The rows whose six variants are fixed.
+  // The rows whose six languages are fixed, of the main screen and of the later screens' sections.
   it.each([
-    ['noGpsFix', ['Brak pozycji GPS - punkt nie został zapisany.', 'No GPS position - the point was not saved.', 'Keine GPS-Position - der Punkt wurde nicht gespeichert.', "Pas de position GPS - le point n'a pas été enregistré.", 'Geen GPS-positie - het punt is niet opgeslagen.', 'Ingen GPS-position - punkten sparades inte.']],
-    ['tripsCsvName', ['rejsy.csv', 'trips.csv', 'trips.csv', 'trips.csv', 'trips.csv', 'trips.csv']],
-    ['manualFullPdf', ['Pełna instrukcja (PDF)', 'Full manual (PDF)', 'Vollständige Anleitung (PDF)', 'Manuel complet (PDF, EN)', 'Volledige handleiding (PDF, EN)', 'Fullständig bruksanvisning (PDF, EN)']],
-    ['setTabModule', ['Moduł', 'Module', 'Modul', 'Module', 'Module', 'Modul']],
-    ['tripStartLabel', ['Start', 'Start', 'Start', 'Départ', 'Start', 'Start']],
-    ['carReset', ['ZERUJ', 'RESET', 'RESET', 'RAZ', 'RESET', 'NOLLSTÄLL']],
-    ['rpmDialUnit', ['x1000 obr/min', 'x1000 rpm', 'x1000 U/min', 'x1000 tr/min', 'x1000 omw/min', 'x1000 v/min']],
-    ['layoutMarine', ['Marine', 'Marine', 'Marine', 'Marine', 'Marine', 'Marine']],
-  ] as const)('%s in the six languages', (name, variants) => {
+    ['noGpsFix', (t: Texts) => t.noGpsFix, ['Brak pozycji GPS - punkt nie został zapisany.', 'No GPS position - the point was not saved.', 'Keine GPS-Position - der Punkt wurde nicht gespeichert.', "Pas de position GPS - le point n'a pas été enregistré.", 'Geen GPS-positie - het punt is niet opgeslagen.', 'Ingen GPS-position - punkten sparades inte.']],
+    ['tripsCsvName', (t: Texts) => dataTabTexts.in(t).tripsCsvName, ['rejsy.csv', 'trips.csv', 'trips.csv', 'trips.csv', 'trips.csv', 'trips.csv']],
+    ['manualFullPdf', (t: Texts) => guideTexts.in(t).manualFullPdf, ['Pełna instrukcja (PDF)', 'Full manual (PDF)', 'Vollständige Anleitung (PDF)', 'Manuel complet (PDF, EN)', 'Volledige handleiding (PDF, EN)', 'Fullständig bruksanvisning (PDF, EN)']],
+    ['setTabModule', (t: Texts) => settingsTexts.in(t).setTabModule, ['Moduł', 'Module', 'Modul', 'Module', 'Module', 'Modul']],
+    ['tripStartLabel', (t: Texts) => dataTabTexts.in(t).tripStartLabel, ['Start', 'Start', 'Start', 'Départ', 'Start', 'Start']],
+    ['carReset', (t: Texts) => t.carReset, ['ZERUJ', 'RESET', 'RESET', 'RAZ', 'RESET', 'NOLLSTÄLL']],
+    ['rpmDialUnit', (t: Texts) => t.rpmDialUnit, ['x1000 obr/min', 'x1000 rpm', 'x1000 U/min', 'x1000 tr/min', 'x1000 omw/min', 'x1000 v/min']],
+    ['layoutMarine', (t: Texts) => t.layoutMarine, ['Marine', 'Marine', 'Marine', 'Marine', 'Marine', 'Marine']],
+  ] as const)('%s in the six languages', (_name, text, languages) => {
     const t = new Texts();
-    const shown = [0, 1, 2, 3, 4, 5].map((i) => (t.select(i), t[name]));
-    expect(shown).toEqual(variants);
+    const shown = [0, 1, 2, 3, 4, 5].map((i) => (t.select(i), text(t)));
+    expect(shown).toEqual(languages);
   });
 
   it('keeps the exact English marks: the en dash, the middle dot and the quotes', () => {
     const t = new Texts();
     expect(t.demoStrip).toBe('DEMO – sample data. Tap to end.');
     expect(t.carSince('12.5 km')).toBe('since reset · 12.5 km');
-    expect(t.ecoRangeInvalid).toBe('Enter a range between 300 and 6000 rpm, with "from" lower than "to".');
+    expect(settingsTexts.in(t).ecoRangeInvalid).toBe('Enter a range between 300 and 6000 rpm, with "from" lower than "to".');
     expect(t.permissionSettingsMsg).toBe(
       'The permission was denied earlier and Android no longer asks for it. Open the app settings (Permissions) to allow it?',
     );
@@ -194,17 +189,6 @@ describe('built-in texts', () => {
 });
 
 describe('texts with an argument', () => {
-  const points = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-
-  it('every variant has the same insertion points as the English one', () => {
-    for (const [name, variants] of Object.entries(TEMPLATES)) {
-      for (const v of variants) expect(points(v), name).toEqual(points(variants[1]));
-    }
-    for (const [code, variants] of [...MODULE_ERRORS, ['other', MODULE_ERROR_OTHER] as const]) {
-      for (const v of variants) expect(points(v), code).toEqual(points(variants[1]));
-    }
-  });
-
   it.each([
     [1, (t: Texts) => t.fillUpAsk('20.0 l'), 'Add 20.0 l to fill the tank?'],
     [2, (t: Texts) => t.fillUpAsk('20.0 l'), '20.0 l bis zum vollen Tank hinzufügen?'],

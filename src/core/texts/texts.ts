@@ -1,12 +1,11 @@
-// The current language and its texts: keyed texts from the six language files, and the
-// built-in texts (texts_lang/, the later screens' in texts_screens.ts), each answered in the
-// current language.
+// The current language and its texts: keyed texts from the six language files, and the main
+// screen's built-in texts (lang/<language>/main.ts), each answered in the current language. The
+// later screens' built-in texts are sections of their own (later_section.ts, later/).
 
 import type { AssetStore } from '../ports';
-import type { ScreenTextName } from './screens';
 import { DIALOG_FALLBACKS, DISCLOSURE_FALLBACKS } from './fallbacks';
-import EN from './lang/en';
-import type { BuiltinName, LanguageTexts, TemplateName, Variants } from './language';
+import EN from './lang/en/main';
+import type { BuiltinName, LanguageTexts, TemplateName } from './language';
 
 /** Language files in language-index order: 0 Polish, 1 English, 2 German, 3 French, 4 Dutch, 5 Swedish. */
 export const LANGUAGE_FILES = ['lang_pl.json', 'lang_en.json', 'lang_de.json', 'lang_fr.json', 'lang_nl.json', 'lang_sv.json'] as const;
@@ -18,35 +17,60 @@ const builtinLanguages: (LanguageTexts | undefined)[] = [undefined, EN];
 
 /** Where a page finds the other languages' built-in texts. */
 const BUILTIN_LOADERS: readonly ((() => Promise<{ default: LanguageTexts }>) | undefined)[] = [
-  () => import('./lang/pl'),
+  () => import('./lang/pl/main'),
   undefined,
-  () => import('./lang/de'),
-  () => import('./lang/fr'),
-  () => import('./lang/nl'),
-  () => import('./lang/sv'),
+  () => import('./lang/de/main'),
+  () => import('./lang/fr/main'),
+  () => import('./lang/nl/main'),
+  () => import('./lang/sv/main'),
 ];
 
 export function addBuiltinLanguage(index: number, texts: LanguageTexts): void {
   builtinLanguages[index] = texts;
 }
 
-/** Whether the language `index` answers in its own built-in texts now (English always does). */
-export function hasBuiltinLanguage(index: number): boolean {
-  return !BUILTIN_LOADERS[index] || !!builtinLanguages[index];
+/** A later screen's section, as far as its parts of the other languages go (later_section.ts). */
+export interface LanguageParts {
+  has(index: number): boolean;
+  load(index: number): Promise<void>;
+}
+
+const laterSections: LanguageParts[] = [];
+
+/** The languages besides English the page has asked for: a section that comes later brings them too. */
+const asked = new Set<number>();
+
+/** Adds a later screen's section; settles when its parts of the languages asked for so far are in. */
+export async function addLanguageParts(section: LanguageParts): Promise<void> {
+  laterSections.push(section);
+  await Promise.all([...asked].map((index) => section.load(index)));
 }
 
 /**
- * Makes the built-in texts of the language `index` available (at once when they are in). An index
- * outside 0..5 answers in English; texts that cannot be loaded leave English in their place.
+ * Whether the language `index` answers in its own built-in texts now, the main screen's and those
+ * of every later screen's section in so far (English always does).
+ */
+export function hasBuiltinLanguage(index: number): boolean {
+  return !BUILTIN_LOADERS[index] || (!!builtinLanguages[index] && laterSections.every((section) => section.has(index)));
+}
+
+/**
+ * Makes the built-in texts of the language `index` available (at once when they are in): the main
+ * screen's, and those of the later screens' sections, in so far and to come. An index outside 0..5
+ * answers in English; texts that cannot be loaded leave English in their place.
  */
 export async function loadBuiltinLanguage(index: number): Promise<void> {
   const load = BUILTIN_LOADERS[index];
-  if (!load || builtinLanguages[index]) return;
-  try {
-    addBuiltinLanguage(index, (await load()).default);
-  } catch (e) {
-    console.error('the built-in texts of language ' + index + ' did not load', e);
-  }
+  if (!load) return;
+  asked.add(index);
+  await Promise.all([
+    builtinLanguages[index] ||
+      load().then(
+        (module) => addBuiltinLanguage(index, module.default),
+        (e: unknown) => console.error('the built-in texts of language ' + index + ' did not load', e),
+      ),
+    ...laterSections.map((section) => section.load(index)),
+  ]);
 }
 
 /** A loaded language file; null marks a key whose value is JSON null. */
@@ -81,9 +105,9 @@ const DISCLOSURE_GETTERS = {
   disclosureTitle: 'disclosure_title',
 } as const;
 
-// One read-only getter per built-in text and per keyed text with a fallback (installed below).
-export interface Texts
-  extends Readonly<Record<BuiltinName | ScreenTextName | keyof typeof DIALOG_GETTERS | keyof typeof DISCLOSURE_GETTERS, string>> {}
+// One read-only getter per built-in text of the main screen and per keyed text with a fallback
+// (installed below).
+export interface Texts extends Readonly<Record<BuiltinName | keyof typeof DIALOG_GETTERS | keyof typeof DISCLOSURE_GETTERS, string>> {}
 
 export class Texts {
   /** The language index; out-of-range values are kept and answer in English. */
@@ -146,13 +170,7 @@ export class Texts {
     return this.g('pass' + n);
   }
 
-  /** The variant of the current language; English for index 1 and anything outside 0..5. */
-  pick(variants: Variants): string {
-    const i = this.index;
-    return i === 0 || i === 2 || i === 3 || i === 4 || i === 5 ? variants[i] : variants[1];
-  }
-
-  /** The current language's built-in texts of the main screen (English, as `pick`, by default). */
+  /** The current language's built-in texts of the main screen; English for index 1 and anything outside 0..5. */
   get builtin(): LanguageTexts {
     const i = this.index;
     return (i === 0 || i === 2 || i === 3 || i === 4 || i === 5 ? builtinLanguages[i] : undefined) ?? EN;
@@ -216,15 +234,6 @@ export class Texts {
 
 function defineGetter(name: string, get: (this: Texts) => string): void {
   Object.defineProperty(Texts.prototype, name, { get, configurable: true });
-}
-
-/** A getter per text of a built-in table of the later screens (added with their code). */
-export function addBuiltinTexts(table: Readonly<Record<string, Variants>>): void {
-  for (const [name, variants] of Object.entries(table)) {
-    defineGetter(name, function () {
-      return this.pick(variants);
-    });
-  }
 }
 
 for (const name of Object.keys(EN.plain) as BuiltinName[]) {

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
 import type { DodaApp } from '../app';
 import { Trip } from './trip';
+import { settingsTexts } from '../texts/later/settings';
 
 let t: TestApp;
 let app: DodaApp;
@@ -91,6 +92,6 @@ describe('the fuel costs settings', () => {
     await save(typed, 'kr');
     expect(app.cena_paliwa).toBe(1.5);
     expect(app.waluta).toBe('');
-    expect(t.phone.platform.toastLog.slice(toasts).map((x) => x.text)).toEqual([app.texts.fuelPriceInvalid]);
+    expect(t.phone.platform.toastLog.slice(toasts).map((x) => x.text)).toEqual([settingsTexts.in(app.texts).fuelPriceInvalid]);
   });
 });

@@ -1,5 +1,5 @@
 // The way one trip went: a point whenever the vessel has moved 25 m or 30 s have passed under way.
-// What a live page needs for it is only this; storing and thinning (persistence/track_store.ts)
+// What a live page needs for it is only this; storing and thinning (files/track_store.ts)
 // come with the first save of a trip.
 
 import { DodaMath } from '../common/doda_math';

@@ -1,6 +1,6 @@
 // The tracks beside the trip log: the running trip's track, the kept tracks with their sizes, and
 // what the next save has to do to the track files. The trip log tells it when trips start, go on,
-// end and are deleted; the files are written only by the save (persistence/track_files.ts).
+// end and are deleted; the files are written only by the save (files/track_files.ts).
 
 import { Track, type TrackPoint } from './track';
 import type { TripSample } from './trip';

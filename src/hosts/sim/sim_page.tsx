@@ -1,7 +1,7 @@
 // The app on the simulated phone, the default host.
 
 import { DodaApp } from '../../core/page_core';
-import { QuorveltaApp } from '../../ui/app_shell';
+import { laterScreens, QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { opfsFileStore } from '../browser/opfs_file_store';
 import { fetchAssets } from '../browser/assets';
@@ -42,6 +42,7 @@ export function withSimulatedPhone({ params, log, dialogs }: HostPageDeps): Host
     log,
     dialogs,
     signalKNetwork: loadSignalKNetwork,
+    screens: laterScreens,
   });
   window.__sim = { phone, app, log };
   bindPageVisibility(phone);

@@ -1,7 +1,7 @@
 // The app on the device's own hardware: Web Serial, geolocation, wake lock, share sheet, Picture-in-Picture.
 
 import { DodaApp } from '../../core/page_core';
-import { QuorveltaApp } from '../../ui/app_shell';
+import { laterScreens, QuorveltaApp } from '../../ui/app_shell';
 import type { HostPage, HostPageDeps } from '../../host_page';
 import { fetchAssets } from '../browser/assets';
 import { loadSignalKNetwork } from '../browser/signalk_network_loader';
@@ -14,7 +14,7 @@ import './web_handle';
 export function withWebHost({ log, dialogs }: HostPageDeps): HostPage {
   let app: DodaApp | undefined;
   const web = createWebHost({ versionName: __APP_VERSION__, onExit: () => app?.dispose() });
-  app = new DodaApp({ channel: web.channel, files: web.files, permissions: web.permissions, assets: fetchAssets, log, dialogs, signalKNetwork: loadSignalKNetwork });
+  app = new DodaApp({ channel: web.channel, files: web.files, permissions: web.permissions, assets: fetchAssets, log, dialogs, signalKNetwork: loadSignalKNetwork, screens: laterScreens });
   window.__quorvelta = { app, log };
   const page = (
     <WebShell toasts={web.toasts} screen={web.screen} facts={browserFeatureFacts(browserNavigator(), window.isSecureContext)} night={app}>

@@ -7,7 +7,7 @@ import { BoxContext } from '../box';
 import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
 import { MainStack } from '../main_screen/main_stack';
-import { loadPanels } from '../main_screen/lazy_panels';
+import { loadEveryScreen } from '../later_screens';
 import { FakeAudioContext as QuietContext } from '../../../tests/support/fake_audio';
 
 vi.hoisted(() => {
@@ -35,7 +35,7 @@ async function stack(): Promise<{ app: DodaApp; rerender: () => void }> {
     </StyleScope>
   );
   const r = render(view());
-  await act(loadPanels);
+  await act(loadEveryScreen);
   return { app, rerender: () => r.rerender(view()) };
 }
 

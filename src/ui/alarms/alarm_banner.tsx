@@ -9,7 +9,7 @@ import { alarmDetailText } from '../../core/alarms/alarm_format';
 import { alarmSettings } from '../../core/alarms/alarm_keys';
 import { alarmName, alarmText } from '../../core/alarms/alarm_texts';
 import { sounding, unacknowledged } from '../../core/alarms/alarm_user';
-import { registerPanel } from '../main_screen/panel_registry';
+import type { PanelScreen } from '../later_screens';
 import type { Scr } from '../main_screen/scr';
 import { css } from '../style';
 import { fitFontSize } from '../text_fit';
@@ -91,4 +91,5 @@ export function AlarmBanner({ app, scr }: { app: DodaApp; scr: Scr }) {
   );
 }
 
-registerPanel('AlarmBanner', AlarmBanner);
+/** The banner is a later screen of its own (ui/later_screens.ts), with the handlers of its buttons. */
+export const panels: PanelScreen['panels'] = { AlarmBanner };

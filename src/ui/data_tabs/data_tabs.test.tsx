@@ -10,6 +10,7 @@ import { StyleScope } from '../style_scope';
 import { EconomyTab } from './economy_tab';
 import { TripDetailsDialog } from './trip_details';
 import { TripsTab } from './trips_tab';
+import { dataTabTexts } from '../../core/texts/later/data_tabs';
 
 vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
@@ -43,7 +44,7 @@ describe('TripsTab', () => {
   it('without trips: the season line, the empty text, and a CSV button that does nothing', async () => {
     const { app } = await createApp();
     show(app, <TripsTab app={app} />);
-    expect(screen.getByTestId('trips-empty').textContent).toBe(app.texts.tripsEmpty);
+    expect(screen.getByTestId('trips-empty').textContent).toBe(dataTabTexts.in(app.texts).tripsEmpty);
     expect(screen.getByTestId('trips-summary').textContent).toMatch(/^Season \d{4}:  0:00 h · 0\.0 km · 0\.0 l$/);
     expect(screen.getByTestId('trips-csv').getAttribute('aria-disabled')).toBe('true');
   });
@@ -87,7 +88,7 @@ describe('EconomyTab', () => {
   it('an empty curve shows the empty text and "-.-" as the best speed', async () => {
     const { app } = await createApp();
     show(app, <EconomyTab app={app} />);
-    expect(screen.getByTestId('economy-tab').textContent).toContain(app.texts.econEmpty);
+    expect(screen.getByTestId('economy-tab').textContent).toContain(dataTabTexts.in(app.texts).econEmpty);
     expect(screen.getByTestId('econ-best-speed').textContent).toBe('-.-');
     expect(screen.queryByTestId('economy-chart')).toBeNull();
   });

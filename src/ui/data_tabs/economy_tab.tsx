@@ -10,6 +10,7 @@ import { useSty } from '../style_scope';
 import { AutoText, ImgButton, Pos } from '../widgets';
 import { _EconomyPainter } from './economy_painter';
 import './data_tabs.css';
+import { dataTabTexts } from '../../core/texts/later/data_tabs';
 
 function Chart({ painter, w, h }: { painter: _EconomyPainter; w: number; h: number }) {
   // Painted on every render: the tab is redrawn only when the app announces a change.
@@ -45,17 +46,17 @@ export function EconomyTab({ app }: { app: DodaApp }) {
         <div className="q-econ-inner" style={{ left: inset, top: inset, width: innerW, height: innerH }}>
           {view.points.length === 0 ? (
             <div className="q-econ-empty" style={{ color: css(muted) }}>
-              {app.texts.econEmpty}
+              {dataTabTexts.in(app.texts).econEmpty}
             </div>
           ) : (
             <Chart painter={painter} w={innerW} h={innerH} />
           )}
         </div>
       </div>
-      {row(0.02, 0.09, app.texts.econBest, muted, 18)}
+      {row(0.02, 0.09, dataTabTexts.in(app.texts).econBest, muted, 18)}
       {row(0.12, 0.16, view.bestSpeedText, s.good, 40, 700, 'econ-best-speed')}
       {row(0.28, 0.12, view.bestEconText, s.good, 24, 400, 'econ-best-econ')}
-      {row(0.44, 0.09, app.texts.econNow, muted, 18)}
+      {row(0.44, 0.09, dataTabTexts.in(app.texts).econNow, muted, 18)}
       {row(0.54, 0.14, view.nowSpeedText, now, 34, 700, 'econ-now-speed')}
       {row(0.68, 0.08, view.nowEconText, now, 20)}
       <Pos left={colL} top={0.76 * H} width={colW} height={0.11 * H} testId="econ-advice">

@@ -10,6 +10,7 @@ import { trackLayout, type TrackColouring } from '../../core/trips/track_view';
 import type { Trip } from '../../core/trips/trip';
 import { fmtDoda, fmtEcon } from '../../core/trips/trip_format';
 import { paintTrack, trackPalette } from './track_painter';
+import { trackTexts } from '../../core/texts/later/tracks';
 
 interface Loaded {
   points: readonly TrackPoint[];
@@ -68,7 +69,7 @@ export function TrackDrawing({ app, trip }: { app: DodaApp; trip: Trip }) {
     paintTrack(ctx, layout, size.w, size.h, trackPalette(night), { legend: legendText(app, colouring, layout.low, layout.high) });
   }, [app, loaded, size, colouring, night]);
 
-  const t = app.texts;
+  const t = trackTexts.in(app.texts);
   const unit = colouring === 'flow' ? app.dodaUnit : app.econUnit;
   return (
     <div ref={box} className="q-track" data-testid="trip-track" data-points={loaded?.points.length ?? 0}>

@@ -10,6 +10,7 @@ import { useSty } from '../style_scope';
 import { AutoText, ImgButton, Pos } from '../widgets';
 import { _TripRow } from './trip_row';
 import './data_tabs.css';
+import { dataTabTexts } from '../../core/texts/later/data_tabs';
 
 const GAP = 6;
 const DOT_GAP = 8;
@@ -61,7 +62,7 @@ function TripList({ app, left, top, width, height, rowHeight }: { app: DodaApp; 
       ref={ref}
       className="q-trips-list"
       role="list"
-      aria-label={app.texts.tabTrips}
+      aria-label={dataTabTexts.in(app.texts).tabTrips}
       data-testid="trips-list"
       style={{ left, top, width, height }}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
@@ -108,7 +109,7 @@ export function TripsTab({ app }: { app: DodaApp }) {
       <Pos left={summaryW + GAP} top={0} width={toggleW} height={headH}>
         <ImgButton
           app={app}
-          caption={summary.running ? app.texts.tripEndBtn : app.texts.tripStartBtn}
+          caption={summary.running ? dataTabTexts.in(app.texts).tripEndBtn : dataTabTexts.in(app.texts).tripStartBtn}
           image={BUTTON_PLAIN[0]}
           pressedImage={BUTTON_PLAIN[1]}
           onClick={() => void app.tripToggleClick()}
@@ -133,7 +134,7 @@ export function TripsTab({ app }: { app: DodaApp }) {
         <TripList app={app} left={0} top={listTop} width={W} height={listH} rowHeight={rowHeight} />
       ) : (
         <div className="q-trips-empty" data-testid="trips-empty" style={{ left: 0, top: listTop, width: W, height: listH, color: css(s.modern ? s.textMuted : 0xffb0b0b8), fontSize: Math.min(20, Math.max(13, 0.07 * H)) }}>
-          {app.texts.tripsEmpty}
+          {dataTabTexts.in(app.texts).tripsEmpty}
         </div>
       )}
     </div>

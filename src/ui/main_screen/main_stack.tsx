@@ -12,11 +12,9 @@ import { BPanel, Pos } from '../widgets';
 import { BrightnessPanel } from './brightness_panel';
 import { ClassicDashboard } from './dashboards/classic';
 import { FadePos } from './fade_pos';
-import { hasLazyDashboard, LazyDashboard } from './lazy_dashboards';
 import { GpsLamp, MainButton, type MainButtonProps } from './main_buttons';
-import { usePanelView, type PanelView } from './panel_registry';
+import { DASHBOARD_SCREENS, usePanelView, useScreen, type PanelPlace, type ScreenView } from '../later_screens';
 import { PanelFocus } from './panel_focus';
-import './lazy_panels';
 import type { Scr } from './scr';
 import { isUpright, stackFrame, type ButtonSlotName, type PanelName, type Place, type UprightFrame } from './stack_frame';
 import { css } from '../style';
@@ -47,11 +45,12 @@ function buttons(app: DodaApp) {
   if (!b) {
     b = {
       b1: () => void app.button1Click(),
-      b1Long: () => void app.button1LongClick(),
+      b1Long: () => void app.inScreen('floatingWindow', (a) => a.button1LongClick()),
       b3: () => app.button3Click(),
       b3Long: () => app.button3LongClick(),
       b19: () => void app.button19Click(),
-      b19Long: () => void app.button19LongClick(),
+      // The app list's code comes with the panels.
+      b19Long: () => void app.inScreen('panels', (a) => a.button19LongClick()),
       b2: () => app.button2Click(),
       b20: () => app.button20Click(),
       b5: () => void app.button5Click(),
@@ -69,12 +68,15 @@ function buttons(app: DodaApp) {
  */
 function Dashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const [layout] = useAppShown(app, () => [app.uklad] as const);
-  if (hasLazyDashboard(layout)) return <LazyDashboard layout={layout} app={app} scr={scr} />;
+  const later = DASHBOARD_SCREENS[layout];
+  const View = useScreen(later)?.dashboard;
+  // A later dashboard draws nothing while its code is on its way.
+  if (later) return View ? <View app={app} scr={scr} /> : null;
   return <ClassicDashboard app={app} scr={scr} />;
 }
 
 /** A panel's registered content (redrawn on every change while shown), or its empty frame. */
-function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
+function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: PanelPlace }) {
   // While a panel's code loads (the first time it opens), its empty frame stands in.
   const View = usePanelView(name);
   if (View) return <LivePanel app={app} scr={scr} View={View} />;
@@ -82,12 +84,12 @@ function PanelContent({ app, scr, name }: { app: DodaApp; scr: Scr; name: string
 }
 
 /** A registered view without a frame while its code loads. */
-function PanelContentOrNothing({ app, scr, name }: { app: DodaApp; scr: Scr; name: string }) {
+function PanelContentOrNothing({ app, scr, name }: { app: DodaApp; scr: Scr; name: PanelPlace }) {
   const View = usePanelView(name);
   return View ? <LivePanel app={app} scr={scr} View={View} /> : null;
 }
 
-function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: PanelView }) {
+function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: ScreenView }) {
   useAppVersion(app);
   return <View app={app} scr={scr} />;
 }
@@ -95,7 +97,7 @@ function LivePanel({ app, scr, View }: { app: DodaApp; scr: Scr; View: PanelView
 interface LayerProps {
   app: DodaApp;
   place: Place;
-  name: string;
+  name: PanelName;
   visible: boolean;
 }
 

@@ -14,6 +14,7 @@ import { Metal } from './metal';
 import { useAppShown } from '../use_app';
 import { LiveText, type LiveValue } from './live_text';
 import { screenActions } from './actions';
+import { READOUT_VIEWS } from '../../core/screen/readout_views';
 
 const CHIP_TEXT = { family: 'Roboto', size: 13, weight: 600 };
 const CHIP_HEIGHT = 24;
@@ -139,7 +140,7 @@ export function StatusBar({ app, w, h, framed }: { app: DodaApp; w: number; h: n
     () => [satellitesInFix(app.positionKnown, app.used), app.connected, app.moduleNameShown, app.ecoText, ecoChipRole(app.eco_liczba, app.ecoAverage)] as const,
   );
   const fix = () => {
-    const label1 = app.v('Label1');
+    const label1 = app.v(READOUT_VIEWS.gpsTime.value);
     return { text: label1.text, color: s.value(label1.color) };
   };
   return (

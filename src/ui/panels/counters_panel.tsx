@@ -2,10 +2,7 @@
 // tab. A tap on the counters tab closes the panel; the other tabs keep their taps.
 
 import type { DodaApp } from '../../core/app';
-import { DataTabBar } from '../data_tabs/data_tab_bar';
-import { AlarmsTab } from '../data_tabs/alarms_tab';
-import { EconomyTab } from '../data_tabs/economy_tab';
-import { TripsTab } from '../data_tabs/trips_tab';
+import { AlarmsTab, DataTabBar, EconomyTab, TripsTab } from '../data_tabs';
 import type { Scr } from '../main_screen/scr';
 import { Pos } from '../widgets';
 import { CounterRows } from './counter_rows';

@@ -2,13 +2,14 @@
 // (Hz, lower row) over the main screen.
 
 import type { DodaApp } from '../../core/app';
-import { CURVE_FIELDS } from '../../core/actions/curve_check';
+import { CURVE_FIELDS } from '../../core/actions/curve_fields';
 import type { Scr } from '../main_screen/scr';
 import { useSty } from '../style_scope';
 import { fitFontSize } from '../text_fit';
 import { AutoText, FixedText, Pos } from '../widgets';
 import { BEditText } from '../widgets/inputs';
 import { PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';
+import { editorTexts } from '../../core/texts/later/editors';
 
 const CLASSIC_CAPTION = 0xff888888;
 const FIELD_WIDTH = 0.09;
@@ -27,7 +28,7 @@ export function CurvePanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   return (
     <PanelFrame onTap={hideKeyboard} testId="panel-Panel21">
       <Pos left={0.015 * W} top={4} width={0.7 * W} height={22} testId="curve-title">
-        <AutoText text={app.texts.curveTitle} maxSize={16} weight={700} color={PANEL_TEXT} align="centerLeft" />
+        <AutoText text={editorTexts.in(app.texts).curveTitle} maxSize={16} weight={700} color={PANEL_TEXT} align="centerLeft" />
       </Pos>
       <Pos left={0.015 * W} top={ROWS_TOP + 2} width={0.3 * W} height={18}>
         <FixedText text="l/h" size={13} color={caption} align="centerLeft" />

@@ -6,9 +6,11 @@ import type { Scr } from '../main_screen/scr';
 import { AutoText } from '../widgets';
 import { BEditText } from '../widgets/inputs';
 import { At, PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';
+import { panelTexts } from '../../core/texts/later/panels';
+import type { ViewName } from '../../core/views';
 
 export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {
-  const t = (name: string) => app.v(name).text;
+  const t = (name: ViewName) => app.v(name).text;
   return (
     <PanelFrame onTap={() => app.button8Click()} testId="panel-Panel3">
       <At r={[90, 6, 250, 40]}>
@@ -40,7 +42,7 @@ export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {
         <SmallButton app={app} caption={t('Button9')} onLong={() => void app.button9LongClick()} testId="fill-Button9" />
       </At>
       <At r={[134, 116, 110, 60]}>
-        <SmallButton app={app} caption={app.texts.fillUpBtn} onClick={() => void app.fillUpClick()} testId="fill-up" />
+        <SmallButton app={app} caption={panelTexts.in(app.texts).fillUpBtn} onClick={() => void app.fillUpClick()} testId="fill-up" />
       </At>
     </PanelFrame>
   );

@@ -7,8 +7,7 @@ import { BoxContext } from '../box';
 import { selectStyle } from '../style';
 import { StyleScope } from '../style_scope';
 import { MainStack } from '../main_screen/main_stack';
-import { loadPanels } from '../main_screen/lazy_panels';
-import { panelNames } from '../main_screen/panel_registry';
+import { laterScreens, loadEveryScreen, PANEL_SCREENS, type PanelPlace } from '../later_screens';
 import { iconMime } from './launcher_panel';
 import { GpsLocation } from '../../core/measure/gps_location';
 
@@ -32,15 +31,19 @@ async function stackWith(open: (app: DodaApp) => void | Promise<void>) {
   );
   const r = render(view());
   // The panel's code comes in its own chunk; the stand-in frame gives way to it.
-  await act(loadPanels);
+  await act(loadEveryScreen);
   return { app, phone, rerender: () => r.rerender(view()) };
 }
 
 describe('panel code', () => {
-  it('every panel the main screen registers loads when opened, none waits for a loader it lacks', async () => {
-    await loadPanels();
-    const { registered, lazy } = panelNames();
-    expect([...registered].sort()).toEqual([...lazy].sort());
+  it("every panel place gets its view from the screen named for it, and no screen has a view for another's place", async () => {
+    await loadEveryScreen();
+    const places = Object.keys(PANEL_SCREENS) as PanelPlace[];
+    for (const place of places) expect(laterScreens.loaded(PANEL_SCREENS[place])!.panels[place], place).toBeTypeOf('function');
+    for (const screen of new Set(Object.values(PANEL_SCREENS))) {
+      const own = places.filter((p) => PANEL_SCREENS[p] === screen).sort();
+      expect(Object.keys(laterScreens.loaded(screen)!.panels).sort(), screen).toEqual(own);
+    }
   });
 });
 
@@ -51,7 +54,7 @@ describe('counters panel', () => {
       a.button20Click();
     });
     const panel = screen.getByTestId('panel-Panel11');
-    const descriptions = ['Labelpoz', 'Label41', 'Label29', 'Label31', 'Lopis2', 'lopis3'].map((n) => within(screen.getByTestId('row-' + n)).getByText(app.v(n).text));
+    const descriptions = (['Labelpoz', 'Label41', 'Label29', 'Label31', 'Lopis2', 'lopis3'] as const).map((n) => within(screen.getByTestId('row-' + n)).getByText(app.v(n).text));
     expect(new Set(descriptions.map((d) => d.style.fontSize)).size).toBe(1);
     expect(screen.getByTestId('value-Label30').textContent).toBe('12.3');
     expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(5);
@@ -208,7 +211,7 @@ describe('change panel', () => {
       ['Old password', 'ehaslo2'],
       ['New password', 'ehaslo3'],
       ['Repeat new password', 'ehaslo4'],
-    ]) {
+    ] as const) {
       fireEvent.change(within(panel).getByLabelText(label!), { target: { value: '1.2,3' } });
       expect(app.ed(field!).text).toBe('1.2,3');
     }

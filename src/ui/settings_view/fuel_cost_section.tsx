@@ -3,10 +3,11 @@
 
 import '../../core/actions/fuel_cost_settings';
 import { Edit, Label, Row, SaveButton, useKit, type Section } from './settings_kit';
+import { settingsTexts } from '../../core/texts/later/settings';
 
 function FuelCosts({ top }: { top: number }) {
   const { app } = useKit();
-  const t = app.texts;
+  const t = settingsTexts.in(app.texts);
   const price = `${t.fuelPriceLabel} (${app.waluta.trim() || '¤'}/${app.volumeUnit})`;
   return (
     <>

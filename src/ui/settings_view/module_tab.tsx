@@ -2,6 +2,7 @@
 
 import { HiddenButton, Pos } from '../widgets';
 import { Button, Edit, Label, Row, SaveButton, Spinner, useKit, type Section } from './settings_kit';
+import { settingsTexts } from '../../core/texts/later/settings';
 
 function Bluetooth({ top }: { top: number }) {
   const { app } = useKit();
@@ -36,7 +37,7 @@ function CorrectionFactors({ top }: { top: number }) {
       <Label name="lblItem9" x={0.02} y={top + 15} w={0.49} />
       <Button name="Blong2" x={0.02} y={top + 68} onLong={() => app.blong2LongClick()} />
       <Pos left={0.62 * W} top={top + 67} width={0.33 * W} height={60}>
-        <HiddenButton app={app} onLong={() => void app.calvLongClick()} testId="set-calv" label={app.texts.voltageCalibration} />
+        <HiddenButton app={app} onLong={() => void app.calvLongClick()} testId="set-calv" label={settingsTexts.in(app.texts).voltageCalibration} />
       </Pos>
     </>
   );

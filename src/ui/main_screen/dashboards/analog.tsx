@@ -15,6 +15,7 @@ import { StatusBar } from '../status_bar';
 import { AnalogReadout } from './tiles';
 import { SpokenDial } from '../spoken';
 import { useAppShown } from '../../use_app';
+import { READOUT_VIEWS } from '../../../core/screen/readout_views';
 
 interface DialProps {
   app: DodaApp;
@@ -60,7 +61,7 @@ function sideDial(app: DodaApp, model: GaugeModel, mode: number, testId: string)
       app={app}
       model={model}
       title={model.prefix}
-      overrideValue={tank ? app.v('Label7').text : undefined}
+      overrideValue={tank ? app.v(READOUT_VIEWS.fuel.value).text : undefined}
       overrideUnit={tank ? app.volumeUnit : undefined}
       alarm={app.alarmForDial(mode)}
       onLong={mode === 4 ? (app.dodaDetailLongClick ? a.flowDetails : undefined) : tank ? a.fillUp : undefined}
@@ -116,14 +117,14 @@ function uprightBoxes(A: number, H: number, n: number): AnalogBoxes {
 
 /** What the dashboard's own render reads; the readouts' values and the needles follow by themselves. */
 function analogShown(app: DodaApp) {
-  const tank = (mode: number) => (mode === 1 ? app.v('Label7').text : '');
+  const tank = (mode: number) => (mode === 1 ? app.v(READOUT_VIEWS.fuel.value).text : '');
   return [
     app.leftDialMode, app.rightDialMode, app.leftDialGauge, app.rightDialGauge, app.dashSpeedGauge,
     app.leftDialGauge.prefix, app.rightDialGauge.prefix, app.dashSpeedGauge.prefix, app.volumeUnit,
     app.alarmForDial(app.leftDialMode), app.alarmForDial(app.rightDialMode), app.dodaDetailLongClick !== undefined,
     // A dial showing the tank shows its volume in the window.
     tank(app.leftDialMode), tank(app.rightDialMode),
-    ...app.analogReadouts.flatMap((r) => [r.value, r.alarm, r.level !== undefined, r.longPress, app.v(r.title).text, app.v(r.unit).text]),
+    ...app.analogReadouts.flatMap((r) => [r.value, r.alarm, r.level !== undefined, r.longPress, app.v(r.title).text, r.unit === undefined ? '' : app.v(r.unit).text]),
   ];
 }
 
@@ -164,7 +165,7 @@ export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
                 const vs = app.v(r.value);
                 return { text: vs.text, color: s.value(vs.color) };
               }}
-              unit={app.v(r.unit).text}
+              unit={r.unit === undefined ? '' : app.v(r.unit).text}
               alarm={r.alarm}
               level={r.level !== undefined ? () => app.fuelPercent : undefined}
               onLong={onLong}

@@ -12,6 +12,7 @@ import { StatusBar } from '../status_bar';
 import { LiveText } from '../live_text';
 import { AnalogReadout, CarTile, Cell, EconBar, LevelBar } from './tiles';
 import { perChange, useAppShown } from '../../use_app';
+import { READOUT_VIEWS } from '../../../core/screen/readout_views';
 
 const ResetButton = memo(function ResetButton({ app, caption }: { app: DodaApp; caption: string }) {
   return <ImgButton app={app} caption={caption} image={BUTTON_SMALL[0]} pressedImage={BUTTON_SMALL[1]} color={0xfff0f8ff} onClick={screenActions(app).carReset} testId="car-reset" />;
@@ -150,7 +151,7 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         </AlarmPulse>
       </Pos>
       <Pos left={speedBox.x} top={speedBox.y} width={speedBox.w} height={speedBox.h}>
-        <AnalogReadout app={app} w={speedBox.w} h={speedBox.h} title={t.g('l3')} value={() => ({ text: app.v('Label3').text, color: s.text })} unit={app.speedUnit} testId="car-readout-speed" />
+        <AnalogReadout app={app} w={speedBox.w} h={speedBox.h} title={t.g('l3')} value={() => ({ text: app.v(READOUT_VIEWS.speed.value).text, color: s.text })} unit={app.speedUnit} testId="car-readout-speed" />
       </Pos>
       <Pos left={tripBox.x} top={tripBox.y} width={tripBox.w} height={tripBox.h}>
         <AnalogReadout app={app} w={tripBox.w} h={tripBox.h} title={t.carTrip} value={() => ({ text: car().trip, color: s.text })} unit={app.distUnit} testId="car-readout-trip" />

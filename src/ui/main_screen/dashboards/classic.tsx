@@ -10,6 +10,7 @@ import { Fixed, Text } from '../view_label';
 import type { Scr } from '../scr';
 import { UPRIGHT_LAMP_ROOM } from '../stack_frame';
 import { flowDetailsAction, screenActions } from '../actions';
+import { READOUT_VIEWS, readoutShown, type ReadoutName } from '../../../core/screen/readout_views';
 
 const RED = 0xffff0000;
 const WHITE = 0xffffffff;
@@ -20,25 +21,23 @@ const TITLE_END_GAP = 4;
 interface Row {
   top: number;
   bottom: number;
-  value: string;
-  unit?: string;
-  title: string;
+  readout: ReadoutName;
 }
 
 const ROWS: readonly Row[] = [
-  { top: 0, bottom: 13.8, value: 'Label1', title: 'Label10' },
-  { top: 14.3, bottom: 28.1, value: 'Label3', unit: 'Label20', title: 'Label12' },
-  { top: 28.6, bottom: 42.4, value: 'Label6', unit: 'Label23', title: 'Label15' },
-  { top: 42.9, bottom: 56.7, value: 'Label5', unit: 'Label22', title: 'Label14' },
-  { top: 57.2, bottom: 71.0, value: 'Label9', unit: 'Label26', title: 'Label18' },
-  { top: 71.5, bottom: 85.3, value: 'Label4', unit: 'Label21', title: 'Label13' },
-  { top: 85.8, bottom: 99.6, value: 'Label7', unit: 'Label24', title: 'Label16' },
+  { top: 0, bottom: 13.8, readout: 'gpsTime' },
+  { top: 14.3, bottom: 28.1, readout: 'speed' },
+  { top: 28.6, bottom: 42.4, readout: 'flow' },
+  { top: 42.9, bottom: 56.7, readout: 'economy' },
+  { top: 57.2, bottom: 71.0, readout: 'field5' },
+  { top: 71.5, bottom: 85.3, readout: 'field6' },
+  { top: 85.8, bottom: 99.6, readout: 'fuel' },
 ];
 
-/** The value of row i as shown: fields 5 and 6 turn red while their alarm is on. */
-const ROW_VALUES: readonly ((app: DodaApp) => LiveValue)[] = ROWS.map((r, i) => (app) => {
-  const vs = app.v(r.value);
-  const alarmed = (i === 4 && app.alarmForField(app.pole5)) || (i === 5 && app.alarmForField(app.pole6));
+/** The value of a row as shown: fields 5 and 6 turn red while their alarm is on. */
+const ROW_VALUES: readonly ((app: DodaApp) => LiveValue)[] = ROWS.map((r) => (app) => {
+  const vs = app.v(READOUT_VIEWS[r.readout].value);
+  const alarmed = (r.readout === 'field5' && app.alarmForField(app.pole5)) || (r.readout === 'field6' && app.alarmForField(app.pole6));
   return { text: vs.text, color: alarmed ? RED : vs.color };
 });
 
@@ -93,7 +92,10 @@ const ClassicRow = memo(function ClassicRow({ W, upright, H, rowH, A, first, row
 
 /** What the dashboard's own render reads: the rows' titles and units and the long presses; the values follow by themselves. */
 function classicShown(app: DodaApp) {
-  return [app.dodaDetailLongClick !== undefined, ...ROWS.map((r) => app.v(r.title).text), ...ROWS.map((r) => (r.unit !== undefined ? app.v(r.unit).text : ''))];
+  return [app.dodaDetailLongClick !== undefined, ...ROWS.flatMap((r) => {
+    const shown = readoutShown(app, READOUT_VIEWS[r.readout]);
+    return [shown.title, shown.unit];
+  })];
 }
 
 /** `_panel1`: the classic layout. */
@@ -101,16 +103,18 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   useAppShown(app, () => classicShown(app));
   const { W, H } = scr;
   const A = 0.7 * W;
-  const unitSize = Math.min(40, Math.max(8, fitFontSize([app.v('Label22').text], 0.08 * W, 0.118 * H) - 5));
+  const unitSize = Math.min(40, Math.max(8, fitFontSize([app.v(READOUT_VIEWS.economy.unit).text], 0.08 * W, 0.118 * H) - 5));
   const flowDetails = flowDetailsAction(app);
   const { fillUp, dashTap } = screenActions(app);
   return (
     <BPanel bg={0xff000000} testId="dash-classic" onTap={dashTap}>
       {ROWS.map((r, i) => {
-        const onLong = i === 2 ? flowDetails : i === 6 ? fillUp : undefined;
+        const views = READOUT_VIEWS[r.readout];
+        const shown = readoutShown(app, views);
+        const onLong = r.readout === 'flow' ? flowDetails : r.readout === 'fuel' ? fillUp : undefined;
         const rowH = ((r.bottom - r.top) / 100) * H;
         return (
-          <Pos key={r.value} left={0} top={(r.top / 100) * H} width={A} height={rowH}>
+          <Pos key={views.value} left={0} top={(r.top / 100) * H} width={A} height={rowH}>
             <ClassicRow
               W={W}
               upright={scr.upright === true}
@@ -119,12 +123,12 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
               A={A}
               first={i === 0}
               row={i}
-              unit={r.unit !== undefined ? app.v(r.unit).text : undefined}
+              unit={shown.unit}
               unitSize={unitSize}
-              title={app.v(r.title).text}
+              title={shown.title}
               onLong={onLong}
               app={app}
-              testId={'row-' + r.value}
+              testId={'row-' + views.value}
             />
           </Pos>
         );

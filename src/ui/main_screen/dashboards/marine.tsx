@@ -10,6 +10,7 @@ import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { MarineTile } from './marine_tile';
 import { useAppShown } from '../../use_app';
+import { READOUT_VIEWS, readoutShown, type ReadoutName } from '../../../core/screen/readout_views';
 
 const FIELD_ICONS = [iconBolt, iconRoute, iconGaugeDial, iconGaugeDial, iconThermometer];
 
@@ -66,23 +67,18 @@ function uprightBoxes(A: number, H: number): MarineBoxes {
   };
 }
 
-/** The tiles' views: value, unit and title. */
-const TILES = [
-  ['Label3', 'Label20', 'Label12'],
-  ['Label6', 'Label23', 'Label15'],
-  ['Label5', 'Label22', 'Label14'],
-  ['Label9', 'Label26', 'Label18'],
-  ['Label4', 'Label21', 'Label13'],
-  ['Label7', 'Label24', 'Label16'],
-] as const;
+/** The readouts of the tiles. */
+const TILES: readonly ReadoutName[] = ['speed', 'flow', 'economy', 'field5', 'field6', 'fuel'];
 
 /** What the dashboard's own render reads; the values, the fuel bar, the subtitle and the sparkline follow by themselves. */
 function marineShown(app: DodaApp) {
   return [
     app.pole5, app.pole6, app.dodaDetailLongClick !== undefined, app.alarmForField(app.pole5), app.alarmForField(app.pole6), app.alarmFuel,
-    app.timeToEmptyText !== '', ...TILES.flatMap(([, unit, title]) => [app.v(unit).text, app.v(title).text]),
+    app.timeToEmptyText !== '', ...TILES.flatMap((t) => [unitText(app, t), app.v(READOUT_VIEWS[t].title).text]),
   ];
 }
+
+const unitText = (app: DodaApp, readout: ReadoutName): string => readoutShown(app, READOUT_VIEWS[readout]).unit ?? '';
 
 export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   useAppShown(app, () => marineShown(app));
@@ -91,13 +87,13 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const A = 0.7 * W;
   const b = scr.upright ? uprightBoxes(A, H) : acrossBoxes(A, H);
   const actions = screenActions(app);
-  const tile = (value: string, unit: string, title: string) => ({
+  const tile = (readout: ReadoutName) => ({
     value: () => {
-      const vs = app.v(value);
+      const vs = app.v(READOUT_VIEWS[readout].value);
       return { text: vs.text, color: s.value(vs.color) };
     },
-    unit: app.v(unit).text,
-    title: app.v(title).text,
+    unit: unitText(app, readout),
+    title: app.v(READOUT_VIEWS[readout].title).text,
   });
   const fuelPercent = () => app.fuelPercent;
   const timeToEmpty = () => app.timeToEmptyText;
@@ -107,7 +103,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         <StatusBar app={app} w={b.bar.w} h={b.bar.h} framed={false} />
       </Pos>
       <Pos left={b.speed.x} top={b.speed.y} width={b.speed.w} height={b.speed.h}>
-        <MarineTile app={app} w={b.speed.w} h={b.speed.h} icon={iconSpeed} {...tile('Label3', 'Label20', 'Label12')} testId="tile-speed" />
+        <MarineTile app={app} w={b.speed.w} h={b.speed.h} icon={iconSpeed} {...tile('speed')} testId="tile-speed" />
       </Pos>
       <Pos left={b.flow.x} top={b.flow.y} width={b.flow.w} height={b.flow.h}>
         <MarineTile
@@ -115,14 +111,14 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.flow.w}
           h={b.flow.h}
           icon={iconFuelPump}
-          {...tile('Label6', 'Label23', 'Label15')}
+          {...tile('flow')}
           onLong={flowDetailsAction(app)}
           sparkline={true}
           testId="tile-flow"
         />
       </Pos>
       <Pos left={b.economy.x} top={b.economy.y} width={b.economy.w} height={b.economy.h}>
-        <MarineTile app={app} w={b.economy.w} h={b.economy.h} icon={iconLeaf} {...tile('Label5', 'Label22', 'Label14')} testId="tile-economy" />
+        <MarineTile app={app} w={b.economy.w} h={b.economy.h} icon={iconLeaf} {...tile('economy')} testId="tile-economy" />
       </Pos>
       <Pos left={b.field5.x} top={b.field5.y} width={b.field5.w} height={b.field5.h}>
         <MarineTile
@@ -130,7 +126,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.field5.w}
           h={b.field5.h}
           icon={fieldIcon(app.pole5)}
-          {...tile('Label9', 'Label26', 'Label18')}
+          {...tile('field5')}
           alarm={app.alarmForField(app.pole5)}
           testId="tile-field5"
         />
@@ -141,7 +137,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.field6.w}
           h={b.field6.h}
           icon={fieldIcon(app.pole6)}
-          {...tile('Label4', 'Label21', 'Label13')}
+          {...tile('field6')}
           alarm={app.alarmForField(app.pole6)}
           testId="tile-field6"
         />
@@ -152,7 +148,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.fuel.w}
           h={b.fuel.h}
           icon={iconBarrel}
-          {...tile('Label7', 'Label24', 'Label16')}
+          {...tile('fuel')}
           onLong={actions.fillUp}
           fuelPercent={fuelPercent}
           alarm={app.alarmFuel}

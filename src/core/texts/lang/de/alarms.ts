@@ -1,0 +1,41 @@
+// The alarms' texts ({name} marks an insertion point) in German.
+
+import type { SectionForm } from '../../language';
+import type en from '../en/alarms';
+
+export default {
+  alarmFuel: 'Kraftstoff knapp',
+  alarmFlow: 'Hoher Kraftstofffluss',
+  alarmVoltLow: 'Niedrige Spannung',
+  alarmVoltHigh: 'Hohe Spannung',
+  alarmModule: 'Modul verloren',
+  alarmService: 'Wartung fällig',
+  alarmAck: 'Bestätigen',
+  alarmSnooze: 'Später',
+  alarmSnoozeTitle: 'Alarm „{name}“ aussetzen für',
+  alarmMinutes: '{n} Min.',
+  alarmLimit: 'Grenze {limit}',
+  alarmNoData: 'seit {s} s keine Daten',
+  alarmMore: '+{n} weitere',
+  alarmStateAlarm: 'Alarm',
+  alarmStateAcknowledged: 'Bestätigt',
+  alarmStateSnoozed: 'Ausgesetzt bis {time}',
+  alarmStateNormal: 'Normal',
+  alarmStateOff: 'Aus',
+  alarmEventRaised: 'Alarm',
+  alarmEventAcknowledged: 'bestätigt',
+  alarmEventSnoozed: 'ausgesetzt',
+  alarmEventCleared: 'wieder normal',
+  alarmHistoryEmpty: 'Noch keine Alarme.',
+  alarmHistoryTitle: 'Verlauf',
+  alarmTab: 'Alarme',
+  alarmFuelBy: 'Kraftstoff knapp nach',
+  alarmByPercent: 'Prozent',
+  alarmByDistance: 'Reichweite',
+  alarmByTime: 'Restzeit',
+  alarmServiceEvery: 'Wartung alle ({unit})',
+  alarmServiceDone: 'Wartung erledigt',
+  alarmServiceDoneAsk: 'Wartung bei {hours} h speichern? Der nächste Alarm kommt nach weiteren {interval} h.',
+  alarmRangeInvalid: '{name}: Geben Sie eine Zahl von {min} bis {max} ein.',
+  alarmVoltOrder: 'Die Grenze für niedrige Spannung muss unter der für hohe Spannung liegen.',
+} satisfies SectionForm<typeof en>;

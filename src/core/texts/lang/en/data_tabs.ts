@@ -1,0 +1,27 @@
+// The data tabs' texts (trips and economy) in English.
+
+export default {
+  tabCounters: 'Counters',
+  tabTrips: 'Trips',
+  tabEconomy: 'Economy',
+  tripsEmpty: 'No trips yet. A trip is recorded automatically when you get going.',
+  tripActive: 'Trip in progress',
+  tripStartBtn: 'Start',
+  tripEndBtn: 'End',
+  tripStartLabel: 'Start',
+  tripEndLabel: 'End',
+  tripDuration: 'Duration',
+  tripAvgSpeed: 'Avg. speed',
+  tripMaxSpeed: 'Max. speed',
+  tripCost: 'Cost',
+  allYears: 'All years',
+  tripTooShort: 'The trip was too short and was not saved.',
+  tripDeleteAsk: 'Delete this trip?',
+  tripsCsvName: 'trips.csv',
+  tripsShareTitle: 'Send trip log',
+  noShareApp: 'No app to share the file',
+  econBest: 'Most economical',
+  econNow: 'Now',
+  econEmpty: 'Not enough data yet. The chart fills in while you travel at a steady speed.',
+  econResetAsk: 'Reset the economy chart data?',
+};

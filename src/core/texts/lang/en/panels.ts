@@ -1,0 +1,5 @@
+// The main screen panels' texts in English.
+
+export default {
+  fillUpBtn: 'Fill up',
+};

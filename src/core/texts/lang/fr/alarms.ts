@@ -1,0 +1,41 @@
+// The alarms' texts ({name} marks an insertion point) in French.
+
+import type { SectionForm } from '../../language';
+import type en from '../en/alarms';
+
+export default {
+  alarmFuel: 'Carburant bas',
+  alarmFlow: 'Débit de carburant élevé',
+  alarmVoltLow: 'Tension basse',
+  alarmVoltHigh: 'Tension élevée',
+  alarmModule: 'Module perdu',
+  alarmService: 'Entretien à faire',
+  alarmAck: 'Acquitter',
+  alarmSnooze: 'Reporter',
+  alarmSnoozeTitle: 'Reporter « {name} » de',
+  alarmMinutes: '{n} min',
+  alarmLimit: 'seuil {limit}',
+  alarmNoData: 'pas de données depuis {s} s',
+  alarmMore: '+{n} autre(s)',
+  alarmStateAlarm: 'Alarme',
+  alarmStateAcknowledged: 'Acquittée',
+  alarmStateSnoozed: "Reportée jusqu'à {time}",
+  alarmStateNormal: 'Normale',
+  alarmStateOff: 'Désactivée',
+  alarmEventRaised: 'alarme',
+  alarmEventAcknowledged: 'acquittée',
+  alarmEventSnoozed: 'reportée',
+  alarmEventCleared: 'revenue à la normale',
+  alarmHistoryEmpty: "Aucune alarme pour l'instant.",
+  alarmHistoryTitle: 'Historique',
+  alarmTab: 'Alarmes',
+  alarmFuelBy: 'Carburant bas selon',
+  alarmByPercent: 'Pourcentage',
+  alarmByDistance: 'Autonomie',
+  alarmByTime: 'Temps restant',
+  alarmServiceEvery: 'Entretien tous les ({unit})',
+  alarmServiceDone: 'Entretien fait',
+  alarmServiceDoneAsk: "Enregistrer l'entretien à {hours} h ? La prochaine alarme viendra après {interval} h de plus.",
+  alarmRangeInvalid: '{name} : saisissez un nombre de {min} à {max}.',
+  alarmVoltOrder: 'Le seuil de tension basse doit être inférieur au seuil de tension élevée.',
+} satisfies SectionForm<typeof en>;

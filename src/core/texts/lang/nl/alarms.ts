@@ -1,0 +1,41 @@
+// The alarms' texts ({name} marks an insertion point) in Dutch.
+
+import type { SectionForm } from '../../language';
+import type en from '../en/alarms';
+
+export default {
+  alarmFuel: 'Weinig brandstof',
+  alarmFlow: 'Hoog brandstofverbruik',
+  alarmVoltLow: 'Lage spanning',
+  alarmVoltHigh: 'Hoge spanning',
+  alarmModule: 'Module kwijt',
+  alarmService: 'Onderhoud nodig',
+  alarmAck: 'Bevestigen',
+  alarmSnooze: 'Sluimeren',
+  alarmSnoozeTitle: 'Alarm „{name}” sluimeren voor',
+  alarmMinutes: '{n} min',
+  alarmLimit: 'grens {limit}',
+  alarmNoData: 'geen gegevens sinds {s} s',
+  alarmMore: '+{n} meer',
+  alarmStateAlarm: 'Alarm',
+  alarmStateAcknowledged: 'Bevestigd',
+  alarmStateSnoozed: 'Gesluimerd tot {time}',
+  alarmStateNormal: 'Normaal',
+  alarmStateOff: 'Uit',
+  alarmEventRaised: 'alarm',
+  alarmEventAcknowledged: 'bevestigd',
+  alarmEventSnoozed: 'gesluimerd',
+  alarmEventCleared: 'weer normaal',
+  alarmHistoryEmpty: 'Nog geen alarmen.',
+  alarmHistoryTitle: 'Geschiedenis',
+  alarmTab: 'Alarmen',
+  alarmFuelBy: 'Weinig brandstof volgens',
+  alarmByPercent: 'Procent',
+  alarmByDistance: 'Bereik',
+  alarmByTime: 'Resterende tijd',
+  alarmServiceEvery: 'Onderhoud elke ({unit})',
+  alarmServiceDone: 'Onderhoud gedaan',
+  alarmServiceDoneAsk: 'Onderhoud vastleggen bij {hours} h? Het volgende alarm komt na nog {interval} h.',
+  alarmRangeInvalid: '{name}: voer een getal in van {min} tot {max}.',
+  alarmVoltOrder: 'De grens voor lage spanning moet onder die voor hoge spanning liggen.',
+} satisfies SectionForm<typeof en>;

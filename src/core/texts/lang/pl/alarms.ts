@@ -1,0 +1,41 @@
+// The alarms' texts ({name} marks an insertion point) in Polish.
+
+import type { SectionForm } from '../../language';
+import type en from '../en/alarms';
+
+export default {
+  alarmFuel: 'Mało paliwa',
+  alarmFlow: 'Duży przepływ paliwa',
+  alarmVoltLow: 'Niskie napięcie',
+  alarmVoltHigh: 'Wysokie napięcie',
+  alarmModule: 'Utracono moduł',
+  alarmService: 'Czas na serwis',
+  alarmAck: 'Potwierdź',
+  alarmSnooze: 'Odłóż',
+  alarmSnoozeTitle: 'Odłóż alarm „{name}” na',
+  alarmMinutes: '{n} min',
+  alarmLimit: 'próg {limit}',
+  alarmNoData: 'brak danych od {s} s',
+  alarmMore: '+{n} inne',
+  alarmStateAlarm: 'Alarm',
+  alarmStateAcknowledged: 'Potwierdzony',
+  alarmStateSnoozed: 'Odłożony do {time}',
+  alarmStateNormal: 'W normie',
+  alarmStateOff: 'Wyłączony',
+  alarmEventRaised: 'alarm',
+  alarmEventAcknowledged: 'potwierdzony',
+  alarmEventSnoozed: 'odłożony',
+  alarmEventCleared: 'w normie',
+  alarmHistoryEmpty: 'Nie było jeszcze alarmów.',
+  alarmHistoryTitle: 'Historia',
+  alarmTab: 'Alarmy',
+  alarmFuelBy: 'Mało paliwa według',
+  alarmByPercent: 'Procent',
+  alarmByDistance: 'Zasięg',
+  alarmByTime: 'Czas',
+  alarmServiceEvery: 'Serwis co ({unit})',
+  alarmServiceDone: 'Serwis wykonany',
+  alarmServiceDoneAsk: 'Zapisać serwis przy {hours} h? Następny alarm po kolejnych {interval} h.',
+  alarmRangeInvalid: '{name}: wpisz liczbę od {min} do {max}.',
+  alarmVoltOrder: 'Próg niskiego napięcia musi być niższy niż próg wysokiego.',
+} satisfies SectionForm<typeof en>;

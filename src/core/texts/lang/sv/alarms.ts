@@ -1,0 +1,41 @@
+// The alarms' texts ({name} marks an insertion point) in Swedish.
+
+import type { SectionForm } from '../../language';
+import type en from '../en/alarms';
+
+export default {
+  alarmFuel: 'Lite bränsle',
+  alarmFlow: 'Högt bränsleflöde',
+  alarmVoltLow: 'Låg spänning',
+  alarmVoltHigh: 'Hög spänning',
+  alarmModule: 'Modulen tappad',
+  alarmService: 'Service behövs',
+  alarmAck: 'Kvittera',
+  alarmSnooze: 'Skjut upp',
+  alarmSnoozeTitle: 'Skjut upp ”{name}” i',
+  alarmMinutes: '{n} min',
+  alarmLimit: 'gräns {limit}',
+  alarmNoData: 'inga data på {s} s',
+  alarmMore: '+{n} till',
+  alarmStateAlarm: 'Larm',
+  alarmStateAcknowledged: 'Kvitterat',
+  alarmStateSnoozed: 'Uppskjutet till {time}',
+  alarmStateNormal: 'Normal',
+  alarmStateOff: 'Av',
+  alarmEventRaised: 'larm',
+  alarmEventAcknowledged: 'kvitterat',
+  alarmEventSnoozed: 'uppskjutet',
+  alarmEventCleared: 'normalt igen',
+  alarmHistoryEmpty: 'Inga larm ännu.',
+  alarmHistoryTitle: 'Historik',
+  alarmTab: 'Larm',
+  alarmFuelBy: 'Lite bränsle efter',
+  alarmByPercent: 'Procent',
+  alarmByDistance: 'Räckvidd',
+  alarmByTime: 'Tid kvar',
+  alarmServiceEvery: 'Service var ({unit})',
+  alarmServiceDone: 'Service gjord',
+  alarmServiceDoneAsk: 'Spara service vid {hours} h? Nästa larm kommer efter ytterligare {interval} h.',
+  alarmRangeInvalid: '{name}: ange ett tal från {min} till {max}.',
+  alarmVoltOrder: 'Gränsen för låg spänning måste ligga under gränsen för hög spänning.',
+} satisfies SectionForm<typeof en>;
