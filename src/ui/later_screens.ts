@@ -31,6 +31,7 @@ export interface UiScreens {
   editors: PanelScreen;
   settings: typeof import('./settings_view');
   alarms: PanelScreen;
+  dialogs: typeof import('./dialog_views');
   marine: DashboardScreen;
   analog: DashboardScreen;
   car: DashboardScreen;
@@ -45,6 +46,7 @@ export const laterScreens = new LaterScreens<UiScreens>({
   editors: () => import('./panels/editors'),
   settings: () => import('./settings_view'),
   alarms: () => import('./alarms/alarm_banner'),
+  dialogs: () => import('./dialog_views'),
   marine: () => import('./main_screen/dashboards/marine').then((m) => ({ dashboard: m.MarineDashboard })),
   analog: () => import('./main_screen/dashboards/analog').then((m) => ({ dashboard: m.AnalogDashboard })),
   car: () => import('./main_screen/dashboards/car').then((m) => ({ dashboard: m.CarDashboard })),
