@@ -201,6 +201,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'signalk-plugin/src/**/*.test.ts', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
     // Node runs the complete core: every language's built-in texts are in from the start.
-    setupFiles: ['src/core/texts/every_language.ts'],
+    // Every registry name a test reaches is checked against the views table.
+    setupFiles: ['src/core/texts/every_language.ts', 'tests/support/view_names.ts'],
   },
 });

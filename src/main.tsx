@@ -29,6 +29,10 @@ async function hostPage(): Promise<HostPage> {
 // Offline use: the worker keeps every built file; a new version waits for the update prompt.
 registerOfflineWorker(appUpdate);
 
+// The development server throws on a registry name the views table does not hold; the build
+// drops this branch, and with it the table.
+if (import.meta.env.DEV) (await import('./core/views')).checkViewNames();
+
 const { app, page } = await hostPage();
 createRoot(document.getElementById('root')!).render(page);
 

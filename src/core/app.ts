@@ -10,7 +10,8 @@ import { ReadAheadFiles } from './files/read_ahead_files';
 import { Native } from '../native/native';
 import { IntervalTimer, monotonicNow } from './common/timers';
 import { SecondTick, TickTimer, runTickSecond } from './measure/tick';
-import { FocusHandle, Sp, TextController, VS } from './screen/view_state';
+import { checkNewViewName, FocusHandle, Sp, TextController, VS } from './screen/view_state';
+import type { ChoiceName, FieldName, ViewName } from './views';
 import { Texts } from './texts/texts';
 import { MobItem } from './actions/mob_item';
 import { editFieldLimit } from './common/text_limits';
@@ -239,11 +240,11 @@ export class DodaApp extends ChangeNotifier {
   srednie_litry = 0;
   srednie_litry2 = 0;
 
-  // ---- Registries (insertion-ordered, entries created on first use) --------------------------
-  readonly views = new Map<string, VS>();
-  readonly spinners = new Map<string, Sp>();
-  readonly editors = new Map<string, TextController>();
-  readonly focusNodes = new Map<string, FocusHandle>();
+  // ---- Registries (insertion-ordered, entries created on first use; names from views.ts) ------
+  readonly views = new Map<ViewName, VS>();
+  readonly spinners = new Map<ChoiceName, Sp>();
+  readonly editors = new Map<FieldName, TextController>();
+  readonly focusNodes = new Map<FieldName, FocusHandle>();
 
   // ---- Marks of choices the user changed (a module report must not overwrite them) ----------
   sensorTouched = false;
@@ -582,21 +583,32 @@ export class DodaApp extends ChangeNotifier {
 
   // ---- Registries ------------------------------------------------------------------------------
 
-  v(name: string): VS {
+  // Only a name met for the first time is checked: reading a view costs one map look-up.
+
+  v(name: ViewName): VS {
     let s = this.views.get(name);
-    if (!s) this.views.set(name, (s = new VS()));
+    if (!s) {
+      checkNewViewName(name, 'v');
+      this.views.set(name, (s = new VS()));
+    }
     return s;
   }
 
-  sp(name: string): Sp {
+  sp(name: ChoiceName): Sp {
     let s = this.spinners.get(name);
-    if (!s) this.spinners.set(name, (s = new Sp()));
+    if (!s) {
+      checkNewViewName(name, 'sp');
+      this.spinners.set(name, (s = new Sp()));
+    }
     return s;
   }
 
-  ed(name: string): TextController {
+  ed(name: FieldName): TextController {
     let s = this.editors.get(name);
-    if (!s) this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
+    if (!s) {
+      checkNewViewName(name, 'ed');
+      this.editors.set(name, (s = new TextController(editFieldLimit(name), (max) => this.textCutNotice(max))));
+    }
     return s;
   }
 
@@ -614,9 +626,12 @@ export class DodaApp extends ChangeNotifier {
     void this.native.toast(this.texts.textCut(max), true);
   }
 
-  fn(name: string): FocusHandle {
+  fn(name: FieldName): FocusHandle {
     let s = this.focusNodes.get(name);
-    if (!s) this.focusNodes.set(name, (s = new FocusHandle()));
+    if (!s) {
+      checkNewViewName(name, 'fn');
+      this.focusNodes.set(name, (s = new FocusHandle()));
+    }
     return s;
   }
 

@@ -2,6 +2,7 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hold, tap } from './gestures';
+import type { ViewName } from '../../src/core/views';
 
 /**
  * Loads the app and answers the start-up sequence: location, notifications and background
@@ -60,7 +61,7 @@ export async function dieselTwoEngines(page: Page): Promise<void> {
 }
 
 /** The text a view of the registry holds. */
-export function viewText(page: Page, name: string): Promise<string> {
+export function viewText(page: Page, name: ViewName): Promise<string> {
   return page.evaluate((n) => window.__sim!.app.v(n).text, name);
 }
 

@@ -52,7 +52,7 @@ DodaApp.prototype.ustawPola = function (this: DodaApp) {
   this.v('Label4').text = this.fieldValueText(this.pole6);
   const t = this.texts;
   const entries = [t.g('sp5'), t.g('sp6'), t.g('sp7'), titleOf(extra1, this.pole5), titleOf(extra2, this.pole6), t.g('sp10')];
-  for (const name of ['Spinner7', 'Spinner8', 'Spinner9', 'Spinner10']) {
+  for (const name of ['Spinner7', 'Spinner8', 'Spinner9', 'Spinner10'] as const) {
     const s = this.sp(name);
     s.clear();
     for (const e of entries) s.add(e);

@@ -67,7 +67,7 @@ describe('the wheels', () => {
     t.app.typ_silnika = engines;
     openEditor(t);
     expect(t.app.wheels.map((w) => w.visible)).toEqual(shownWheels);
-    expect(['Label42', 'Label43', 'Label60', 'Label61'].map((n, k) => k === 0 || t.app.v(n).visible)).toEqual(shownWheels);
+    expect((['Label42', 'Label43', 'Label60', 'Label61'] as const).map((n, k) => k === 0 || t.app.v(n).visible)).toEqual(shownWheels);
     expect([t.app.v('Panel5').visible, t.app.v('Button5').visible, t.app.v('pnlGpsIndicator').visible]).toEqual([true, false, false]);
     t.app.dispose();
   });

@@ -2,6 +2,7 @@
 // counter resets of its rows, sent only while the lock is off.
 
 import { DodaApp } from '../app';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -11,12 +12,12 @@ declare module '../app' {
     bb5LongClick(): Promise<void>;
     bb6LongClick(): Promise<void>;
     /** Sends a module reset command after confirmation, unless locked or in demo. */
-    _sendIfUnlocked(command: string, captionView: string): Promise<void>;
+    _sendIfUnlocked(command: string, captionView: ViewName): Promise<void>;
   }
 }
 
 /** Asks to clear a distance; refused while locked or in the demo. */
-async function confirmDistanceClear(app: DodaApp, captionView: string): Promise<boolean> {
+async function confirmDistanceClear(app: DodaApp, captionView: ViewName): Promise<boolean> {
   if (app.lockedNotice()) return false;
   if (app.demoBlocked()) return false;
   return app._confirmClear(app.v(captionView).text);
@@ -49,7 +50,7 @@ DodaApp.prototype.bb6LongClick = function (this: DodaApp) {
   return this._sendIfUnlocked('$RESMOT', 'Label41');
 };
 
-DodaApp.prototype._sendIfUnlocked = async function (this: DodaApp, command: string, captionView: string) {
+DodaApp.prototype._sendIfUnlocked = async function (this: DodaApp, command: string, captionView: ViewName) {
   if (this.lockedNotice()) return;
   if (this.demoBlocked()) return;
   if (this.connected) {

@@ -2,9 +2,8 @@
 // the module will read them and joined into the "$CUST" sentence.
 
 import { toDouble, trim } from '../common/compat';
-
-/** Flow and frequency of points 1..8, in the order a1, b1, … a8, b8. */
-export const CURVE_FIELDS: readonly string[] = Array.from({ length: 16 }, (_, k) => (k % 2 === 0 ? 'a' : 'b') + (Math.floor(k / 2) + 1));
+import type { FieldName } from '../views';
+import { CURVE_FIELDS } from './curve_fields';
 
 const DEFAULT_FLOWS = ['5.0', '9.0', '19.0', '38.0', '79.0', '117.0', '158.0', '196.0'];
 const DEFAULT_HZ = ['0.8', '2.7', '9.3', '24.0', '51.0', '71.0', '93.0', '118.0'];
@@ -19,7 +18,7 @@ const CURVE_VALUE = /^[0-9]{1,4}([.][0-9]{1,3})?$/;
 
 export type CurveProblem = 'empty' | 'format' | 'order' | 'tooLong';
 
-export type CurveCheck = { ok: true; texts: string[]; sentence: string } | { ok: false; problem: CurveProblem; field?: string };
+export type CurveCheck = { ok: true; texts: string[]; sentence: string } | { ok: false; problem: CurveProblem; field?: FieldName };
 
 /** A typed value as the module wants it: trimmed, decimal comma to point, "0" before a bare point. */
 export function normaliseCurveValue(text: string): string {

@@ -4,15 +4,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConnectedApp, elapse, moduleCommands, reconnect, storedSettings, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
-import { CURVE_FIELDS, DEFAULT_CURVE } from './curve_check';
+import { DEFAULT_CURVE } from './curve_check';
+import { CURVE_FIELDS } from './curve_fields';
+import type { FieldName } from '../views';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const MODULE_CURVE = [4, 0.5, 8, 2, 16, 8, 30, 20, 60, 40, 100, 60, 140, 80, 180, 100];
 const fields = (t: TestApp) => CURVE_FIELDS.map((n) => t.app.ed(n).text);
-const type = (t: TestApp, values: Record<string, string>) => {
-  for (const [name, text] of Object.entries(values)) t.app.ed(name).text = text;
+const type = (t: TestApp, values: Partial<Record<FieldName, string>>) => {
+  for (const [name, text] of Object.entries(values) as [FieldName, string][]) t.app.ed(name).text = text;
 };
 
 /** The settings open, "C" chosen in the sensor list and saved: the editor opens. */

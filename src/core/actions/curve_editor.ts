@@ -4,7 +4,9 @@
 
 import { DodaApp } from '../app';
 import { parseNumber } from '../common/compat';
-import { checkCurve, CURVE_FIELDS, DEFAULT_CURVE, type CurveProblem } from './curve_check';
+import { checkCurve, DEFAULT_CURVE, type CurveProblem } from './curve_check';
+import { CURVE_FIELDS } from './curve_fields';
+import type { FieldName } from '../views';
 import { editorTexts } from '../texts/later/editors';
 
 declare module '../app' {
@@ -32,7 +34,7 @@ DodaApp.prototype.openCustomCurveEditor = function (this: DodaApp) {
 };
 
 /** "point 3, Hz": where a field sits in the editor, as its column and row name it. */
-export function curveFieldName(app: DodaApp, field: string | undefined): string {
+export function curveFieldName(app: DodaApp, field: FieldName | undefined): string {
   const k = field === undefined ? -1 : CURVE_FIELDS.indexOf(field);
   if (k < 0) return '';
   return editorTexts.in(app.texts).curvePoint + ' ' + (Math.floor(k / 2) + 1) + ', ' + (k % 2 === 0 ? 'l/h' : 'Hz');

@@ -10,7 +10,7 @@ afterEach(() => {
 
 function setup() {
   const t = createTestApp();
-  for (const n of ['Panel3', 'Panel6', 'Panel10']) t.app.v(n).visible = false;
+  for (const n of ['Panel3', 'Panel6', 'Panel10'] as const) t.app.v(n).visible = false;
   return t;
 }
 

@@ -49,7 +49,7 @@ describe('ustawJezyk: captions', () => {
     expect(app.v('lblEcoMin').text).toBe('De');
     expect(app.v('lblNoc').text).toBe('Mode nuit');
     expect(app.v('lblOvlFuel').text).toBe('Réservoir');
-    for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad']) expect(app.v(view).text).toBe('Enregistrer');
+    for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad'] as const) expect(app.v(view).text).toBe('Enregistrer');
   });
 
   it.each([

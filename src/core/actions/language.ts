@@ -3,6 +3,7 @@
 
 import { DodaApp } from '../app';
 import { hasBuiltinLanguage, loadBuiltinLanguage } from '../texts/texts';
+import type { ChoiceName, ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -13,10 +14,10 @@ declare module '../app' {
 }
 
 /** View captions taken from the language file: [view, key]. */
-export const CAPTION_KEYS: readonly (readonly [view: string, key: string])[] = [
-  ...['Bsave1', 'Bsave2', 'Bsave3', 'Bsave4', 'Bsave8', 'Button7', 'Button13', 'bsave6', 'bsave7'].map((v) => [v, 'butt_save'] as const),
-  ...['Button8', 'Button14', 'Bcancel4', 'apps_cancel', 'bpwd2', 'bpwd6'].map((v) => [v, 'butt_cancel'] as const),
-  ...['BB4', 'BB5', 'BB6', 'Button9', 'Button16', 'Button17'].map((v) => [v, 'butt_clear'] as const),
+export const CAPTION_KEYS: readonly (readonly [view: ViewName, key: string])[] = [
+  ...(['Bsave1', 'Bsave2', 'Bsave3', 'Bsave4', 'Bsave8', 'Button7', 'Button13', 'bsave6', 'bsave7'] as const).map((v) => [v, 'butt_save'] as const),
+  ...(['Button8', 'Button14', 'Bcancel4', 'apps_cancel', 'bpwd2', 'bpwd6'] as const).map((v) => [v, 'butt_cancel'] as const),
+  ...(['BB4', 'BB5', 'BB6', 'Button9', 'Button16', 'Button17'] as const).map((v) => [v, 'butt_clear'] as const),
   ['Blong2', 'butt_change'],
   ['Button6', 'butt_search'],
   ['Labelpoz', 'l14'],
@@ -115,7 +116,7 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
   this.v('lblItem13').text = t.extraField2;
 
   // 6.
-  const refill = (name: string, items: readonly string[], selection: number) => {
+  const refill = (name: ChoiceName, items: readonly string[], selection: number) => {
     const s = this.sp(name);
     s.clear();
     for (const item of items) s.add(item);
@@ -125,8 +126,8 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
   refill('Spinner4', keyed(SPINNER_KEYS.language), index);
   refill('Spinner5', keyed(SPINNER_KEYS.engines), enginesChoice);
   refill('Spinner6', [...keyed(SPINNER_KEYS.fuel), DIESEL], fuelChoice);
-  for (const name of ['Spinner7', 'Spinner8', 'Spinner9', 'Spinner10']) refill(name, mainFields, 0);
-  for (const name of ['Spinner11', 'Spinner12']) refill(name, extraFields, 0);
+  for (const name of ['Spinner7', 'Spinner8', 'Spinner9', 'Spinner10'] as const) refill(name, mainFields, 0);
+  for (const name of ['Spinner11', 'Spinner12'] as const) refill(name, extraFields, 0);
   refill('SpinnerOstrz', onOff, this.ostrzezenia ? 0 : 1);
   const overlayFields = keyed(SPINNER_KEYS.overlayFields);
   refill('SpinnerOvl1', overlayFields, this.nakladka_pole1);
@@ -142,7 +143,7 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
 
   // 7.
   this.v('Labelpaliwo').text = this.tankSizeCaption();
-  const builtIn: [string, string][] = [
+  const builtIn: [ViewName, string][] = [
     ['lblUklad', t.layoutTitle],
     ['lblLewyZegar', t.leftDialTitle],
     ['lblPrawyZegar', t.rightDialTitle],
@@ -159,7 +160,7 @@ DodaApp.prototype.ustawJezyk = function (this: DodaApp, index: number) {
     ['lblNoc', t.nightTitle],
   ];
   for (const [view, text] of builtIn) this.v(view).text = text;
-  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad', 'bsaveCost', 'bsaveSignalK']) this.v(view).text = t.g('butt_save');
+  for (const view of ['bsaveEco', 'bsavePola', 'bsaveOvl', 'bsaveUklad', 'bsaveCost', 'bsaveSignalK'] as const) this.v(view).text = t.g('butt_save');
 
   // 8. Dial titles; a forgotten signature makes each dial reconfigure itself in the new language.
   this.rpmGauge.unitCaption = t.rpmDialUnit;

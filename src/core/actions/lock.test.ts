@@ -21,7 +21,7 @@ async function lockApp(): Promise<MeasureApp> {
   t.app.ustawJezyk(1);
   // The main screen as a view build leaves it: the buttons shown, every panel closed.
   t.app._showMainButtons(true);
-  for (const n of ['Panel3', 'Panel4', 'Panel5', 'Panel8', 'Panel9', 'Panel12', 'Panel20', 'Panel21', 'ScrollView1']) t.app.v(n).visible = false;
+  for (const n of ['Panel3', 'Panel4', 'Panel5', 'Panel8', 'Panel9', 'Panel12', 'Panel20', 'Panel21', 'ScrollView1'] as const) t.app.v(n).visible = false;
   return t;
 }
 
@@ -90,10 +90,10 @@ describe('holding the settings button', () => {
 
   it('the hold closes the small panels and the waypoint panel under the password panel', async () => {
     const t = await lockApp();
-    for (const n of ['Panel3', 'Panel4', 'Panel8', 'Panel10']) t.app.v(n).visible = true;
+    for (const n of ['Panel3', 'Panel4', 'Panel8', 'Panel10'] as const) t.app.v(n).visible = true;
     t.app.button5Down();
     vi.advanceTimersByTime(2000);
-    expect(['Panel3', 'Panel4', 'Panel8', 'Panel10', 'Panel12'].map((n) => t.app.v(n).visible)).toEqual([false, false, false, false, true]);
+    expect((['Panel3', 'Panel4', 'Panel8', 'Panel10', 'Panel12'] as const).map((n) => t.app.v(n).visible)).toEqual([false, false, false, false, true]);
   });
 
   it('a new press forgets that the last hold opened the panel', async () => {
@@ -167,14 +167,14 @@ describe('the password panel', () => {
 
   it('the right password locks, closes what the lock protects, and is stored', async () => {
     const t = await lockApp();
-    for (const n of ['ScrollView1', 'Panel3']) t.app.v(n).visible = true;
+    for (const n of ['ScrollView1', 'Panel3'] as const) t.app.v(n).visible = true;
     t.app.v('Panel1').visible = false;
     t.app.settingsOpen = true;
     t.app.bpwd3Click();
     t.app.ed('ehaslo').text = '0592';
     await t.app.bpwd1Click();
     expect(t.app.blokada).toBe(true);
-    expect(['Panel12', 'ScrollView1', 'Panel3', 'Panel1'].map((n) => t.app.v(n).visible)).toEqual([false, false, false, true]);
+    expect((['Panel12', 'ScrollView1', 'Panel3', 'Panel1'] as const).map((n) => t.app.v(n).visible)).toEqual([false, false, false, true]);
     expect([t.app.settingsOpen, mainButtonsShown(t), t.app.ed('ehaslo').text]).toEqual([false, true, '']);
     expect(t.dialogs.keyboardHidden).toBeGreaterThan(0);
     expect((await settingsFile(t)).get('blokada')).toBe('true');
@@ -274,7 +274,7 @@ describe('changing the password', () => {
     const file = await settingsFile(t);
     expect(file.get('haslo')).toBe(t.app.haslo);
     expect(await t.files.readText(DIR + '/data3.txt')).not.toContain(fresh);
-    for (const f of ['ehaslo2', 'ehaslo3', 'ehaslo4']) expect(t.app.ed(f).text).toBe('');
+    for (const f of ['ehaslo2', 'ehaslo3', 'ehaslo4'] as const) expect(t.app.ed(f).text).toBe('');
     for (const [typed, unlocks] of [['0592', false], [fresh, true]] as const) {
       t.app.bpwd3Click();
       t.app.ed('ehaslo').text = typed;
@@ -286,16 +286,16 @@ describe('changing the password', () => {
   it('cancel closes the change panel and empties its fields', async () => {
     const t = await lockApp();
     t.app.bpwd4Click();
-    for (const f of ['ehaslo2', 'ehaslo3', 'ehaslo4']) t.app.ed(f).text = '9';
+    for (const f of ['ehaslo2', 'ehaslo3', 'ehaslo4'] as const) t.app.ed(f).text = '9';
     t.app.bpwd6Click();
     expect([t.app.v('Panel20').visible, mainButtonsShown(t)]).toEqual([false, true]);
-    for (const f of ['ehaslo2', 'ehaslo3', 'ehaslo4']) expect(t.app.ed(f).text).toBe('');
+    for (const f of ['ehaslo2', 'ehaslo3', 'ehaslo4'] as const) expect(t.app.ed(f).text).toBe('');
   });
 
   it('no password typed reaches the debug log or a toast', async () => {
     const t = await lockApp();
     t.app.bpwd4Click();
-    Object.entries({ ehaslo2: '0592', ehaslo3: '8642', ehaslo4: '8642' }).forEach(([f, v]) => (t.app.ed(f).text = v));
+    (['ehaslo2', 'ehaslo3', 'ehaslo4'] as const).forEach((f, k) => (t.app.ed(f).text = ['0592', '8642', '8642'][k]!));
     await t.app.bpwd5Click();
     for (const typed of ['8642', '0592', '9753']) {
       t.app.bpwd3Click();

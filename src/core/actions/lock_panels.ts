@@ -11,6 +11,7 @@ import { passwordMatches } from '../lock/lock_password';
 import { waitAfterWrongTries, waitText } from '../lock/lock_throttle';
 import { monotonicNow } from '../common/timers';
 import { passwordTexts } from '../texts/later/passwords';
+import type { FieldName, ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -79,7 +80,7 @@ function longToast(app: DodaApp, text: string): void {
  * Runs a password step with the panel's OK button disabled. Answers undefined when the panel was
  * closed (or the views rebuilt) before the step finished, or when the device cannot hash.
  */
-async function checked<T>(app: DodaApp, panel: string, ok: string, step: () => Promise<T>): Promise<T | undefined> {
+async function checked<T>(app: DodaApp, panel: ViewName, ok: ViewName, step: () => Promise<T>): Promise<T | undefined> {
   const generation = app.viewGeneration;
   app.pwCheckRunning = true;
   app.v(ok).enabled = false;
@@ -98,7 +99,7 @@ async function checked<T>(app: DodaApp, panel: string, ok: string, step: () => P
   }
 }
 
-function closePanel(app: DodaApp, panel: string, fields: string[]): void {
+function closePanel(app: DodaApp, panel: ViewName, fields: readonly FieldName[]): void {
   app.v(panel).visible = false;
   // The typed passwords do not stay behind in the fields.
   for (const f of fields) app.ed(f).text = '';
@@ -109,8 +110,8 @@ function closePanel(app: DodaApp, panel: string, fields: string[]): void {
   app.hideKeyboard();
 }
 
-const ENTRY_FIELDS = ['ehaslo'];
-const CHANGE_FIELDS = ['ehaslo2', 'ehaslo3', 'ehaslo4'];
+const ENTRY_FIELDS: readonly FieldName[] = ['ehaslo'];
+const CHANGE_FIELDS: readonly FieldName[] = ['ehaslo2', 'ehaslo3', 'ehaslo4'];
 
 DodaApp.prototype.bpwd1Click = async function (this: DodaApp) {
   if (this.pwCheckRunning || mustWait(this)) return;

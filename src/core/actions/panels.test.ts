@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPanelsApp, readProps } from '../../../tests/support/panels_app';
 import type { TestApp } from '../../../tests/support/test_app';
 import { installPlaceholders } from '../app/unbuilt';
+import type { ViewName } from '../views';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -12,8 +13,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const MAIN = ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7'];
-const visible = (t: TestApp, names: readonly string[]) => names.filter((n) => t.app.v(n).visible);
+const MAIN: ViewName[] = ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7'];
+const visible = (t: TestApp, names: readonly ViewName[]) => names.filter((n) => t.app.v(n).visible);
 
 describe('zoom panel', () => {
   it('takes the screen, fills its slots from the chosen fields, and a tap gives the dashboard back', async () => {
@@ -66,9 +67,9 @@ describe('Back', () => {
     app.typ_paliwa = 1;
     app.button3Click(); // zoom
     app.button20Click(); // counters (over the zoom)
-    for (const n of ['Panel22', 'Panel10', 'Panel6', 'Panel3', 'Panel4']) app.v(n).visible = true;
-    const order: string[] = [];
-    const open = ['Panel4', 'Panel3', 'Panel22', 'Panel10', 'Panel6', 'Panel11', 'Panel2'];
+    for (const n of ['Panel22', 'Panel10', 'Panel6', 'Panel3', 'Panel4'] as const) app.v(n).visible = true;
+    const order: ViewName[] = [];
+    const open: ViewName[] = ['Panel4', 'Panel3', 'Panel22', 'Panel10', 'Panel6', 'Panel11', 'Panel2'];
     while (app.backPressed()) order.push(open.find((n) => !app.v(n).visible && !order.includes(n))!);
     expect(order).toEqual(open);
     expect(visible(t, open)).toEqual([]);
@@ -91,7 +92,7 @@ describe('_closeSubPanels', () => {
   it('hides the flow details, the fill-up (keyboard down) and the launcher, whose fetch goes stale', async () => {
     const t = await createPanelsApp();
     const { app, dialogs } = t;
-    for (const n of ['Panel10', 'Panel6', 'Panel3', 'Panel4']) app.v(n).visible = true;
+    for (const n of ['Panel10', 'Panel6', 'Panel3', 'Panel4'] as const) app.v(n).visible = true;
     app.appsLoading = true;
     const request = app.appsRequest;
     const hidden = dialogs.keyboardHidden;

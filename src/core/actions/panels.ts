@@ -2,6 +2,7 @@
 // cancel, the sub-panel sweep the openers share, and the exit button.
 
 import { DodaApp } from '../app';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -19,7 +20,7 @@ declare module '../app' {
 }
 
 /** The zoom panel's value and title labels, slot by slot. */
-const ZOOM_LABELS = ['Label271', 'Label272', 'Label273', 'Label274', 'Label281', 'Label282', 'Label283', 'Label284'];
+const ZOOM_LABELS: readonly ViewName[] = ['Label271', 'Label272', 'Label273', 'Label274', 'Label281', 'Label282', 'Label283', 'Label284'];
 
 /** Asked when the language file has no exit question. */
 const EXIT_FALLBACK = 'Czy na pewno chcesz zamknac?';
@@ -50,7 +51,7 @@ DodaApp.prototype.button3Click = function (this: DodaApp) {
   this.saveMobNamesIfVisible();
   this._closeSubPanels();
   this._showMainButtons(false);
-  for (const n of ['Panel1', 'Panel6', 'Panel10', 'Panel8', 'Panel11', 'Panel22']) this.v(n).visible = false;
+  for (const n of ['Panel1', 'Panel6', 'Panel10', 'Panel8', 'Panel11', 'Panel22'] as const) this.v(n).visible = false;
   this._gpsIndicator(false);
   this.v('Panel2').visible = true;
   this.v('ScrollView1').visible = false;

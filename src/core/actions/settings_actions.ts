@@ -11,6 +11,7 @@ import { TANK_MAX, TANK_MIN } from '../files/settings_keys';
 import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
 import { litresPerVolumeUnit, UNIT_CHOICES } from '../common/units';
 import { settingsTexts } from '../texts/later/settings';
+import type { ChoiceName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -33,13 +34,13 @@ export const ECO_RPM_MIN = 300;
 export const ECO_RPM_MAX = 6000;
 
 /** The selection of a spinner when it lies within 0..max, else undefined. */
-function choice(app: DodaApp, name: string, max: number): number | undefined {
+function choice(app: DodaApp, name: ChoiceName, max: number): number | undefined {
   const i = app.sp(name).index;
   return Number.isInteger(i) && i >= 0 && i <= max ? i : undefined;
 }
 
 /** An on/off spinner (0 on, 1 off); undefined for anything else. */
-function onOff(app: DodaApp, name: string): boolean | undefined {
+function onOff(app: DodaApp, name: ChoiceName): boolean | undefined {
   const i = choice(app, name, 1);
   return i === undefined ? undefined : i === 0;
 }

@@ -2,10 +2,11 @@
 // touched marked, so that a save sends only those (settings_actions.ts, sensor_save.ts).
 
 import { DodaApp } from '../app';
+import type { ChoiceName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
-    spinnerSelect(name: string, index: number): void;
+    spinnerSelect(name: ChoiceName, index: number): void;
     spinner1ItemClick(index: number): void;
     spinner5ItemClick(index: number): void;
     spinner6ItemClick(index: number): void;

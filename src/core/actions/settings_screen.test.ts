@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLinkedApp } from '../../../tests/support/linked_app';
+import type { ViewName } from '../views';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +22,7 @@ describe('opening and closing the settings', () => {
   it('the settings button opens the first tab over the dashboard; a second tap or Back closes it', async () => {
     const app = await mainScreenApp();
     app.settingsTab = 2;
-    const covered = ['Panel1', 'Panel2', 'Panel8', 'Panel11', 'Panel22', 'Panel10', 'Panel6', 'Panel3', 'Panel4', 'pnlGpsIndicator'];
+    const covered: ViewName[] = ['Panel1', 'Panel2', 'Panel8', 'Panel11', 'Panel22', 'Panel10', 'Panel6', 'Panel3', 'Panel4', 'pnlGpsIndicator'];
     for (const n of covered) app.v(n).visible = true;
     app.button5Click();
     expect([app.v('ScrollView1').visible, app.settingsOpen, app.settingsTabShown]).toEqual([true, true, 0]);

@@ -3,6 +3,7 @@
 import { DodaApp } from '../app';
 import { numText, round2 } from '../common/compat';
 import { litresPerVolumeUnit, unitsChoiceIndex } from '../common/units';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -26,7 +27,7 @@ export const SETTINGS_TAB_COUNT = 5;
 const ALARMS_TAB = 4;
 
 /** Panels the settings screen replaces while it is open. */
-const HIDDEN_BY_SETTINGS = ['Panel1', 'Panel8', 'Panel2', 'Panel11', 'Panel22'];
+const HIDDEN_BY_SETTINGS: readonly ViewName[] = ['Panel1', 'Panel8', 'Panel2', 'Panel11', 'Panel22'];
 
 Object.defineProperty(DodaApp.prototype, 'settingsTabShown', {
   configurable: true,

@@ -7,6 +7,7 @@ import { createPanelsApp, readProps } from '../../../tests/support/panels_app';
 import { createTestApp, type TestApp } from '../../../tests/support/test_app';
 import { GpsLocation } from '../measure/gps_location';
 import { mobPointEmpty, parseMobPoint } from './mob_point';
+import type { ViewName } from '../views';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const MAIN = ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7'];
+const MAIN: readonly ViewName[] = ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7'];
 
 /** A running app whose fixes come only from the test. */
 async function waypointApp(): Promise<TestApp> {
@@ -39,7 +40,7 @@ describe('opening and closing the waypoint panel', () => {
     app.v('Panel10').visible = true;
     at(t, 54.45, 18.7);
     app.button2Click();
-    expect(['Panel8', 'Panel1', 'Panel11', 'Panel10', 'pnlGpsIndicator'].map((n) => app.v(n).visible)).toEqual([true, false, false, false, false]);
+    expect((['Panel8', 'Panel1', 'Panel11', 'Panel10', 'pnlGpsIndicator'] as const).map((n) => app.v(n).visible)).toEqual([true, false, false, false, false]);
     expect(app.mobOnTop).toBe(true);
     expect(app.mobItems.map((m) => m.name.text)).toEqual(['1', '2', '3', '4', '5']);
     expect(points(t).every(mobPointEmpty)).toBe(true);
@@ -74,7 +75,7 @@ describe('opening and closing the waypoint panel', () => {
     app.v('Panel4').visible = true;
     const request = app.appsRequest;
     app.button2Click();
-    expect(['ScrollView1', 'Panel3', 'Panel4'].map((n) => app.v(n).visible)).toEqual([false, false, false]);
+    expect((['ScrollView1', 'Panel3', 'Panel4'] as const).map((n) => app.v(n).visible)).toEqual([false, false, false]);
     expect([app.settingsOpen, app.appsRequest]).toEqual([false, request + 1]);
   });
 });

@@ -6,6 +6,7 @@ import { DodaApp } from '../app';
 import { MobItem } from './mob_item';
 import { MOB_SLOTS, NO_POINT, ZERO_POINT } from './mob_point';
 import { clipText } from '../common/text_limits';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -38,7 +39,7 @@ export const POINT_KEYS = ['lokalizacja1', 'lokalizacja2', 'lokalizacja3', 'loka
 export const isSlot = (index: number): boolean => Number.isInteger(index) && index >= 0 && index < MOB_SLOTS;
 
 /** Panels the waypoint panel takes the place of, whichever way it toggles. */
-const DISPLACED = ['Panel2', 'Panel11', 'Panel22', 'ScrollView1'];
+const DISPLACED: readonly ViewName[] = ['Panel2', 'Panel11', 'Panel22', 'ScrollView1'];
 
 DodaApp.prototype.mobName = function (this: DodaApp, index) {
   return isSlot(index) ? this[NAME_KEYS[index]!] : '';

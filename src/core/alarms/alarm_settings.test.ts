@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLinkedApp, storedSettings, toastTexts } from '../../../tests/support/linked_app';
 import type { TestApp } from '../../../tests/support/test_app';
+import type { ChoiceName, FieldName } from '../views';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -17,8 +18,8 @@ async function alarmsTab(units = 0): Promise<TestApp> {
   return t;
 }
 
-const type = (t: TestApp, fields: Record<string, string>) => {
-  for (const [name, text] of Object.entries(fields)) t.app.ed(name).text = text;
+const type = (t: TestApp, fields: Partial<Record<FieldName, string>>) => {
+  for (const [name, text] of Object.entries(fields) as [FieldName, string][]) t.app.ed(name).text = text;
 };
 
 describe('saving the alarm limits', () => {
@@ -67,7 +68,7 @@ describe('saving the alarm limits', () => {
   ] as const)('units %i, section %i: stores the typed limits in litres and km after "Yes"', async (units, section, typed, switches, stored) => {
     const t = await alarmsTab(units);
     type(t, typed);
-    for (const [name, i] of Object.entries(switches)) t.app.spinnerSelect(name, i);
+    for (const [name, i] of Object.entries(switches) as [ChoiceName, number][]) t.app.spinnerSelect(name, i);
     t.dialogs.boxAnswers.push(true);
     await t.app.bsaveAlarmsClick(section);
     const file = Object.fromEntries(await storedSettings(t));

@@ -8,6 +8,7 @@ import { DodaMath } from '../common/doda_math';
 import { ALARM_LIMITS, type AlarmLimitKey } from './alarm_keys';
 import { alarmText, type AlarmTextName } from './alarm_texts';
 import type { FlagField, NumberField } from '../files/stored_keys';
+import type { ChoiceName, FieldName, ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -22,8 +23,8 @@ declare module '../app' {
 /** A limit's field: its view names, its caption and unit, and how it is typed. */
 interface LimitField {
   key: AlarmLimitKey;
-  edit: string;
-  label: string;
+  edit: FieldName;
+  label: ViewName;
   caption: AlarmTextName;
   /** Display units per internal unit. */
   factor: (app: DodaApp) => number;
@@ -62,7 +63,7 @@ export const LIMIT_FIELDS: Record<string, LimitField> = {
 };
 
 /** An on/off switch: its flag, its spinner and the caption of its row. */
-export const SWITCHES: readonly [flag: FlagField, spinner: string, label: string, caption: AlarmTextName][] = [
+export const SWITCHES: readonly [flag: FlagField, spinner: ChoiceName, label: ViewName, caption: AlarmTextName][] = [
   ['alarm_paliwo', 'SpinnerAlFuel', 'lblAlFuel', 'alarmFuel'],
   ['alarm_przeplyw', 'SpinnerAlFlow', 'lblAlFlow', 'alarmFlow'],
   ['alarm_nap_niskie', 'SpinnerAlVoltLow', 'lblAlVoltLow', 'alarmVoltLow'],
@@ -126,7 +127,7 @@ DodaApp.prototype.loadAlarmControls = function (this: DodaApp) {
     this.v(f.label).text = caption;
     this.ed(f.edit).text = shown(this, f, this[f.key as NumberField]);
   }
-  for (const b of ['bsaveAlFuel', 'bsaveAlPower', 'bsaveAlModule']) this.v(b).text = t.g('butt_save');
+  for (const b of ['bsaveAlFuel', 'bsaveAlPower', 'bsaveAlModule'] as const) this.v(b).text = t.g('butt_save');
   this.v('bAlServiceDone').text = alarmText(t, 'alarmServiceDone');
 };
 

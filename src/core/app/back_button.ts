@@ -2,9 +2,10 @@
 
 import { DodaApp } from '../app';
 import type { ScreenName } from './later_screens';
+import type { ViewName } from '../views';
 
 /** Panel and its close action, in the order Back looks at them; with the screen the action comes with. */
-const BACK_TABLE: [panel: string, close: keyof DodaApp, screen?: ScreenName][] = [
+const BACK_TABLE: [panel: ViewName, close: keyof DodaApp, screen?: ScreenName][] = [
   ['Panel4', 'appsCancelClick'],
   ['Panel3', 'button8Click'],
   ['Panel21', 'bcancel4Click', 'editors'],

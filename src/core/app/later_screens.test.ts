@@ -31,7 +31,7 @@ describe('later screens', () => {
     const { app } = pageApp({ editors });
     app.started = true;
     // Views start shown; Back looks at the fill-up and app list panels before the curve editor.
-    for (const hidden of ['Panel9', 'Panel4', 'Panel3']) app.v(hidden).visible = false;
+    for (const hidden of ['Panel9', 'Panel4', 'Panel3'] as const) app.v(hidden).visible = false;
     app.v('Panel21').visible = true;
     expect(app.hasScreen('editors')).toBe(false);
     expect(app.backPressed()).toBe(true);

@@ -169,9 +169,9 @@ describe('the first view build', () => {
   it('gives the named views their first texts and colours', async () => {
     const { app } = createTestApp();
     await app.start();
-    for (const n of ['Label1', 'Label3', 'Label7']) expect([app.v(n).text, app.v(n).color]).toEqual(['-.-', 0xffffffff]);
-    for (const n of ['Label10', 'Label26', 'lblItem14', 'v2']) expect(app.v(n).color).toBe(0xffffffff);
-    for (const n of ['Label44', 'Label58', 'labelmth2', 'lblLat', 'lblLon']) expect(app.v(n).text).toBe('-.-');
+    for (const n of ['Label1', 'Label3', 'Label7'] as const) expect([app.v(n).text, app.v(n).color]).toEqual(['-.-', 0xffffffff]);
+    for (const n of ['Label10', 'Label26', 'lblItem14', 'v2'] as const) expect(app.v(n).color).toBe(0xffffffff);
+    for (const n of ['Label44', 'Label58', 'labelmth2', 'lblLat', 'lblLon'] as const) expect(app.v(n).text).toBe('-.-');
     expect(app.v('lblItem1').text).toBe('Bluetooth');
     expect([app.v('Label57').text, app.v('Label50').text]).toEqual(['S4', 'S1']);
     expect(app.v('Labgps').visible).toBe(false);

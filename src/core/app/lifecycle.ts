@@ -5,6 +5,7 @@ import { joinPath } from '../files/files';
 import { IntervalTimer, monotonicNow } from '../common/timers';
 import { ATTEMPT_INTERVAL_MS } from '../link/link_pauses';
 import { MobItem } from '../actions/mob_item';
+import { CURVE_FIELDS } from '../actions/curve_fields';
 import { loadBuiltinLanguage } from '../texts/texts';
 import { UNIT_CHOICES } from '../common/units';
 import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
@@ -12,6 +13,7 @@ import { SETTINGS_FILE } from '../files/settings_keys';
 import { COUNTERS_FILE } from '../files/counters_keys';
 import { LEGACY_SUFFIX } from '../files/settings_files';
 import { ECONOMY_FILE, TRIPS_FILE } from '../files/trips_files';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -26,7 +28,7 @@ declare module '../app' {
     exitApplication(): Promise<void>;
     detectDeviceLanguage(): Promise<number>;
     /** The six main buttons, in the order the logo timer shows them. */
-    readonly mainButtons: readonly string[];
+    readonly mainButtons: readonly ViewName[];
   }
 }
 
@@ -116,12 +118,12 @@ DodaApp.prototype.start = async function (this: DodaApp) {
 
 DodaApp.prototype._initViews = function (this: DodaApp) {
   const white = 0xffffffff;
-  for (const n of ['Label1', 'Label3', 'Label4', 'Label5', 'Label6', 'Label7', 'Label9']) {
+  for (const n of ['Label1', 'Label3', 'Label4', 'Label5', 'Label6', 'Label7', 'Label9'] as const) {
     const s = this.v(n);
     s.text = '-.-';
     s.color = white;
   }
-  const whites = [
+  const whites: readonly ViewName[] = [
     'Label10',
     'Label12',
     'Label13',
@@ -155,9 +157,9 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   ];
   for (const n of whites) this.v(n).color = white;
   this.v('lblItem1').text = 'Bluetooth';
-  const dashes = ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58'];
-  for (const n of [...dashes, 'labelmth', 'labelmth2', 'lblLat', 'lblLon']) this.v(n).text = '-.-';
-  const captions: [string, string][] = [
+  const dashes: readonly ViewName[] = ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58'];
+  for (const n of [...dashes, 'labelmth', 'labelmth2', 'lblLat', 'lblLon'] as const) this.v(n).text = '-.-';
+  const captions: [ViewName, string][] = [
     ['Label42', 'S1'],
     ['Label43', 'S2'],
     ['Label60', 'S3'],
@@ -173,10 +175,7 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   this.v('Labgps').visible = false;
   this.v('bpwd1').text = 'OK';
   this.v('bpwd5').text = 'OK';
-  for (let i = 1; i <= 8; i++) {
-    this.ed('a' + i);
-    this.ed('b' + i);
-  }
+  for (const f of CURVE_FIELDS) this.ed(f);
   const units = this.sp('Spinner2');
   units.clear();
   for (const choice of UNIT_CHOICES) units.add(choice.text);
@@ -189,7 +188,7 @@ DodaApp.prototype._initViews = function (this: DodaApp) {
   pulses.index = 0;
 };
 
-const SUB_PANELS = [
+const SUB_PANELS: readonly ViewName[] = [
   'Panel22',
   'Panel8',
   'Panel11',
@@ -225,7 +224,7 @@ DodaApp.prototype._activityCreateViews = function (this: DodaApp, firstBuild: bo
   this.inForeground = true;
   this.settingsOpen = false;
 
-  for (const n of [...MAIN_BUTTONS, 'Panel7']) this.v(n).visible = true;
+  for (const n of [...MAIN_BUTTONS, 'Panel7'] as const) this.v(n).visible = true;
   if (this.showLogoIntro) {
     this.v('Panel9').visible = true;
     this.timerLogo.setEnabled(true);

@@ -3,6 +3,7 @@ import { createTestApp } from '../../../tests/support/test_app';
 import { launchApp } from './launch';
 import { MemoryFileStore } from '../files/files';
 import { Sp } from '../screen/view_state';
+import type { ViewName } from '../views';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -13,11 +14,11 @@ afterEach(() => {
 describe('registries', () => {
   it('v creates a view with the defaults on first use and returns the same state later', () => {
     const { app } = createTestApp();
-    const s = app.v('never-used');
+    const s = app.v('Label6');
     expect({ ...s }).toEqual({ text: '', color: 0xfff0f8ff, visible: true, enabled: true, hint: '' });
     s.text = 'x';
-    expect(app.v('never-used').text).toBe('x');
-    expect([...app.views.keys()]).toEqual(['never-used']);
+    expect(app.v('Label6').text).toBe('x');
+    expect([...app.views.keys()]).toEqual(['Label6']);
   });
 
   it('a spinner selects its first item when filled, and ignores indexes outside its list', () => {
@@ -73,7 +74,7 @@ describe('Back', () => {
     expect(app.backPressed()).toBe(false);
   });
 
-  it.each<[string[], string]>([
+  it.each<[ViewName[], string]>([
     [['Panel3', 'Panel8'], 'button8Click'],
     [['Panel4', 'Panel3'], 'appsCancelClick'],
     [['ScrollView1', 'Panel2'], 'panel2Click'],
@@ -126,7 +127,7 @@ describe('start-up', () => {
     await app.start();
     expect(app.v('Panel9').visible).toBe(true);
     expect(app.timerLogo.enabled).toBe(true);
-    for (const p of ['Panel22', 'Panel8', 'Panel3', 'Panel12', 'pnlGpsIndicator']) expect(app.v(p).visible).toBe(false);
+    for (const p of ['Panel22', 'Panel8', 'Panel3', 'Panel12', 'pnlGpsIndicator'] as const) expect(app.v(p).visible).toBe(false);
     expect(app.v('ScrollView1').visible).toBe(true);
     expect(app.settingsOpen).toBe(true);
     expect(app.v('Label9').text).toBe('-.-');
@@ -157,7 +158,7 @@ describe('start-up', () => {
     expect(app.showLogoIntro).toBe(false);
     expect(app.v('Panel9').visible).toBe(false);
     expect(app.timerLogo.enabled).toBe(false);
-    for (const b of ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20']) expect(app.v(b).visible).toBe(true);
+    for (const b of ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20'] as const) expect(app.v(b).visible).toBe(true);
     expect(heard).toHaveBeenCalled();
   });
 

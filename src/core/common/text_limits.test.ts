@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CURVE_FIELDS } from '../actions/curve_check';
+import { CURVE_FIELDS } from '../actions/curve_fields';
 import { clipText, editFieldLimit, NUMBER_FIELD_MAX, PASSWORD_MAX, TEXT_FIELD_MAX } from './text_limits';
 
 describe('the longest text of each edit field', () => {

@@ -203,7 +203,7 @@ describe('starting the demo', () => {
     expect(app.v('Panel3').visible).toBe(false);
     expect(app.v('ScrollView1').visible).toBe(false);
     expect(app.settingsOpen).toBe(false);
-    for (const n of ['Panel11', 'Panel22', 'Panel2']) expect(app.v(n).visible).toBe(false);
+    for (const n of ['Panel11', 'Panel22', 'Panel2'] as const) expect(app.v(n).visible).toBe(false);
     expect(app.v('Panel1').visible).toBe(true);
     for (const n of app.mainButtons) expect(app.v(n).visible).toBe(true);
   });
@@ -373,7 +373,7 @@ describe('ending the demo', () => {
     for (const g of [app.rpmGauge, app.speedGauge, app.leftDialGauge, app.dashSpeedGauge, app.rightDialGauge]) {
       expect([g.peak, g.hasData]).toEqual([undefined, false]);
     }
-    for (const n of ['Label9', 'Label4', 'Label5', 'Label6']) expect(app.v(n).text).toBe('-.-');
+    for (const n of ['Label9', 'Label4', 'Label5', 'Label6'] as const) expect(app.v(n).text).toBe('-.-');
     // The timer is off: nothing is fed any more.
     const step = app.demoStep;
     await elapse(5000);

@@ -143,7 +143,7 @@ DodaApp.prototype.startDemo = function (this: DodaApp) {
   this._closeSubPanels();
   this._closeMobPanel();
   if (this.v('ScrollView1').visible || this.settingsOpen) this.pnlTestClick();
-  for (const n of ['Panel11', 'Panel2', 'Panel22']) this.v(n).visible = false;
+  for (const n of ['Panel11', 'Panel2', 'Panel22'] as const) this.v(n).visible = false;
   this.v('Panel1').visible = true;
   if (!this.v('Panel9').visible) this._showMainButtons(true);
 

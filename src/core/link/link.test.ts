@@ -210,8 +210,8 @@ describe('the adapter switched off and on', () => {
     expect(t.app.connected).toBe(false);
     expect(t.app.linkOpen).toBe(false);
     expect(t.app.voltText).toBe('-.-');
-    for (const n of ['Label9', 'Label4', 'Label5', 'Label6']) expect(t.app.v(n)).toMatchObject({ text: '-.-', color: RED });
-    for (const n of ['Label44', 'Label58']) expect(t.app.v(n).text).toBe('-.-');
+    for (const n of ['Label9', 'Label4', 'Label5', 'Label6'] as const) expect(t.app.v(n)).toMatchObject({ text: '-.-', color: RED });
+    for (const n of ['Label44', 'Label58'] as const) expect(t.app.v(n).text).toBe('-.-');
     expect(t.app.t3.enabled).toBe(false);
     await elapse(60_000);
     expect(t.app.connected).toBe(false);

@@ -160,12 +160,12 @@ DodaApp.prototype.handleConnectionLost = async function (this: DodaApp, reason: 
 };
 
 DodaApp.prototype.rozlaczony = function (this: DodaApp) {
-  for (const n of ['Label9', 'Label4', 'Label5', 'Label6']) {
+  for (const n of ['Label9', 'Label4', 'Label5', 'Label6'] as const) {
     const s = this.v(n);
     s.text = '-.-';
     s.color = RED;
   }
-  for (const n of ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58']) {
+  for (const n of ['Label44', 'Label47', 'Label48', 'Label49', 'Label52', 'Label53', 'Label54', 'Label55', 'Label58'] as const) {
     this.v(n).text = '-.-';
   }
   this.notifyListeners();

@@ -8,6 +8,7 @@ import type { TestApp } from '../../../tests/support/test_app';
 import { joinPath } from '../files/files';
 import { PropsFile } from '../files/props_file';
 import { toDouble } from '../common/compat';
+import type { ViewName } from '../views';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -32,8 +33,8 @@ async function underWay(t: TestApp, throttle = 0.5, seconds = 40): Promise<void>
   await elapse(seconds * 1000);
 }
 
-const text = (t: TestApp, name: string) => t.app.v(name).text;
-const color = (t: TestApp, name: string) => t.app.v(name).color >>> 0;
+const text = (t: TestApp, name: ViewName) => t.app.v(name).text;
+const color = (t: TestApp, name: ViewName) => t.app.v(name).color >>> 0;
 
 async function storedCounters(t: TestApp): Promise<Map<string, string>> {
   const raw = await t.files.readText(joinPath(t.app.filesDir, 'data.txt'));
@@ -62,7 +63,7 @@ describe('the road of one reading', () => {
     expect(Math.abs(toDouble(app.rangeText) - range)).toBeLessThanOrEqual(0.5);
     expect(text(t, 'Label4')).toBe(app.rangeText); // pole6 shows the range
     expect(Math.abs(toDouble(text(t, 'Label7')) - phone.module.tankLitres)).toBeLessThan(0.1);
-    for (const n of ['Label4', 'Label5', 'Label6', 'Label9']) expect(color(t, n)).toBe(GREY);
+    for (const n of ['Label4', 'Label5', 'Label6', 'Label9'] as const) expect(color(t, n)).toBe(GREY);
 
     // Silent for 11 s: still connected, but the flow and everything made from it is gone.
     phone.module.faults.silent = true;
@@ -76,7 +77,7 @@ describe('the road of one reading', () => {
     // Over 20 s of silence: the link is dropped and the readouts turn red.
     await elapse(11000);
     expect(app.connected).toBe(false);
-    for (const n of ['Label4', 'Label5', 'Label6', 'Label9']) expect([n, text(t, n), color(t, n)]).toEqual([n, '-.-', RED]);
+    for (const n of ['Label4', 'Label5', 'Label6', 'Label9'] as const) expect([n, text(t, n), color(t, n)]).toEqual([n, '-.-', RED]);
   }, 30000);
 
   it('the counters file holds what the run accumulated, in litres and km', async () => {

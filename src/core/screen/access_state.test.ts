@@ -5,7 +5,7 @@ import { EDITING_PANELS } from './access_state';
 /** An app as the screen build leaves it: every panel closed. */
 function builtApp() {
   const { app } = createTestApp();
-  for (const name of [...EDITING_PANELS, 'Panel1', 'Panel2', 'Panel11', 'Panel22']) app.v(name).visible = false;
+  for (const name of [...EDITING_PANELS, 'Panel1', 'Panel2', 'Panel11', 'Panel22'] as const) app.v(name).visible = false;
   return app;
 }
 
@@ -19,7 +19,7 @@ describe('what the update prompt and the screen reader read', () => {
     expect(app.editingOpen).toBe(false);
   });
 
-  it.each(['Panel1', 'Panel2', 'Panel11', 'Panel22'])('%s, where nothing is typed, does not', (panel) => {
+  it.each(['Panel1', 'Panel2', 'Panel11', 'Panel22'] as const)('%s, where nothing is typed, does not', (panel) => {
     const app = builtApp();
     app.v(panel).visible = true;
     expect(app.editingOpen).toBe(false);

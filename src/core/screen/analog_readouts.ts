@@ -2,12 +2,14 @@
 // already show, in a fixed order.
 
 import { DodaApp } from '../app';
+import type { ViewName } from '../views';
+import { READOUT_VIEWS } from './readout_views';
 
 export interface AnalogReadoutSpec {
   /** The value, unit and title views of the quantity. */
-  value: string;
-  unit: string;
-  title: string;
+  value: ViewName;
+  unit: ViewName;
+  title: ViewName;
   alarm: boolean;
   /** Tank level bar, percent. */
   level?: number;
@@ -27,11 +29,11 @@ Object.defineProperty(DodaApp.prototype, 'analogReadouts', {
     const shown = new Set([this.leftDialMode, this.rightDialMode]);
     const onDial = (mode: number | undefined) => mode !== undefined && shown.has(mode);
     const out: AnalogReadoutSpec[] = [];
-    if (!shown.has(4)) out.push({ value: 'Label6', unit: 'Label23', title: 'Label15', alarm: false, longPress: this.dodaDetailLongClick ? 'flowDetails' : undefined });
-    if (!shown.has(5)) out.push({ value: 'Label5', unit: 'Label22', title: 'Label14', alarm: false });
-    if (!onDial(this.fieldDialMode(this.pole5))) out.push({ value: 'Label9', unit: 'Label26', title: 'Label18', alarm: this.alarmForField(this.pole5) });
-    if (!onDial(this.fieldDialMode(this.pole6))) out.push({ value: 'Label4', unit: 'Label21', title: 'Label13', alarm: this.alarmForField(this.pole6) });
-    if (!shown.has(1)) out.push({ value: 'Label7', unit: 'Label24', title: 'Label16', alarm: this.alarmFuel, level: this.fuelPercent, longPress: 'fillUp' });
+    if (!shown.has(4)) out.push({ ...READOUT_VIEWS.flow, alarm: false, longPress: this.dodaDetailLongClick ? 'flowDetails' : undefined });
+    if (!shown.has(5)) out.push({ ...READOUT_VIEWS.economy, alarm: false });
+    if (!onDial(this.fieldDialMode(this.pole5))) out.push({ ...READOUT_VIEWS.field5, alarm: this.alarmForField(this.pole5) });
+    if (!onDial(this.fieldDialMode(this.pole6))) out.push({ ...READOUT_VIEWS.field6, alarm: this.alarmForField(this.pole6) });
+    if (!shown.has(1)) out.push({ ...READOUT_VIEWS.fuel, alarm: this.alarmFuel, level: this.fuelPercent, longPress: 'fillUp' });
     return out;
   },
 });

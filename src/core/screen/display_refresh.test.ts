@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../tests/support/test_app';
 import { FINE } from '../../../tests/support/sim_facts';
+import type { ViewName } from '../views';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,7 +23,7 @@ function setup() {
   app.started = true;
   app.inForeground = true;
   // The panels as a view build leaves them: only the dashboard shows.
-  for (const n of ['Panel2', 'Panel3', 'Panel4', 'Panel5', 'Panel6', 'Panel8', 'Panel10', 'Panel11', 'Panel22', 'ScrollView1']) app.v(n).visible = false;
+  for (const n of ['Panel2', 'Panel3', 'Panel4', 'Panel5', 'Panel6', 'Panel8', 'Panel10', 'Panel11', 'Panel22', 'ScrollView1'] as const) app.v(n).visible = false;
   app.positioningOn = true; // keeps the monitoring step out of the way unless a test wants it
   vi.spyOn(app, 'refreshDataValidity').mockImplementation(() => {});
   const fresh = vi.spyOn(app, 'hasFreshDoda').mockReturnValue(false);
@@ -40,7 +41,7 @@ function flowing(t: ReturnType<typeof setup>, dodaText = '12.3') {
   Object.assign(t.app, { channelShown1: 20.04, channelShown2: 7.7, channelShown3: 3, channelShown4: 1, netShown1: 12.3, netShown2: 2 });
 }
 
-const DETAIL = ['Label47', 'Label48', 'Label49', 'Label54', 'Label52', 'Label53', 'Label55', 'Label58'];
+const DETAIL: readonly ViewName[] = ['Label47', 'Label48', 'Label49', 'Label54', 'Label52', 'Label53', 'Label55', 'Label58'];
 
 describe('timer1Tick', () => {
   it('does nothing in the background or before start-up has finished', async () => {
@@ -70,9 +71,9 @@ describe('timer1Tick', () => {
     const t = setup();
     t.app.dodaUnit = 'gal/h';
     await t.app.timer1Tick();
-    const v = (n: string) => t.app.v(n);
+    const v = (n: ViewName) => t.app.v(n);
     expect([v('Label5').text, v('Label6').text]).toEqual(['-.-', '-.-']);
-    for (const n of ['Label4', 'Label5', 'Label6', 'Label9']) expect(v(n).color).toBe(RED);
+    for (const n of ['Label4', 'Label5', 'Label6', 'Label9'] as const) expect(v(n).color).toBe(RED);
     expect(v('Label44').text).toBe('-.- gal/h');
     for (const n of DETAIL) expect(v(n).text).toBe('-.- gal/h');
     expect(v('Butt_conn').enabled).toBe(true);
@@ -82,10 +83,10 @@ describe('timer1Tick', () => {
     const t = setup();
     flowing(t);
     await t.app.timer1Tick();
-    const v = (n: string) => t.app.v(n);
+    const v = (n: ViewName) => t.app.v(n);
     expect([v('Label5').text, v('Label6').text, v('Label44').text]).toEqual(['4.5', '12.3', '12.3 l/h']);
     expect(DETAIL.map((n) => v(n).text)).toEqual(['20.0 l/h', '7.7 l/h', '12.3 l/h', '2.0 l/h', '20.0 l/h', '7.7 l/h', '3.0 l/h', '1.0 l/h']);
-    for (const n of ['Label4', 'Label5', 'Label6', 'Label9']) expect(v(n).color).toBe(GREY);
+    for (const n of ['Label4', 'Label5', 'Label6', 'Label9'] as const) expect(v(n).color).toBe(GREY);
     expect(v('Butt_conn').enabled).toBe(false);
   });
 
@@ -199,7 +200,7 @@ describe('timer1Tick', () => {
     t.app.v('Panel1').visible = true;
     await t.app.timer1Tick();
     expect(lamp()).toBe(true);
-    for (const panel of ['Panel11', 'Panel22', 'ScrollView1', 'Panel8', 'Panel3', 'Panel10', 'Panel6', 'Panel4', 'Panel5']) {
+    for (const panel of ['Panel11', 'Panel22', 'ScrollView1', 'Panel8', 'Panel3', 'Panel10', 'Panel6', 'Panel4', 'Panel5'] as const) {
       t.app.v(panel).visible = true;
       await t.app.timer1Tick();
       expect(lamp(), panel).toBe(false);
@@ -300,7 +301,7 @@ describe('timer1Tick', () => {
 describe('zoom fields', () => {
   it('fill the four slots from pole1 to pole4; a slot set to an unknown field keeps its texts', async () => {
     const t = setup();
-    const v = (n: string, text: string) => (t.app.v(n).text = text);
+    const v = (n: ViewName, text: string) => (t.app.v(n).text = text);
     v('Label16', 'Fuel');
     v('Label7', '40.0');
     v('Label24', 'l');
@@ -310,13 +311,13 @@ describe('zoom fields', () => {
     v('Label282', 'old title');
     Object.assign(t.app, { pole1: 5, pole2: 0, pole3: 7, pole4: -1 });
     t.app.updateZoomLabels();
-    const text = (n: string) => t.app.v(n).text;
+    const text = (n: ViewName) => t.app.v(n).text;
     expect([text('Label271'), text('Label272')]).toEqual(['40.0 l', 'Fuel']);
     expect(text('Label274')).toBe('Speed');
     expect([text('Label281'), text('Label282')]).toEqual(['old value', 'old title']);
   });
 
-  it.each([
+  it.each<[number, ViewName, ViewName, ViewName]>([
     [0, 'Label12', 'Label3', 'Label20'],
     [1, 'Label15', 'Label6', 'Label23'],
     [2, 'Label14', 'Label5', 'Label22'],
@@ -343,8 +344,8 @@ describe('main buttons', () => {
   it('_showMainButtons switches the six buttons and the brightness panel', () => {
     const t = setup();
     t.app._showMainButtons(false);
-    for (const n of ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7']) expect(t.app.v(n).visible).toBe(false);
+    for (const n of ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7'] as const) expect(t.app.v(n).visible).toBe(false);
     t.app._showMainButtons(true);
-    for (const n of ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7']) expect(t.app.v(n).visible).toBe(true);
+    for (const n of ['Button1', 'Button2', 'Button3', 'Button5', 'Button19', 'Button20', 'Panel7'] as const) expect(t.app.v(n).visible).toBe(true);
   });
 });

@@ -6,6 +6,8 @@ import { DodaApp } from '../app';
 import { isNumber, round2, toDouble, numText } from '../common/compat';
 import { DodaMath } from '../common/doda_math';
 import { gpsLampColors, satellitesInFix } from './status_colors';
+import { READOUT_VIEWS } from './readout_views';
+import type { ViewName } from '../views';
 
 declare module '../app' {
   interface DodaApp {
@@ -30,20 +32,13 @@ const HISTORY = 300;
 const fixed1 = (x: number): string => DodaMath.formatFixed(1, x);
 
 /** Panels that cover the dashboard; the GPS lamp hides under them. */
-const OVERLAYS = ['Panel11', 'Panel22', 'ScrollView1', 'Panel8', 'Panel3', 'Panel10', 'Panel6', 'Panel4', 'Panel5'];
+const OVERLAYS: readonly ViewName[] = ['Panel11', 'Panel22', 'ScrollView1', 'Panel8', 'Panel3', 'Panel10', 'Panel6', 'Panel4', 'Panel5'];
 
-/** Zoom field → [title view, value view, unit view]. */
-const ZOOM_FIELDS: readonly [string, string, string][] = [
-  ['Label12', 'Label3', 'Label20'],
-  ['Label15', 'Label6', 'Label23'],
-  ['Label14', 'Label5', 'Label22'],
-  ['Label18', 'Label9', 'Label26'],
-  ['Label13', 'Label4', 'Label21'],
-  ['Label16', 'Label7', 'Label24'],
-];
+/** The readouts a zoom field can show, by field number. */
+const ZOOM_FIELDS = [READOUT_VIEWS.speed, READOUT_VIEWS.flow, READOUT_VIEWS.economy, READOUT_VIEWS.field5, READOUT_VIEWS.field6, READOUT_VIEWS.fuel] as const;
 
 /** Zoom slot → [value label, title label]; slot i shows the field chosen by pole(i+1). */
-const ZOOM_SLOTS: readonly [string, string][] = [
+const ZOOM_SLOTS: readonly [ViewName, ViewName][] = [
   ['Label271', 'Label272'],
   ['Label273', 'Label274'],
   ['Label281', 'Label282'],
@@ -51,7 +46,7 @@ const ZOOM_SLOTS: readonly [string, string][] = [
 ];
 
 /** The detail labels and the flow each shows: sensors 1–4 and the net flow of each engine. */
-const DETAIL_LABELS: readonly [string, (a: DodaApp) => number][] = [
+const DETAIL_LABELS: readonly [ViewName, (a: DodaApp) => number][] = [
   ['Label47', (a) => a.channelShown1],
   ['Label48', (a) => a.channelShown2],
   ['Label49', (a) => a.netShown1],
@@ -70,7 +65,7 @@ Object.defineProperty(DodaApp.prototype, 'averageText', {
 });
 
 DodaApp.prototype._showMainButtons = function (this: DodaApp, visible: boolean) {
-  for (const n of [...this.mainButtons, 'Panel7']) this.v(n).visible = visible;
+  for (const n of [...this.mainButtons, 'Panel7'] as const) this.v(n).visible = visible;
 };
 
 DodaApp.prototype._gpsIndicator = function (this: DodaApp, visible: boolean) {
@@ -83,12 +78,12 @@ DodaApp.prototype._anyOverlayOpen = function (this: DodaApp) {
 
 DodaApp.prototype._fieldTitle = function (this: DodaApp, field: number, fallback: string) {
   const f = Number.isInteger(field) ? ZOOM_FIELDS[field] : undefined;
-  return f ? this.v(f[0]).text : fallback;
+  return f ? this.v(f.title).text : fallback;
 };
 
 DodaApp.prototype._fieldText = function (this: DodaApp, field: number, fallback: string) {
   const f = Number.isInteger(field) ? ZOOM_FIELDS[field] : undefined;
-  return f ? this.v(f[1]).text + ' ' + this.v(f[2]).text : fallback;
+  return f ? this.v(f.value).text + ' ' + this.v(f.unit).text : fallback;
 };
 
 DodaApp.prototype.updateZoomLabels = function (this: DodaApp) {
@@ -122,7 +117,7 @@ DodaApp.prototype.timer1Tick = async function (this: DodaApp) {
   this.v('Label32').text = fixed1(this.partialDistanceKm * this.distanceFactor);
 
   const unit = this.dodaUnit;
-  const values = ['Label4', 'Label5', 'Label6', 'Label9'];
+  const values = ['Label4', 'Label5', 'Label6', 'Label9'] as const;
   if (this.connected) {
     for (const n of values) this.v(n).color = GREY;
     this.v('Label5').text = this.econText;

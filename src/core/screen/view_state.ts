@@ -100,3 +100,24 @@ export class FocusHandle {
     this.onUnfocus?.();
   }
 }
+
+/** The registry's accessors, by the name a caller reaches them with. */
+export type ViewAccessor = 'v' | 'sp' | 'ed' | 'fn';
+
+/** Called with each name a registry meets for the first time; throws when the name is wrong. */
+export type ViewNameCheck = (name: string, accessor: ViewAccessor) => void;
+
+let viewNameCheck: ViewNameCheck | undefined;
+
+/**
+ * Installs the check of new registry names (tests and the development server install the views
+ * table's; production has none, so the table stays out of its bundle).
+ */
+export function checkViewNamesWith(check: ViewNameCheck | undefined): void {
+  viewNameCheck = check;
+}
+
+/** Runs the installed check, if any, on a name a registry is about to create a state for. */
+export function checkNewViewName(name: string, accessor: ViewAccessor): void {
+  viewNameCheck?.(name, accessor);
+}

@@ -4,6 +4,7 @@
 // the panels above it.
 
 import type { Scr } from './scr';
+import type { ViewNameOf } from '../../core/views';
 
 export interface Rect {
   left: number;
@@ -23,7 +24,8 @@ export interface Place extends Rect {
 export const BUTTON_SLOTS = ['Button2', 'Button3', 'Button20', 'Panel7', 'Button19', 'Button5', 'Button1'] as const;
 export type ButtonSlotName = (typeof BUTTON_SLOTS)[number];
 
-export type PanelName = 'Panel2' | 'Panel3' | 'Panel4' | 'Panel5' | 'Panel6' | 'Panel8' | 'Panel10' | 'Panel11' | 'Panel12' | 'Panel20' | 'Panel21' | 'Panel22' | 'ScrollView1';
+/** The panels the stack lays over the dashboard: every panel of the views table but the dashboard itself, the brightness buttons, the logo and the GPS lamp. */
+export type PanelName = Exclude<ViewNameOf<'panel'>, 'Panel1' | 'Panel7' | 'Panel9' | 'pnlGpsIndicator'>;
 
 /** Left, top, width and height as fractions of the screen, across. */
 export const PANEL_FRACTIONS: Record<Exclude<PanelName, 'Panel4'>, readonly [number, number, number, number]> = {

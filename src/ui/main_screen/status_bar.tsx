@@ -13,6 +13,7 @@ import { HiddenButton, Icon } from '../widgets';
 import { Metal } from './metal';
 import { Text } from './view_label';
 import { screenActions } from './actions';
+import { READOUT_VIEWS } from '../../core/screen/readout_views';
 
 const CHIP_TEXT = { family: 'Roboto', size: 13, weight: 600 };
 const CHIP_HEIGHT = 24;
@@ -124,7 +125,7 @@ const Bar = memo(function Bar(p: BarProps) {
 export function StatusBar({ app, w, h, framed }: { app: DodaApp; w: number; h: number; framed: boolean }) {
   const s = useSty();
   const n = satellitesInFix(app.positionKnown, app.used);
-  const label1 = app.v('Label1');
+  const label1 = app.v(READOUT_VIEWS.gpsTime.value);
   const connected = app.connected;
   return (
     <Bar

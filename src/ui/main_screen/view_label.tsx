@@ -5,6 +5,7 @@ import { memo } from 'react';
 import type { DodaApp } from '../../core/app';
 import { AutoText, FixedText, type Align } from '../widgets';
 import { useSty } from '../style_scope';
+import type { ViewName } from '../../core/views';
 
 export interface TextProps {
   text: string;
@@ -44,7 +45,7 @@ export function useShown(color: number): number {
 }
 
 /** `_label`: the text of a named view, in the given colour or the view's own, largest 40, left-aligned. */
-export function ViewLabel({ app, name, align = 'centerLeft', color, maxSize = 40, weight }: LabelOptions & { app: DodaApp; name: string }) {
+export function ViewLabel({ app, name, align = 'centerLeft', color, maxSize = 40, weight }: LabelOptions & { app: DodaApp; name: ViewName }) {
   const vs = app.v(name);
   return <Text text={vs.text} color={color ?? vs.color} maxSize={maxSize} align={align} weight={weight} />;
 }

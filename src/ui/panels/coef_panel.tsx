@@ -6,9 +6,10 @@ import { fitFontSize } from '../text_fit';
 import { WheelPicker } from '../wheel';
 import { AutoText, FixedText, Pos } from '../widgets';
 import { PanelFrame, PANEL_TEXT, SmallButton } from './panel_parts';
+import type { ViewName } from '../../core/views';
 
 const COLUMNS = [0.005, 0.185, 0.37, 0.555];
-const CAPTIONS = ['Label42', 'Label43', 'Label60', 'Label61'];
+const CAPTIONS: readonly ViewName[] = ['Label42', 'Label43', 'Label60', 'Label61'];
 
 export function CoefPanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const { W, H } = scr;

@@ -7,13 +7,14 @@ import type { Scr } from '../main_screen/scr';
 import { fitFontSize } from '../text_fit';
 import { AutoText, Pos } from '../widgets';
 import { PANEL_TEXT, SmallButton } from './panel_parts';
+import type { ViewName } from '../../core/views';
 
 interface Row {
   top: number;
-  description: string;
-  value: string;
-  second: string;
-  button?: string;
+  description: ViewName;
+  value: ViewName;
+  second: ViewName;
+  button?: ViewName;
   onLong?: (app: DodaApp) => void;
 }
 
@@ -34,7 +35,7 @@ const POSITION_COLUMNS = [21, 39, 40, 59] as const;
 
 export function CounterRows({ app, scr }: { app: DodaApp; scr: Scr }) {
   const { W, H } = scr;
-  const t = (name: string) => app.v(name).text;
+  const t = (name: ViewName) => app.v(name).text;
   const descriptions = ROWS.map((r) => t(r.description));
   const key = descriptions.join('\n');
   // One size for all six descriptions: the one at which the longest fits.

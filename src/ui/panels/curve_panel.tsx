@@ -2,7 +2,7 @@
 // (Hz, lower row) over the main screen.
 
 import type { DodaApp } from '../../core/app';
-import { CURVE_FIELDS } from '../../core/actions/curve_check';
+import { CURVE_FIELDS } from '../../core/actions/curve_fields';
 import type { Scr } from '../main_screen/scr';
 import { useSty } from '../style_scope';
 import { fitFontSize } from '../text_fit';

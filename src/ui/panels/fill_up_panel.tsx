@@ -7,9 +7,10 @@ import { AutoText } from '../widgets';
 import { BEditText } from '../widgets/inputs';
 import { At, PANEL_TEXT, PanelFrame, SmallButton } from './panel_parts';
 import { panelTexts } from '../../core/texts/later/panels';
+import type { ViewName } from '../../core/views';
 
 export function FillUpPanel({ app }: { app: DodaApp; scr: Scr }) {
-  const t = (name: string) => app.v(name).text;
+  const t = (name: ViewName) => app.v(name).text;
   return (
     <PanelFrame onTap={() => app.button8Click()} testId="panel-Panel3">
       <At r={[90, 6, 250, 40]}>

@@ -5,9 +5,10 @@ import type { DodaApp } from '../../core/app';
 import type { Scr } from '../main_screen/scr';
 import { Pos } from '../widgets';
 import { BoxLabel, Caption, PanelFrame } from './panel_parts';
+import type { ViewName } from '../../core/views';
 
 /** [view, kind, left % W, top % H, width % W, height % H]. */
-type Cell = readonly [view: string, kind: 'box' | 'caption', x: number, y: number, w: number, h: number];
+type Cell = readonly [view: ViewName, kind: 'box' | 'caption', x: number, y: number, w: number, h: number];
 
 const PANEL10: readonly Cell[] = [
   ['Label44', 'box', 1, 1, 68, 59],
@@ -24,7 +25,7 @@ const PANEL10: readonly Cell[] = [
 const NET_W = 32;
 
 /** One engine's column: supply caption and box, the net flow with the engine caption, return box and caption. */
-function engine(x: number, net: string, name: string, supply: [string, string], ret: [string, string], bigX: number): Cell[] {
+function engine(x: number, net: ViewName, name: ViewName, supply: [ViewName, ViewName], ret: [ViewName, ViewName], bigX: number): Cell[] {
   return [
     [supply[0], 'caption', x, 1, 20, 6],
     [supply[1], 'box', x, 8, 20, 19],

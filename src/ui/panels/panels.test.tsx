@@ -54,7 +54,7 @@ describe('counters panel', () => {
       a.button20Click();
     });
     const panel = screen.getByTestId('panel-Panel11');
-    const descriptions = ['Labelpoz', 'Label41', 'Label29', 'Label31', 'Lopis2', 'lopis3'].map((n) => within(screen.getByTestId('row-' + n)).getByText(app.v(n).text));
+    const descriptions = (['Labelpoz', 'Label41', 'Label29', 'Label31', 'Lopis2', 'lopis3'] as const).map((n) => within(screen.getByTestId('row-' + n)).getByText(app.v(n).text));
     expect(new Set(descriptions.map((d) => d.style.fontSize)).size).toBe(1);
     expect(screen.getByTestId('value-Label30').textContent).toBe('12.3');
     expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(5);
@@ -211,7 +211,7 @@ describe('change panel', () => {
       ['Old password', 'ehaslo2'],
       ['New password', 'ehaslo3'],
       ['Repeat new password', 'ehaslo4'],
-    ]) {
+    ] as const) {
       fireEvent.change(within(panel).getByLabelText(label!), { target: { value: '1.2,3' } });
       expect(app.ed(field!).text).toBe('1.2,3');
     }

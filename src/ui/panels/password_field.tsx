@@ -2,9 +2,10 @@
 
 import type { DodaApp } from '../../core/app';
 import { BEditText } from '../widgets/inputs';
+import type { FieldName } from '../../core/views';
 
 /** A password field of digits, "." and ","; the keyboard's done action hides the keyboard. */
-export function PasswordField({ app, name, label }: { app: DodaApp; name: string; label: string }) {
+export function PasswordField({ app, name, label }: { app: DodaApp; name: FieldName; label: string }) {
   return (
     <BEditText
       controller={app.ed(name)}

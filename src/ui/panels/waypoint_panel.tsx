@@ -13,13 +13,14 @@ import { AutoText, Pos } from '../widgets';
 import { BEditText } from '../widgets/inputs';
 import { usePress } from '../widgets/use_press';
 import { PANEL_TEXT, PanelFrame } from './panel_parts';
+import type { ViewName } from '../../core/views';
 
 const HINT_GREY = 0xff888888;
 const TARGET_GREEN = 0xff00ff00;
 
 export function WaypointPanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const { W, H } = scr;
-  const t = (name: string) => app.v(name).text;
+  const t = (name: ViewName) => app.v(name).text;
   const slotH = 0.16 * H;
   const a = 0.68 * W;
   return (

@@ -5,9 +5,10 @@ import type { DodaApp } from '../../core/app';
 import type { Scr } from '../main_screen/scr';
 import { AutoText, BPanel, Pos } from '../widgets';
 import { PANEL_TEXT } from './panel_parts';
+import type { ViewName } from '../../core/views';
 
 /** [value label, title label, left of the value box in % W, top in % H]. */
-const SLOTS: readonly [string, string, number, number][] = [
+const SLOTS: readonly [ViewName, ViewName, number, number][] = [
   ['Label271', 'Label272', 7, 1],
   ['Label273', 'Label274', 57, 1],
   ['Label281', 'Label282', 7, 51],
@@ -16,7 +17,7 @@ const SLOTS: readonly [string, string, number, number][] = [
 
 export function ZoomPanel({ app, scr }: { app: DodaApp; scr: Scr }) {
   const { W, H } = scr;
-  const t = (name: string) => app.v(name).text;
+  const t = (name: ViewName) => app.v(name).text;
   return (
     <BPanel bg={0xff000000} radius={10} onTap={() => app.panel2Click()} testId="panel-Panel2">
       {SLOTS.map(([value, title, x, y]) => (

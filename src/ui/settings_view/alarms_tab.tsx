@@ -3,9 +3,10 @@
 
 import type { ReactNode } from 'react';
 import { Button, Edit, Label, Row, SaveButton, Spinner, useKit, type Section } from './settings_kit';
+import type { ChoiceName, FieldName, ViewName } from '../../core/views';
 
 /** One row: a switch (spinner) or a limit (edit field), by the name of its control. */
-type AlarmRow = [label: string, control: string, kind: 'switch' | 'limit' | 'decimal'];
+type AlarmRow = readonly [label: ViewName, control: ChoiceName, kind: 'switch'] | readonly [label: ViewName, control: FieldName, kind: 'limit' | 'decimal'];
 
 const FUEL_ROWS: readonly AlarmRow[] = [
   ['lblAlFuel', 'SpinnerAlFuel', 'switch'],
@@ -33,7 +34,7 @@ const MODULE_ROWS: readonly AlarmRow[] = [
 
 /** The captions of the tab, for the common label size. */
 export const ALARM_LABEL_VIEWS = [...FUEL_ROWS, ...POWER_ROWS, ...MODULE_ROWS].map((r) => r[0]);
-export const ALARM_SPINNERS = [...FUEL_ROWS, ...POWER_ROWS, ...MODULE_ROWS].filter((r) => r[2] === 'switch').map((r) => r[1]);
+export const ALARM_SPINNERS = [...FUEL_ROWS, ...POWER_ROWS, ...MODULE_ROWS].flatMap((r) => (r[2] === 'switch' ? [r[1]] : []));
 
 const ROW_STEP = 68;
 
@@ -52,7 +53,7 @@ function Rows({ rows, y0 }: { rows: readonly AlarmRow[]; y0: number }) {
   );
 }
 
-function AlarmSection({ top, rows, first, save, children }: { top: number; rows: readonly AlarmRow[]; first: number; save: [string, number]; children?: ReactNode }) {
+function AlarmSection({ top, rows, first, save, children }: { top: number; rows: readonly AlarmRow[]; first: number; save: [ViewName, number]; children?: ReactNode }) {
   const { app } = useKit();
   const saveAt = top + first + rows.length * ROW_STEP + 8;
   return (

@@ -4,13 +4,14 @@
 import type { DodaApp } from '../../core/app';
 import { Label, Row, SaveButton, Spinner, useKit, type Section } from './settings_kit';
 import { FUEL_COST_SECTION } from './fuel_cost_section';
+import type { ChoiceName, ViewName } from '../../core/views';
 
 interface ChoiceSectionProps {
   top: number;
   /** Title label and its offset, spinner and its offset, save button, its offset and action. */
-  title: [name: string, dy: number];
-  spinner: [name: string, dy: number];
-  save: [name: string, dy: number, action: (app: DodaApp) => Promise<void>];
+  title: [name: ViewName, dy: number];
+  spinner: [name: ChoiceName, dy: number];
+  save: [name: ViewName, dy: number, action: (app: DodaApp) => Promise<void>];
 }
 
 /** A title, one choice and its save button: the language, units and averaging sections. */
@@ -65,7 +66,7 @@ function ExtraFields({ top }: { top: number }) {
 }
 
 /** The four main-screen field choices: name, x and offset in the section. */
-const MAIN_FIELD_SPINNERS: readonly [name: string, x: number, dy: number][] = [
+const MAIN_FIELD_SPINNERS: readonly [name: ChoiceName, x: number, dy: number][] = [
   ['Spinner7', 0.27, 83],
   ['Spinner8', 0.62, 83],
   ['Spinner9', 0.27, 153],

@@ -1,8 +1,9 @@
 // Tab 2: the floating overlay window's two fields, fuel bar and transparency.
 
 import { Label, Row, SaveButton, Spinner, useKit, type Section } from './settings_kit';
+import type { ChoiceName, ViewName } from '../../core/views';
 
-const ROWS: readonly [label: string, spinner: string, dy: number][] = [
+const ROWS: readonly [label: ViewName, spinner: ChoiceName, dy: number][] = [
   ['lblOvl1', 'SpinnerOvl1', 75],
   ['lblOvl2', 'SpinnerOvl2', 143],
   ['lblOvlFuel', 'SpinnerOvlFuel', 211],

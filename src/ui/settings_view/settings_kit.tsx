@@ -8,6 +8,7 @@ import { BUTTON_SMALL } from '../images';
 import type { UiStyle } from '../style';
 import { FixedText, ImgButton, Pos, type Align } from '../widgets';
 import { BEditText, BSpinner } from '../widgets/inputs';
+import type { ChoiceName, FieldName, ViewName } from '../../core/views';
 
 export interface SettingsKit {
   app: DodaApp;
@@ -20,10 +21,10 @@ export interface SettingsKit {
 const KitContext = createContext<SettingsKit | undefined>(undefined);
 export const KitProvider = KitContext.Provider;
 /** The label view of the row a control sits in: the control's accessible name. */
-const RowLabelContext = createContext<string | undefined>(undefined);
+const RowLabelContext = createContext<ViewName | undefined>(undefined);
 
 /** The accessible name of a control: a given text, the caption of a named view, or its row's label. */
-function useControlName(app: DodaApp, label: string | undefined, labelOf: string | undefined): string | undefined {
+function useControlName(app: DodaApp, label: string | undefined, labelOf: ViewName | undefined): string | undefined {
   const row = useContext(RowLabelContext);
   if (label !== undefined) return label;
   const view = labelOf ?? row;
@@ -44,12 +45,12 @@ export interface Section {
 }
 
 /** The section titles: accent and bold in the modern styles. */
-const TITLES = new Set(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco', 'lblAlarmy', 'lblFuelCost']);
+const TITLES = new Set<ViewName>(['lblItem1', 'lblItem8', 'lblItem4', 'lblItem7', 'lblItem6', 'lblItem9', 'lblItem10', 'lblItem11', 'lblItem14', 'lblUklad', 'lblOvl', 'lblPola', 'lblEco', 'lblAlarmy', 'lblFuelCost']);
 
 const BUTTON_CAPTION = 0xfff0f8ff;
 
 export interface LabelProps {
-  name: string;
+  name: ViewName;
   x: number;
   y: number;
   w: number;
@@ -74,7 +75,7 @@ export function Label({ name, x, y, w, h = 40, align = 'centerLeft', text, title
 }
 
 export interface ButtonProps {
-  name: string;
+  name: ViewName;
   x: number;
   y: number;
   w?: number;
@@ -105,12 +106,12 @@ export function Button({ name, x, y, w = 0.2, caption, onClick, onLong }: Button
 }
 
 /** A section's save button, at the left edge. */
-export function SaveButton({ name, y, onClick }: { name: string; y: number; onClick: () => void }) {
+export function SaveButton({ name, y, onClick }: { name: ViewName; y: number; onClick: () => void }) {
   return <Button name={name} x={0.02} y={y} onClick={onClick} />;
 }
 
 export interface SpinnerProps {
-  name: string;
+  name: ChoiceName;
   x?: number;
   y: number;
   w?: number;
@@ -118,7 +119,7 @@ export interface SpinnerProps {
   onChoose?: (index: number) => void;
   /** Its name for screen readers: a text, or the caption of a view (default: its row's label). */
   label?: string;
-  labelOf?: string;
+  labelOf?: ViewName;
 }
 
 export function Spinner({ name, x = 0.62, y, w = 0.33, onChoose, label, labelOf }: SpinnerProps) {
@@ -133,14 +134,14 @@ export function Spinner({ name, x = 0.62, y, w = 0.33, onChoose, label, labelOf 
 }
 
 export interface EditProps {
-  name: string;
+  name: FieldName;
   y: number;
   hint: string;
   decimal?: boolean;
   /** A field for any text, not a number. */
   text?: boolean;
   /** The view whose caption names the field (default: its row's label). */
-  labelOf?: string;
+  labelOf?: ViewName;
   /** Its name for screen readers, when no view's caption names it. */
   label?: string;
 }
@@ -167,7 +168,7 @@ export function Edit({ name, y, hint, decimal = false, text = false, labelOf, la
 }
 
 export interface RowProps {
-  label: string;
+  label: ViewName;
   y: number;
   /** Dimmed and inert unless the layout spinner shows the gauges layout. */
   gaugeOnly?: boolean;

@@ -20,12 +20,13 @@ import { ALARM_LABEL_VIEWS, ALARM_SPINNERS, ALARMS_TAB } from './alarms_tab';
 import { alarmText } from '../../core/alarms/alarm_texts';
 import { KitProvider, type Section } from './settings_kit';
 import { settingsTexts } from '../../core/texts/later/settings';
+import type { ChoiceName, ViewName } from '../../core/views';
 
 const TABS: readonly (readonly Section[])[] = [MODULE_TAB, DISPLAY_TAB, OVERLAY_TAB, OTHER_TAB, ALARMS_TAB];
 const TAB_STRIP_HEIGHT = 58;
 
 /** The labels that share one size. */
-const LABEL_VIEWS = [
+const LABEL_VIEWS: readonly ViewName[] = [
   'v', 'v2', 'lblItem1', 'lblItem2', 'edtItem1', 'lblItem8', 'lblItem4', 'lblItem6', 'lblItem7', 'lblItem9', 'lblItem10',
   'lblItem11', 'lblItem12', 'lblItem13', 'lblItem14', 'Label36', 'Labelpaliwo', 'lblUklad', 'lblLewyZegar', 'lblPrawyZegar',
   'lblNoc', 'lblOstrz', 'lblOvl', 'lblOvl1', 'lblOvl2', 'lblOvlFuel', 'lblOvlAlpha', 'lblPola', 'lblEco', 'lblEcoMin', 'lblEcoMax',
@@ -33,7 +34,7 @@ const LABEL_VIEWS = [
 ];
 
 /** The spinners whose items, with the longest field word, set the one size of every choice. */
-const CHOICE_SPINNERS = [
+const CHOICE_SPINNERS: readonly ChoiceName[] = [
   'Spinner1', 'Spinner2', 'Spinner3', 'Spinner4', 'Spinner5', 'Spinner6', 'Spinner7', 'Spinner8', 'Spinner9', 'Spinner10',
   'Spinner11', 'Spinner12', 'Spinner13', 'SpinnerUklad', 'SpinnerLewyZegar', 'SpinnerPrawyZegar', 'SpinnerNoc', 'SpinnerOstrz',
   'SpinnerOvl1', 'SpinnerOvl2', 'SpinnerOvlFuel', 'SpinnerOvlAlpha', ...ALARM_SPINNERS,

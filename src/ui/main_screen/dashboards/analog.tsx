@@ -14,6 +14,7 @@ import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { AnalogReadout } from './tiles';
 import { SpokenDial } from '../spoken';
+import { READOUT_VIEWS, readoutShown } from '../../../core/screen/readout_views';
 
 interface DialProps {
   app: DodaApp;
@@ -59,7 +60,7 @@ function sideDial(app: DodaApp, model: GaugeModel, mode: number, testId: string)
       app={app}
       model={model}
       title={model.prefix}
-      overrideValue={tank ? app.v('Label7').text : undefined}
+      overrideValue={tank ? app.v(READOUT_VIEWS.fuel.value).text : undefined}
       overrideUnit={tank ? app.volumeUnit : undefined}
       alarm={app.alarmForDial(mode)}
       onLong={mode === 4 ? (app.dodaDetailLongClick ? a.flowDetails : undefined) : tank ? a.fillUp : undefined}
@@ -136,7 +137,7 @@ export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         {sideDial(app, app.rightDialGauge, app.rightDialMode, 'dial-right')}
       </Pos>
       {readouts.map((r, i) => {
-        const vs = app.v(r.value);
+        const shown = readoutShown(app, r);
         const onLong = r.longPress === 'fillUp' ? actions.fillUp : r.longPress === 'flowDetails' ? actions.flowDetails : undefined;
         const box = b.readout(i);
         return (
@@ -145,10 +146,10 @@ export function AnalogDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
               app={app}
               w={box.w}
               h={box.h}
-              title={app.v(r.title).text}
-              value={vs.text}
-              unit={app.v(r.unit).text}
-              valueColor={s.value(vs.color)}
+              title={shown.title}
+              value={shown.value}
+              unit={shown.unit ?? ''}
+              valueColor={s.value(shown.color)}
               alarm={r.alarm}
               level={r.level}
               onLong={onLong}

@@ -11,6 +11,7 @@ import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { Text } from '../view_label';
 import { AnalogReadout, CarTile, Cell, EconBar, LevelBar } from './tiles';
+import { READOUT_VIEWS } from '../../../core/screen/readout_views';
 
 const ResetButton = memo(function ResetButton({ app, caption }: { app: DodaApp; caption: string }) {
   return <ImgButton app={app} caption={caption} image={BUTTON_SMALL[0]} pressedImage={BUTTON_SMALL[1]} color={0xfff0f8ff} onClick={screenActions(app).carReset} testId="car-reset" />;
@@ -122,7 +123,7 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         </AlarmPulse>
       </Pos>
       <Pos left={speedBox.x} top={speedBox.y} width={speedBox.w} height={speedBox.h}>
-        <AnalogReadout app={app} w={speedBox.w} h={speedBox.h} title={t.g('l3')} value={app.v('Label3').text} unit={app.speedUnit} valueColor={s.text} testId="car-readout-speed" />
+        <AnalogReadout app={app} w={speedBox.w} h={speedBox.h} title={t.g('l3')} value={app.v(READOUT_VIEWS.speed.value).text} unit={app.speedUnit} valueColor={s.text} testId="car-readout-speed" />
       </Pos>
       <Pos left={tripBox.x} top={tripBox.y} width={tripBox.w} height={tripBox.h}>
         <AnalogReadout app={app} w={tripBox.w} h={tripBox.h} title={t.carTrip} value={car.trip} unit={app.distUnit} valueColor={s.text} testId="car-readout-trip" />

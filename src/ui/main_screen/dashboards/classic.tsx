@@ -9,6 +9,7 @@ import { Fixed, Text } from '../view_label';
 import type { Scr } from '../scr';
 import { UPRIGHT_LAMP_ROOM } from '../stack_frame';
 import { flowDetailsAction, screenActions } from '../actions';
+import { READOUT_VIEWS, readoutShown, type ReadoutName } from '../../../core/screen/readout_views';
 
 const RED = 0xffff0000;
 const WHITE = 0xffffffff;
@@ -19,19 +20,17 @@ const TITLE_END_GAP = 4;
 interface Row {
   top: number;
   bottom: number;
-  value: string;
-  unit?: string;
-  title: string;
+  readout: ReadoutName;
 }
 
 const ROWS: readonly Row[] = [
-  { top: 0, bottom: 13.8, value: 'Label1', title: 'Label10' },
-  { top: 14.3, bottom: 28.1, value: 'Label3', unit: 'Label20', title: 'Label12' },
-  { top: 28.6, bottom: 42.4, value: 'Label6', unit: 'Label23', title: 'Label15' },
-  { top: 42.9, bottom: 56.7, value: 'Label5', unit: 'Label22', title: 'Label14' },
-  { top: 57.2, bottom: 71.0, value: 'Label9', unit: 'Label26', title: 'Label18' },
-  { top: 71.5, bottom: 85.3, value: 'Label4', unit: 'Label21', title: 'Label13' },
-  { top: 85.8, bottom: 99.6, value: 'Label7', unit: 'Label24', title: 'Label16' },
+  { top: 0, bottom: 13.8, readout: 'gpsTime' },
+  { top: 14.3, bottom: 28.1, readout: 'speed' },
+  { top: 28.6, bottom: 42.4, readout: 'flow' },
+  { top: 42.9, bottom: 56.7, readout: 'economy' },
+  { top: 57.2, bottom: 71.0, readout: 'field5' },
+  { top: 71.5, bottom: 85.3, readout: 'field6' },
+  { top: 85.8, bottom: 99.6, readout: 'fuel' },
 ];
 
 interface RowProps {
@@ -86,7 +85,7 @@ const ClassicRow = memo(function ClassicRow({ W, upright, H, rowH, A, first, val
 export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const { W, H } = scr;
   const A = 0.7 * W;
-  const unitSize = Math.min(40, Math.max(8, fitFontSize([app.v('Label22').text], 0.08 * W, 0.118 * H) - 5));
+  const unitSize = Math.min(40, Math.max(8, fitFontSize([app.v(READOUT_VIEWS.economy.unit).text], 0.08 * W, 0.118 * H) - 5));
   const alarm5 = app.alarmForField(app.pole5);
   const alarm6 = app.alarmForField(app.pole6);
   const flowDetails = flowDetailsAction(app);
@@ -94,12 +93,13 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   return (
     <BPanel bg={0xff000000} testId="dash-classic" onTap={dashTap}>
       {ROWS.map((r, i) => {
-        const vs = app.v(r.value);
-        const alarmed = (i === 4 && alarm5) || (i === 5 && alarm6);
-        const onLong = i === 2 ? flowDetails : i === 6 ? fillUp : undefined;
+        const views = READOUT_VIEWS[r.readout];
+        const shown = readoutShown(app, views);
+        const alarmed = (r.readout === 'field5' && alarm5) || (r.readout === 'field6' && alarm6);
+        const onLong = r.readout === 'flow' ? flowDetails : r.readout === 'fuel' ? fillUp : undefined;
         const rowH = ((r.bottom - r.top) / 100) * H;
         return (
-          <Pos key={r.value} left={0} top={(r.top / 100) * H} width={A} height={rowH}>
+          <Pos key={views.value} left={0} top={(r.top / 100) * H} width={A} height={rowH}>
             <ClassicRow
               W={W}
               upright={scr.upright === true}
@@ -107,14 +107,14 @@ export function ClassicDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
               rowH={rowH}
               A={A}
               first={i === 0}
-              value={vs.text}
-              valueColor={alarmed ? RED : vs.color}
-              unit={r.unit !== undefined ? app.v(r.unit).text : undefined}
+              value={shown.value}
+              valueColor={alarmed ? RED : shown.color}
+              unit={shown.unit}
               unitSize={unitSize}
-              title={app.v(r.title).text}
+              title={shown.title}
               onLong={onLong}
               app={app}
-              testId={'row-' + r.value}
+              testId={'row-' + views.value}
             />
           </Pos>
         );

@@ -8,6 +8,7 @@ import { Pos } from '../../widgets';
 import { flowDetailsAction, screenActions } from '../actions';
 import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
+import { READOUT_VIEWS, readoutShown, type ReadoutName } from '../../../core/screen/readout_views';
 import { MarineTile } from './marine_tile';
 
 const FIELD_ICONS = [iconBolt, iconRoute, iconGaugeDial, iconGaugeDial, iconThermometer];
@@ -71,9 +72,9 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const A = 0.7 * W;
   const b = scr.upright ? uprightBoxes(A, H) : acrossBoxes(A, H);
   const actions = screenActions(app);
-  const tile = (value: string, unit: string, title: string) => {
-    const vs = app.v(value);
-    return { value: vs.text, valueColor: s.value(vs.color), unit: app.v(unit).text, title: app.v(title).text };
+  const tile = (readout: ReadoutName) => {
+    const shown = readoutShown(app, READOUT_VIEWS[readout]);
+    return { value: shown.value, valueColor: s.value(shown.color), unit: shown.unit ?? '', title: shown.title };
   };
   return (
     <div data-testid="dash-marine" style={{ position: 'absolute', inset: 0 }} onClick={actions.dashTap}>
@@ -81,7 +82,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
         <StatusBar app={app} w={b.bar.w} h={b.bar.h} framed={false} />
       </Pos>
       <Pos left={b.speed.x} top={b.speed.y} width={b.speed.w} height={b.speed.h}>
-        <MarineTile app={app} w={b.speed.w} h={b.speed.h} icon={iconSpeed} {...tile('Label3', 'Label20', 'Label12')} testId="tile-speed" />
+        <MarineTile app={app} w={b.speed.w} h={b.speed.h} icon={iconSpeed} {...tile('speed')} testId="tile-speed" />
       </Pos>
       <Pos left={b.flow.x} top={b.flow.y} width={b.flow.w} height={b.flow.h}>
         <MarineTile
@@ -89,14 +90,14 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.flow.w}
           h={b.flow.h}
           icon={iconFuelPump}
-          {...tile('Label6', 'Label23', 'Label15')}
+          {...tile('flow')}
           onLong={flowDetailsAction(app)}
           sparkline={app.dodaHistory.slice()}
           testId="tile-flow"
         />
       </Pos>
       <Pos left={b.economy.x} top={b.economy.y} width={b.economy.w} height={b.economy.h}>
-        <MarineTile app={app} w={b.economy.w} h={b.economy.h} icon={iconLeaf} {...tile('Label5', 'Label22', 'Label14')} testId="tile-economy" />
+        <MarineTile app={app} w={b.economy.w} h={b.economy.h} icon={iconLeaf} {...tile('economy')} testId="tile-economy" />
       </Pos>
       <Pos left={b.field5.x} top={b.field5.y} width={b.field5.w} height={b.field5.h}>
         <MarineTile
@@ -104,7 +105,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.field5.w}
           h={b.field5.h}
           icon={fieldIcon(app.pole5)}
-          {...tile('Label9', 'Label26', 'Label18')}
+          {...tile('field5')}
           alarm={app.alarmForField(app.pole5)}
           testId="tile-field5"
         />
@@ -115,7 +116,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.field6.w}
           h={b.field6.h}
           icon={fieldIcon(app.pole6)}
-          {...tile('Label4', 'Label21', 'Label13')}
+          {...tile('field6')}
           alarm={app.alarmForField(app.pole6)}
           testId="tile-field6"
         />
@@ -126,7 +127,7 @@ export function MarineDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
           w={b.fuel.w}
           h={b.fuel.h}
           icon={iconBarrel}
-          {...tile('Label7', 'Label24', 'Label16')}
+          {...tile('fuel')}
           onLong={actions.fillUp}
           fuelPercent={app.fuelPercent}
           alarm={app.alarmFuel}
