@@ -78,7 +78,8 @@ export const DASHBOARD_SCREENS: Readonly<Record<number, 'marine' | 'analog' | 'c
 
 /**
  * The screen's module, or undefined while its code is on its way (asked for here, the view drawn
- * again when it came). A failed load leaves the caller's stand-in; the next drawing tries again.
+ * again when it came). A failed load (the code unreachable) leaves the caller's stand-in and is
+ * logged; the screen's next load, or the view mounted anew, tries again.
  */
 export function useScreen<N extends ScreenName>(name: N | undefined): UiScreens[N] | undefined {
   const [, setLoads] = useState(0);
