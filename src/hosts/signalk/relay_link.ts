@@ -5,7 +5,7 @@
 import type { NativeEvent } from '../../native/channel';
 import { parseRelayDown, RELAY_PATH, type RelayDown, type WriteRefusal } from '../../core/signalk/relay_protocol';
 import type { WebChannel } from '../browser/web_channel';
-import { relayText } from './relay_texts';
+import { relayTexts } from '../../core/texts/later/relay';
 
 /** The one device this host offers. */
 export const RELAY_NAME = 'DODA via Signal K';
@@ -156,7 +156,7 @@ export class RelayLink {
   }
 
   private refused(reason: WriteRefusal): void {
-    if (reason === 'busy' || reason === 'denied') this.env.toast(relayText(reason, this.env.language()), true);
+    if (reason === 'busy' || reason === 'denied') this.env.toast(relayTexts.in({ index: this.env.language() })[reason], true);
   }
 
   /** Sends whole lines; true once the relay passed them to the module. */
