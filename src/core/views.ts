@@ -65,8 +65,6 @@ export const VIEWS = {
   Label24: 'label', // volume unit
   Label16: 'label', // tank title
   lblFuelPercentage: 'label', // tank contents in per cent of its capacity
-  lblLat: 'label', // latitude of the position, or "-.-"
-  lblLon: 'label', // longitude of the position, or "-.-"
 
   // ---- Zoom panel ----------------------------------------------------------------------------
   Label271: 'label', // zoom field 1: value with unit
@@ -110,6 +108,8 @@ export const VIEWS = {
 
   // ---- Counters panel ------------------------------------------------------------------------
   Labelpoz: 'label', // "Position"
+  lblLat: 'label', // latitude of the position, or "-.-" (the waypoints' header copies it)
+  lblLon: 'label', // longitude of the position, or "-.-"
   Label41: 'label', // "Engine hours"; the question before clearing them
   labelmth: 'label', // engine hours (both engines with two)
   labelmth2: 'label', // their unit, "mth" or "h"

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogHost, DialogLayer } from './dialogs';
+import { laterScreens } from './later_screens';
 import { NIGHT_MATRIX, startupErrorText } from './app_shell';
 
 // No canvas here: the main screen's painters, loaded with the shell, find no context.
 vi.hoisted(() => {
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
 });
+// As on a page that has shown a dialog: the boxes' code is in (dialog_loading.test.tsx: before).
+beforeAll(() => laterScreens.load('dialogs'));
 afterEach(cleanup);
 
 function mounted() {

@@ -1,12 +1,11 @@
-// The app's modal dialogs: the yes/no box, list dialogs, the quick guide and the progress box, as a DialogPort.
+// The app's modal dialogs: the yes/no box, list dialogs, the quick guide and the progress box, as a
+// DialogPort. The boxes' own code (dialog_views.tsx) loads with the first dialog a page opens.
 
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DialogPort, GuideDialog, HapticKind, ListDialogRow } from '../core/ports';
 import { useScreen } from './later_screens';
-import { ModalFrame } from './modal_frame';
-import './dialogs.css';
 
-type Dialog =
+export type Dialog =
   | { kind: 'box'; id: number; message: string; title: string; positive: string; negative: string; resolve: (a: boolean) => void }
   | { kind: 'list'; id: number; title: string; rows: ListDialogRow[]; resolve: (i: number) => void }
   | { kind: 'guide'; id: number; guide: GuideDialog; resolve: () => void };
@@ -128,69 +127,11 @@ function answerOf(d: Dialog, answer: boolean | number): void {
   else d.resolve();
 }
 
+/** Draws the open dialogs; the page counts as able to show dialogs while it is mounted. */
 export function DialogLayer({ host }: { host: DialogHost }) {
   const { stack, progress } = useSyncExternalStore(host.subscribe, host.getSnapshot);
   useEffect(() => host.mount(), [host]);
-  const top = stack[stack.length - 1];
-  // The guide comes with the settings screen, which opens it.
-  const GuideBox = useScreen(top?.kind === 'guide' ? 'settings' : undefined)?.GuideBox;
-  return (
-    <>
-      {top?.kind === 'box' && (
-        // Taps outside do not close the box: only its buttons answer.
-        <div className="q-dialog-scrim" data-testid="msgbox">
-          <ModalFrame className="q-dialog" role="alertdialog" aria-modal="true" aria-label={top.title}>
-            <h2>{top.title}</h2>
-            <div className="q-dialog-body">{top.message}</div>
-            <div className="q-dialog-actions">
-              {top.negative !== '' && (
-                <button type="button" onClick={() => host.settle(top.id, false)}>
-                  {top.negative}
-                </button>
-              )}
-              <button type="button" autoFocus onClick={() => host.settle(top.id, true)}>
-                {top.positive}
-              </button>
-            </div>
-          </ModalFrame>
-        </div>
-      )}
-      {top?.kind === 'list' && (
-        <div className="q-dialog-scrim" data-testid="listdialog" onClick={() => host.settle(top.id, -1)}>
-          <ModalFrame className="q-dialog" role="dialog" aria-modal="true" aria-label={top.title} onClick={(e) => e.stopPropagation()}>
-            <h2>{top.title}</h2>
-            <div className="q-dialog-body" style={{ padding: '0 0 8px' }}>
-              {top.rows.map((r, i) => (
-                <button key={i} type="button" className={'q-list-row' + (r.emphasised ? ' q-emph' : '')} onClick={() => host.settle(top.id, i)}>
-                  {!r.plain && (
-                    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                      <path
-                        fill="currentColor"
-                        d="M17.71 7.71 12 2h-1v7.59L6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 11 14.41V22h1l5.71-5.71-4.3-4.29 4.3-4.29zM13 5.83l1.88 1.88L13 9.59V5.83zm1.88 10.46L13 18.17v-3.76l1.88 1.88z"
-                      />
-                    </svg>
-                  )}
-                  <span>
-                    <div className="q-list-title">{r.title}</div>
-                    {r.subtitle !== '' && <div className="q-list-sub">{r.subtitle}</div>}
-                  </span>
-                </button>
-              ))}
-            </div>
-          </ModalFrame>
-        </div>
-      )}
-      {top?.kind === 'guide' && GuideBox && <GuideBox guide={top.guide} onClose={() => host.settle(top.id, true)} />}
-      {progress !== undefined && (
-        <div className="q-dialog-scrim" data-testid="progress">
-          <ModalFrame className="q-dialog" role="alertdialog" aria-modal="true" aria-busy="true">
-            <div className="q-progress">
-              <div className="q-dialog-busy" />
-              <div>{progress}</div>
-            </div>
-          </ModalFrame>
-        </div>
-      )}
-    </>
-  );
+  const open = stack.length > 0 || progress !== undefined;
+  const Views = useScreen(open ? 'dialogs' : undefined)?.DialogViews;
+  return Views ? <Views host={host} stack={stack} progress={progress} /> : null;
 }

@@ -5,8 +5,8 @@ import { DialogHost, DialogLayer } from './dialogs';
 import { laterScreens } from './later_screens';
 import { shortManual, type ManualLabels } from '../core/texts/manual';
 
-// As on a page: the guide's code is in once the settings screen that opens it is.
-beforeAll(() => laterScreens.load('settings'));
+// As on a page: the guide's code is in once the settings screen that opens it is, and the boxes'.
+beforeAll(() => Promise.all([laterScreens.load('settings'), laterScreens.load('dialogs')]));
 afterEach(cleanup);
 
 const FRENCH: ManualLabels = {

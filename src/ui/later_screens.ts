@@ -31,6 +31,7 @@ export interface UiScreens {
   editors: PanelScreen;
   settings: typeof import('./settings_view');
   alarms: PanelScreen;
+  dialogs: typeof import('./dialog_views');
   marine: DashboardScreen;
   analog: DashboardScreen;
   car: DashboardScreen;
@@ -45,6 +46,7 @@ export const laterScreens = new LaterScreens<UiScreens>({
   editors: () => import('./panels/editors'),
   settings: () => import('./settings_view'),
   alarms: () => import('./alarms/alarm_banner'),
+  dialogs: () => import('./dialog_views'),
   marine: () => import('./main_screen/dashboards/marine').then((m) => ({ dashboard: m.MarineDashboard })),
   analog: () => import('./main_screen/dashboards/analog').then((m) => ({ dashboard: m.AnalogDashboard })),
   car: () => import('./main_screen/dashboards/car').then((m) => ({ dashboard: m.CarDashboard })),
@@ -76,7 +78,8 @@ export const DASHBOARD_SCREENS: Readonly<Record<number, 'marine' | 'analog' | 'c
 
 /**
  * The screen's module, or undefined while its code is on its way (asked for here, the view drawn
- * again when it came). A failed load leaves the caller's stand-in; the next drawing tries again.
+ * again when it came). A failed load (the code unreachable) leaves the caller's stand-in and is
+ * logged; the screen's next load, or the view mounted anew, tries again.
  */
 export function useScreen<N extends ScreenName>(name: N | undefined): UiScreens[N] | undefined {
   const [, setLoads] = useState(0);

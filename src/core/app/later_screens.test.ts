@@ -11,7 +11,7 @@ type Proto = Record<string, unknown>;
 
 function pageApp(loaders: Partial<Record<keyof ScreenModules, () => Promise<unknown>>>) {
   const unused = () => Promise.reject(new Error('not in this test'));
-  const all = { panels: unused, dataTabs: unused, editors: unused, settings: unused, alarms: unused, marine: unused, analog: unused, car: unused, devicePicker: unused, floatingWindow: unused, signalk: unused, ...loaders };
+  const all = { panels: unused, dataTabs: unused, editors: unused, settings: unused, alarms: unused, dialogs: unused, marine: unused, analog: unused, car: unused, devicePicker: unused, floatingWindow: unused, signalk: unused, ...loaders };
   const log = new RingDebugLog(100);
   const app = new DodaApp({
     files: new MemoryFileStore(),

@@ -10,11 +10,24 @@ import { DodaApp } from '../app';
 
 /**
  * The later screens: the main screen's panels with the data tabs and the trip details, the
- * module editors, the settings screen (with the guide and the demo), the alarm banner, the three
+ * module editors, the settings screen (with the guide and the demo), the alarm banner, the dialog
+ * boxes (opened through DialogPort; the first one a page shows brings their code), the three
  * dashboards besides classic, the device search with its picker (a list dialog), the floating
  * window over other apps (drawn by the host), and the Signal K publisher, which has no view.
  */
-export type ScreenName = 'panels' | 'dataTabs' | 'editors' | 'settings' | 'alarms' | 'marine' | 'analog' | 'car' | 'devicePicker' | 'floatingWindow' | 'signalk';
+export type ScreenName =
+  | 'panels'
+  | 'dataTabs'
+  | 'editors'
+  | 'settings'
+  | 'alarms'
+  | 'dialogs'
+  | 'marine'
+  | 'analog'
+  | 'car'
+  | 'devicePicker'
+  | 'floatingWindow'
+  | 'signalk';
 
 /** What each screen's module gives once it is in, by screen. */
 export type ScreenModules = { readonly [N in ScreenName]: unknown };

@@ -9,7 +9,8 @@ import { LANGUAGE_CODES, type LaterSection } from './later_section';
 const langDir = fileURLToPath(new URL('./lang/', import.meta.url));
 const laterDir = fileURLToPath(new URL('./later/', import.meta.url));
 
-type Form = { readonly [name: string]: string | Form };
+/** A language's part: texts, groups of texts, and the guide's wording (a function of its captions). */
+type Form = { readonly [name: string]: string | Form | ((...args: never[]) => unknown) };
 
 const points = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
@@ -20,6 +21,8 @@ function formProblems(english: Form, other: Form, path = ''): string[] {
     const own = other[name];
     const at = path + name;
     if (own === undefined) problems.push(at + ': missing');
+    else if (typeof text === 'function') problems.push(...(typeof own === 'function' ? [] : [at + ': not wording']));
+    else if (typeof own === 'function') problems.push(at + ': wording, not a text');
     else if (typeof text !== 'string') problems.push(...(typeof own === 'string' ? [at + ': a text, not a group'] : formProblems(text, own, at + '.')));
     else if (typeof own !== 'string') problems.push(at + ': a group, not a text');
     else if (own.trim() === '') problems.push(at + ': empty');
@@ -43,7 +46,8 @@ describe('the check of a language part', () => {
     ['another insertion point', { a: 'A {n}' }, { a: 'a {m}' }, ['a: insertion points m instead of n']],
     ['a text missing in a group', { g: { a: 'A', b: 'B' } }, { g: { a: 'a' } }, ['g.b: missing']],
     ['a group where a text is', { a: 'A' }, { a: { x: 'x' } }, ['a: a group, not a text']],
-    ['nothing wrong', { a: 'A {n}', g: { b: 'B' } }, { a: '{n} a', g: { b: 'b' } }, []],
+    ['text where the wording is', { w: () => [] }, { w: 'w' }, ['w: not wording']],
+    ['nothing wrong', { a: 'A {n}', g: { b: 'B' }, w: () => [] }, { a: '{n} a', g: { b: 'b' }, w: () => [] }, []],
   ])('finds %s', (_name, english: Form, other: Form, problems) => {
     expect(formProblems(english, other)).toEqual(problems);
   });

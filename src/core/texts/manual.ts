@@ -1,7 +1,8 @@
 // The quick guide behind the help button: six sections in the current language, naming the
 // buttons and settings tabs by the captions the user sees, so it stays right when they change.
+// Its wording is each language's part of the guide's section (lang/<language>/guide.ts).
 
-import { GUIDES, type GuideWords } from './manual_texts';
+import { guideTexts } from './later/guide';
 
 export interface ManualSection {
   title: string;
@@ -27,6 +28,14 @@ export interface ManualLabels {
   tabOther: string;
 }
 
+type Path = (...steps: string[]) => string;
+
+/**
+ * A language's wording of the guide: every language has the same six sections with the same
+ * number of items; the captions come in through `L`, a way through the screens through `path`.
+ */
+export type GuideWords = (L: ManualLabels, path: Path) => readonly (readonly [string, readonly string[]])[];
+
 /** The steps of a way through the screens, as the guide writes it. */
 export function manualPath(...steps: string[]): string {
   return steps.join(' → ');
@@ -34,6 +43,5 @@ export function manualPath(...steps: string[]): string {
 
 /** The guide of a language index: 0 Polish, 2 German, 3 French, 4 Dutch, 5 Swedish, anything else English. */
 export function shortManual(language: number, labels: ManualLabels): ManualSection[] {
-  const words: GuideWords = language === 0 || language === 2 || language === 3 || language === 4 || language === 5 ? GUIDES[language] : GUIDES[1];
-  return words(labels, manualPath).map(([title, items]) => ({ title, items: [...items] }));
+  return guideTexts.in({ index: language }).words(labels, manualPath).map(([title, items]) => ({ title, items: [...items] }));
 }

@@ -1,4 +1,5 @@
-// The quick guide's built-in texts: they come with the guide, in the language the page runs in.
+// The quick guide's built-in texts and its wording: they come with the guide, in the language the
+// page runs in.
 
 import en from '../lang/en/guide';
 import { laterSection } from '../later_section';
