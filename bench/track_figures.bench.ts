@@ -68,6 +68,8 @@ describe('track figures', () => {
           await app.saveCounters();
           const runs: number[] = [];
           for (let i = 0; i < 15; i++) {
+            // A minute under way since the last save: the running trip moved, so both saves write it.
+            app.tripLog.tick(sample(3600 + (i + 1) * 60));
             // A minute's new points, as the periodic save finds them.
             for (let k = 0; k < 8; k++) track.offer({ t: track.points.at(-1)!.t + 30_000, lat: track.points.at(-1)!.lat + 0.001, lon: 18.7, speed: 25, flow: 9 }, true);
             const t0 = realNow();
@@ -79,7 +81,7 @@ describe('track figures', () => {
         };
         const without = await time(false);
         const withTrack = await time(true);
-        report({ group: GROUP, name: 'save of a running trip, 500 trips', value: without.ms, unit: 'ms', note: 'median of 15, in-memory files' });
+        report({ group: GROUP, name: 'save of a running trip, 500 trips', value: without.ms, unit: 'ms', note: 'median of 15, in-memory files; the running trip moved since each last save' });
         report({
           group: GROUP,
           name: 'the same save with its track',
