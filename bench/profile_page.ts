@@ -3,13 +3,14 @@
 // one layout after a warm-up: the simulated phone, or the web host with its module outside the
 // page (`web`), or the floor page the budgets are ratios to (`floor`). Needs a build (`npx vite build --minify false` keeps the function names). Not
 // part of `npm run bench`.
-// Usage: node tools/run-ts.mjs bench/profile_page.ts [layout: 0-3 or classic|marine|analog|car] [gauge|hidden|web|floor]
+// Usage: node tools/run-ts.mjs bench/profile_page.ts [layout: 0-3 or classic|marine|analog|car] [gauge|hidden|web|floor] [--seconds N]
 import type { CDPSession } from '@playwright/test';
 import { goLive, openBench } from './browser_support.mjs';
 import { FLOOR } from './page_cost_browser';
 import { openWebHostPage } from './web_host_pages';
 
-const SECONDS = 10;
+/** Seconds of the trace and of the profile (`--seconds N`). */
+let SECONDS = 10;
 const perSecond = (us: number) => (us / 1000 / SECONDS).toFixed(3).padStart(8) + ' ms/s';
 
 interface TraceEvent {
@@ -80,7 +81,7 @@ async function taskKinds(cdp: CDPSession, wait: (ms: number) => Promise<void>): 
 /** The profiler: bottom-up, self time per function. */
 async function bottomUp(cdp: CDPSession, wait: (ms: number) => Promise<void>): Promise<void> {
   await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await wait(SECONDS * 1000);
   const { profile } = await cdp.send('Profiler.stop');
@@ -126,6 +127,8 @@ export async function main(args: string[] = []): Promise<void> {
   const layout = named >= 0 ? named : Number(args[0] ?? 0);
   if (!Number.isInteger(layout) || layout < 0 || layout > 3) throw new Error(`no such layout: ${args[0]} (0-3, classic, marine, analog or car)`);
   const extra = args[1];
+  const seconds = Number(args[args.indexOf('--seconds') + 1]);
+  if (args.includes('--seconds') && Number.isFinite(seconds) && seconds > 0) SECONDS = seconds;
   const bench = await openBench(5600);
   try {
     const page = await bench.browser.newPage({ viewport: { width: 915, height: 412 } });

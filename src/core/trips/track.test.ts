@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../common/json';
 import { thinTrack, trackFromJson, trackText, TRACK_MAX_POINTS } from '../files/track_store';
-import { Track, type TrackPoint } from './track';
+import { pointDistanceM, Track, type TrackPoint } from './track';
 import { trackLengthKm } from './track_view';
 
 const M_PER_DEG = 111_195;
@@ -20,6 +20,41 @@ describe('Track.offer', () => {
     expect(track.offer(at(0, 0), false)).toBe(true);
     expect(track.offer(next, underWay)).toBe(added);
     expect(track.points.length).toBe(added ? 2 : 1);
+  });
+
+  it('adds a point exactly when the great-circle distance reaches the spacing, anywhere on earth', () => {
+    const places = [
+      [0, 0],
+      [54.4, 18.6],
+      [-41.3, 174.8],
+      [79.9, 10],
+      [85, -30],
+      [-89.9995, 0],
+      [10, 179.99985],
+    ];
+    const decided: string[] = [];
+    const wrong: string[] = [];
+    for (const [lat, lon] of places) {
+      for (const bearing of [0, 45, 90, 200]) {
+        for (const m of [10, 24.4, 24.8, 24.99, 25.01, 25.2, 25.6, 40, 5000]) {
+          const b = (bearing * Math.PI) / 180;
+          const dLat = (m * Math.cos(b)) / M_PER_DEG;
+          const cos = Math.max(1e-6, Math.cos((lat! * Math.PI) / 180));
+          let nextLon = lon! + (m * Math.sin(b)) / (M_PER_DEG * cos);
+          if (nextLon > 180) nextLon -= 360;
+          const first = { t: 1000, lat: lat!, lon: lon! };
+          const next = { t: 2000, lat: lat! + dLat, lon: nextLon };
+          const track = new Track(1000);
+          track.offer(first, true);
+          const expected = pointDistanceM(first, next) >= 25;
+          decided.push(String(expected));
+          if (track.offer(next, true) !== expected) wrong.push(`${lat} ${lon} ${bearing}° ${m} m`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    // The table holds both answers near the spacing.
+    expect(new Set(decided).size).toBe(2);
   });
 
   it('ends at the latest position under way, also when that did not make a point', () => {
