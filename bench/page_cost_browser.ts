@@ -102,6 +102,23 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
   for (const [name, layout, budget] of layouts) {
     await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays; the module outside the page' });
   }
+  /** What the simulated phone's and the web host's "screen hidden" pages do: the dashboard and its buttons gone. */
+  const hideScreen = (p: Page) =>
+    p.evaluate(() => {
+      const a = (window.__sim ?? window.__quorvelta)!.app;
+      a.v('Panel1').visible = false;
+      a._showMainButtons(false);
+      a.notifyListeners();
+    });
+  await add(
+    'web host, screen hidden',
+    async (p) => {
+      const held = await openWebHostPage(p, bench.url, 0);
+      await hideScreen(p);
+      return held;
+    },
+    { note: 'the web host with no dashboard drawn: what the core, the link and the position alone cost the page' },
+  );
   const sim = async (p: Page, layout: number) => {
     await p.goto(bench.url('/'));
     await goLive(p, layout);
@@ -117,12 +134,7 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
   );
   await add('simulated phone, screen hidden', async (p) => {
     await sim(p, 0);
-    await p.evaluate(() => {
-      const a = window.__sim!.app;
-      a.v('Panel1').visible = false;
-      a._showMainButtons(false);
-      a.notifyListeners();
-    });
+    await hideScreen(p);
   }, { note: 'the simulated phone, the core and the files without a screen' });
   await add('simulated phone, zoom panel', async (p) => {
     await sim(p, 0);
