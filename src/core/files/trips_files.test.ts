@@ -42,6 +42,18 @@ describe('writeJsonAtomic', () => {
     expect(files.files.get('/files/rejsy.json')).toBe('{"v":3}');
   });
 
+  it('checks again a file that changed after it was written, and keeps what it wrote as .bak when it did not', async () => {
+    expect(await writeJsonAtomic(files, DIR, 'rejsy.json', { v: 1 })).toBe(true);
+    expect(await writeJsonAtomic(files, DIR, 'rejsy.json', { v: 2 })).toBe(true);
+    expect(files.files.get('/files/rejsy.json.bak')).toBe('{"v":1}');
+    // Damaged behind the app's back: it must not become the backup.
+    files.files.set('/files/rejsy.json', '{"trips":[');
+    expect(await writeJsonAtomic(files, DIR, 'rejsy.json', { v: 3 })).toBe(true);
+    expect(files.files.get('/files/rejsy.json.bak')).toBe('{"v":1}');
+    expect(await writeJsonAtomic(files, DIR, 'rejsy.json', { v: 4 })).toBe(true);
+    expect(files.files.get('/files/rejsy.json.bak')).toBe('{"v":3}');
+  });
+
   it.each(['write', 'rename'] as const)('gives false and keeps the old file when the %s fails', async (op) => {
     files.files.set('/files/ekonomika.json', '{"old":1}');
     files.failNext(op, 1, /ekonomika\.json/);

@@ -68,7 +68,14 @@ export function writeJsonAtomic(files: FileStore, dir: string, name: string, map
   return writeJsonTextAtomic(files, dir, name, text, how);
 }
 
-/** Writes an encoded JSON document crash-safely; true when the new file is in place. */
+/**
+ * The text last put in place at each path: a JSON object's encoding (every write is one). A file
+ * that still holds it is known to decode without decoding it again, which for the running trip's
+ * track and the trips file, rewritten every minute, is most of a save.
+ */
+const lastWritten = new Map<string, string>();
+
+/** Writes an encoded JSON object crash-safely; true when the new file is in place. */
 export function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string, how: WriteOptions = {}): Promise<boolean> {
   const target = joinPath(dir, name);
   // Shares the write queue of the properties files: one write of a file at a time, start to rename.
@@ -76,12 +83,14 @@ export function writeJsonTextAtomic(files: FileStore, dir: string, name: string,
     try {
       // Only a version that still decodes to an object may replace the backup.
       const asked = how.skipUnchanged ? text : undefined;
-      const found = await PropsFile.currentVersion(files, target, asked, MAX_JSON_FILE_BYTES, (t) => isJsonObject(decodeStored(t)));
+      const decodes = (t: string) => t === lastWritten.get(target) || isJsonObject(decodeStored(t));
+      const found = await PropsFile.currentVersion(files, target, asked, MAX_JSON_FILE_BYTES, decodes);
       if (found.unchanged) return true;
       const tmp = target + '.tmp';
       await files.writeText(tmp, text);
       await PropsFile.keepPreviousVersion(files, target, found.good);
       await files.rename(tmp, target);
+      lastWritten.set(target, text);
       return true;
     } catch {
       return false;
