@@ -67,10 +67,10 @@ export async function goLive(page, layout) {
   await page.waitForFunction(() => /^\d+\.\d$/.test(window.__sim.app.v('Label6').text) && !window.__sim.app.v('Panel9').visible, undefined, { timeout: 40000 });
 }
 
-/** Hides (or shows again) the dashboard and the buttons, to measure the page without the screen. */
+/** Hides (or shows again) the dashboard and the buttons, to measure the page without the screen (the simulated phone or the web host). */
 export async function showScreen(page, visible) {
   await page.evaluate((visible) => {
-    const a = window.__sim.app;
+    const a = (window.__sim ?? window.__quorvelta).app;
     a.v('Panel1').visible = visible;
     a._showMainButtons(visible);
     a.notifyListeners();

@@ -10,7 +10,7 @@ import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwrig
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { goLive, openBench } from './browser_support.mjs';
+import { goLive, openBench, showScreen } from './browser_support.mjs';
 import { report } from './figures.mjs';
 import { openWebHostPage, underWay } from './web_host_pages';
 import { wakeUps } from './wake_ups';
@@ -102,19 +102,11 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
   for (const [name, layout, budget] of layouts) {
     await add(`web host, ${name}`, (p) => openWebHostPage(p, bench.url, layout), { budget, note: 'what a phone pays; the module outside the page' });
   }
-  /** What the simulated phone's and the web host's "screen hidden" pages do: the dashboard and its buttons gone. */
-  const hideScreen = (p: Page) =>
-    p.evaluate(() => {
-      const a = (window.__sim ?? window.__quorvelta)!.app;
-      a.v('Panel1').visible = false;
-      a._showMainButtons(false);
-      a.notifyListeners();
-    });
   await add(
     'web host, screen hidden',
     async (p) => {
       const held = await openWebHostPage(p, bench.url, 0);
-      await hideScreen(p);
+      await showScreen(p, false);
       return held;
     },
     { note: 'the web host with no dashboard drawn: what the core, the link and the position alone cost the page' },
@@ -134,7 +126,7 @@ async function openPages(bench: Bench, wanted: (name: string) => boolean): Promi
   );
   await add('simulated phone, screen hidden', async (p) => {
     await sim(p, 0);
-    await hideScreen(p);
+    await showScreen(p, false);
   }, { note: 'the simulated phone, the core and the files without a screen' });
   await add('simulated phone, zoom panel', async (p) => {
     await sim(p, 0);

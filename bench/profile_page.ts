@@ -5,7 +5,7 @@
 // part of `npm run bench`.
 // Usage: node tools/run-ts.mjs bench/profile_page.ts [layout: 0-3 or classic|marine|analog|car] [gauge|hidden|web|floor] [--seconds N]
 import type { CDPSession } from '@playwright/test';
-import { goLive, openBench } from './browser_support.mjs';
+import { goLive, openBench, showScreen } from './browser_support.mjs';
 import { FLOOR } from './page_cost_browser';
 import { openWebHostPage } from './web_host_pages';
 
@@ -144,13 +144,7 @@ export async function main(args: string[] = []): Promise<void> {
       await goLive(page, layout);
     }
     if (extra === 'gauge') await page.evaluate(() => window.__sim!.app.button3LongClick());
-    if (extra === 'hidden')
-      await page.evaluate(() => {
-        const a = window.__sim!.app;
-        a.v('Panel1').visible = false;
-        a._showMainButtons(false);
-        a.notifyListeners();
-      });
+    if (extra === 'hidden') await showScreen(page, false);
     // Past the collections of start-up's garbage (15-30 s after start), to see the steady state.
     await page.waitForTimeout(30_000);
     const cdp = await page.context().newCDPSession(page);
