@@ -10,6 +10,7 @@ import { tripsCsv } from '../trips/trips_csv';
 import './trips_scope';
 import { fmtDate, fmtDist, fmtDoda, fmtDuration, fmtEcon, fmtFuel, fmtSpeed, seasonTotals, tripEco, tripEconomy } from '../trips/trip_format';
 import { dataTabTexts } from '../texts/later/data_tabs';
+import { hasOwnTexts } from '../texts/texts';
 
 export interface TripsSummary {
   /** A trip is being recorded: the summary is of it, in the good colour, with a pulsing dot. */
@@ -60,7 +61,7 @@ declare module '../app' {
 
 /** The texts are English for index 1 and for any index outside the six languages. */
 function english(app: DodaApp): boolean {
-  return ![0, 2, 3, 4, 5].includes(app.texts.index);
+  return !hasOwnTexts(app.texts.index);
 }
 
 Object.defineProperty(DodaApp.prototype, 'tripsSummary', {

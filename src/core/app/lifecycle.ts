@@ -6,7 +6,7 @@ import { IntervalTimer, monotonicNow } from '../common/timers';
 import { ATTEMPT_INTERVAL_MS } from '../link/link_pauses';
 import { MobItem } from '../actions/mob_item';
 import { CURVE_FIELDS } from '../actions/curve_fields';
-import { loadBuiltinLanguage } from '../texts/texts';
+import { LANGUAGE_CODES, loadBuiltinLanguage } from '../texts/texts';
 import { UNIT_CHOICES } from '../common/units';
 import { RPM_PULSE_CHOICES } from '../measure/rpm_pulses';
 import { SETTINGS_FILE } from '../files/settings_keys';
@@ -40,11 +40,9 @@ const STARTUP_FILES = [SETTINGS_FILE, COUNTERS_FILE].flatMap((f) => [f, f + '.ba
   [TRIPS_FILE, ECONOMY_FILE].flatMap((f) => [f, f + '.bak']),
 );
 
-const LANGUAGE_CODES = ['pl', 'en', 'de', 'fr', 'nl', 'sv'];
-
 DodaApp.prototype.detectDeviceLanguage = async function (this: DodaApp) {
   const code = (await this.native.deviceLanguage()).toLowerCase();
-  const i = LANGUAGE_CODES.indexOf(code);
+  const i = (LANGUAGE_CODES as readonly string[]).indexOf(code);
   return i < 0 ? 1 : i;
 };
 

@@ -2,6 +2,8 @@
 // once and each later screen's section as it comes (its module waits for them).
 
 import './languages';
-import { loadBuiltinLanguage } from './texts';
+import { hasOwnTexts, LANGUAGE_CODES, loadBuiltinLanguage } from './texts';
 
-for (const index of [0, 2, 3, 4, 5]) void loadBuiltinLanguage(index);
+LANGUAGE_CODES.forEach((_, index) => {
+  if (hasOwnTexts(index)) void loadBuiltinLanguage(index);
+});

@@ -4,10 +4,9 @@
 // waits for it, so the screen that imports the section has its texts when its code is in. A
 // section a screen switches language in (the settings) takes all six parts at once instead.
 
-import { addLanguageParts, type LanguageParts } from './texts';
+import { addLanguageParts, LANGUAGE_CODES, type LanguageParts } from './texts';
 
-/** Language codes in language-index order: 0 Polish, 1 English, 2 German, 3 French, 4 Dutch, 5 Swedish. */
-export const LANGUAGE_CODES = ['pl', 'en', 'de', 'fr', 'nl', 'sv'] as const;
+export { LANGUAGE_CODES };
 
 type OtherCode = Exclude<(typeof LANGUAGE_CODES)[number], 'en'>;
 
@@ -28,11 +27,6 @@ export interface LaterSection<T> {
   in(texts: { readonly index: number }): T;
   /** Settles when the parts of the languages the page has asked for so far are in. */
   readonly ready: Promise<void>;
-}
-
-/** Whether `index` is a language with parts of its own (0, 2..5); anything else answers in English. */
-function isOtherLanguage(index: number): boolean {
-  return index === 0 || index === 2 || index === 3 || index === 4 || index === 5;
 }
 
 export function laterSection<T>(parts: SectionParts<T>): LaterSection<T> {
@@ -65,7 +59,8 @@ export function laterSection<T>(parts: SectionParts<T>): LaterSection<T> {
     },
   };
   return {
-    in: (texts) => (isOtherLanguage(texts.index) ? languages[texts.index] : undefined) ?? parts.en,
+    // English for index 1 and for anything outside the six languages.
+    in: (texts) => languages[texts.index] ?? parts.en,
     ready: addLanguageParts(section),
   };
 }

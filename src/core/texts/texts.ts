@@ -7,8 +7,16 @@ import { DIALOG_FALLBACKS, DISCLOSURE_FALLBACKS } from './fallbacks';
 import EN from './lang/en/main';
 import type { BuiltinName, LanguageTexts, TemplateName } from './language';
 
-/** Language files in language-index order: 0 Polish, 1 English, 2 German, 3 French, 4 Dutch, 5 Swedish. */
-export const LANGUAGE_FILES = ['lang_pl.json', 'lang_en.json', 'lang_de.json', 'lang_fr.json', 'lang_nl.json', 'lang_sv.json'] as const;
+/** Language codes in language-index order: 0 Polish, 1 English, 2 German, 3 French, 4 Dutch, 5 Swedish. */
+export const LANGUAGE_CODES = ['pl', 'en', 'de', 'fr', 'nl', 'sv'] as const;
+
+/** Language files in language-index order. */
+export const LANGUAGE_FILES = LANGUAGE_CODES.map((code) => `lang_${code}.json` as const);
+
+/** Whether a language index has texts of its own (0, 2..5); English answers for 1 and anything else. */
+export function hasOwnTexts(index: number): boolean {
+  return index !== 1 && LANGUAGE_CODES[index] !== undefined;
+}
 
 export const LANGUAGE_DIR = 'assets/lang/';
 
@@ -172,8 +180,7 @@ export class Texts {
 
   /** The current language's built-in texts of the main screen; English for index 1 and anything outside 0..5. */
   get builtin(): LanguageTexts {
-    const i = this.index;
-    return (i === 0 || i === 2 || i === 3 || i === 4 || i === 5 ? builtinLanguages[i] : undefined) ?? EN;
+    return builtinLanguages[this.index] ?? EN;
   }
 
   private template(name: TemplateName, args: Record<string, string>): string {
