@@ -28,22 +28,17 @@ export function registerOfflineWorker(update?: AppUpdate): void {
 }
 
 /**
- * Every version that finishes installing while this page runs is offered, and one that was
- * already waiting when the page started. (The plugin's own callback hears of one update per
- * page life; an instrument left running for days sees more.)
+ * Every version that finishes installing while this page runs is offered (an instrument left
+ * running for days may see several), and one that was already waiting when the page started.
  */
 function offerWaitingVersions(registration: ServiceWorkerRegistration, update: AppUpdate): void {
-  let reloadsOnTakeOver = false;
   const offer = () => {
     // The very first install is not an update: no version is active beside it.
     if (!registration.waiting || !registration.active) return;
     update.offer(() => takeOver(registration));
     // Once a new version waits, the page follows it when it takes over, also when the Reload of
     // another of the app's pages let it.
-    if (!reloadsOnTakeOver && navigator.serviceWorker.controller) {
-      reloadsOnTakeOver = true;
-      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-    }
+    if (navigator.serviceWorker.controller) reloadOnTakeOver();
   };
   offer();
   registration.addEventListener('updatefound', () => {
@@ -72,6 +67,15 @@ export function keepManualOffline(manual: () => string | undefined): void {
   );
 }
 
+let reloadsOnTakeOver = false;
+
+/** Reloads the page once when a new version takes control of it; asked for any number of times, it listens once. */
+function reloadOnTakeOver(): void {
+  if (reloadsOnTakeOver) return;
+  reloadsOnTakeOver = true;
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+}
+
 /** Lets the waiting version take over, then reloads the page into it. */
 function takeOver(registration: ServiceWorkerRegistration): Promise<void> {
   return new Promise(() => {
@@ -81,7 +85,7 @@ function takeOver(registration: ServiceWorkerRegistration): Promise<void> {
       return;
     }
     if (navigator.serviceWorker.controller) {
-      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      reloadOnTakeOver();
     } else {
       // A page from the very first visit has no worker in control: the new one's activation is the sign.
       waiting.addEventListener('statechange', () => {
