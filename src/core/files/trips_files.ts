@@ -69,11 +69,19 @@ export function writeJsonAtomic(files: FileStore, dir: string, name: string, map
 }
 
 /**
- * The text last put in place at each path: a JSON object's encoding (every write is one). A file
- * that still holds it is known to decode without decoding it again, which for the running trip's
- * track and the trips file, rewritten every minute, is most of a save.
+ * The text last put in place at the paths written most recently: a JSON object's encoding (every
+ * write is one). A file that still holds it is known to decode without decoding it again, which
+ * for the files rewritten every minute (the trips file, the running trip's track, the tracks'
+ * index, the economy file) is most of a save. A track written once when its trip ends soon drops out.
  */
 const lastWritten = new Map<string, string>();
+const LAST_WRITTEN_PATHS = 4;
+
+function rememberWritten(path: string, text: string): void {
+  lastWritten.delete(path);
+  lastWritten.set(path, text);
+  if (lastWritten.size > LAST_WRITTEN_PATHS) lastWritten.delete(lastWritten.keys().next().value!);
+}
 
 /** Writes an encoded JSON object crash-safely; true when the new file is in place. */
 export function writeJsonTextAtomic(files: FileStore, dir: string, name: string, text: string, how: WriteOptions = {}): Promise<boolean> {
@@ -90,7 +98,7 @@ export function writeJsonTextAtomic(files: FileStore, dir: string, name: string,
       await files.writeText(tmp, text);
       await PropsFile.keepPreviousVersion(files, target, found.good);
       await files.rename(tmp, target);
-      lastWritten.set(target, text);
+      rememberWritten(target, text);
       return true;
     } catch {
       return false;
