@@ -281,9 +281,9 @@ export class DodaApp extends ChangeNotifier {
   timres: IntervalTimer;
   timpass: IntervalTimer;
   demoTimer: TickTimer;
-  timerSvc!: TickTimer;
-  timerWysw!: TickTimer;
-  timerKm!: TickTimer;
+  readonly timerSvc = this.secondTick.timer();
+  readonly timerWysw = this.secondTick.timer();
+  readonly timerKm = this.secondTick.timer();
   timerBt!: IntervalTimer;
   t3!: IntervalTimer;
   /** On while the Signal K publisher runs; its step sends the second's values. */
@@ -565,7 +565,7 @@ export class DodaApp extends ChangeNotifier {
     this.t1 = this.secondTick.timer();
     this.tim60s = this.secondTick.timer(300000);
     this.timerLogo = new IntervalTimer(3000, () => this.timerLogoTick());
-    this.timres = new IntervalTimer(5000, () => void this.inScreen('panels', (app) => app.timresTick()));
+    this.timres = new IntervalTimer(5000, () => this.timresTick());
     this.timpass = new IntervalTimer(2000, () => this.timpassTick());
     this.demoTimer = this.secondTick.timer();
     this.lineSplitter = new LineSplitter((line) => this.astNewText(line));
@@ -646,7 +646,7 @@ export class DodaApp extends ChangeNotifier {
     this.eventSubscription?.();
     this.eventSubscription = undefined;
     clearTimeout(this.btEnableTimeout);
-    for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer, this.signalKTimer]) t.setEnabled(false);
-    for (const t of [this.timerSvc, this.timerWysw, this.timerKm, this.timerBt, this.t3]) t?.setEnabled(false);
+    for (const t of [this.t1, this.tim60s, this.timerLogo, this.timres, this.timpass, this.demoTimer, this.signalKTimer, this.timerSvc, this.timerWysw, this.timerKm]) t.setEnabled(false);
+    for (const t of [this.timerBt, this.t3]) t?.setEnabled(false);
   }
 }

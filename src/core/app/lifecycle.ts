@@ -47,10 +47,6 @@ DodaApp.prototype.detectDeviceLanguage = async function (this: DodaApp) {
 };
 
 DodaApp.prototype.starterCreate = function (this: DodaApp) {
-  // Their steps are the once-a-second tick's (measure/tick.ts).
-  this.timerSvc = this.secondTick.timer();
-  this.timerWysw = this.secondTick.timer();
-  this.timerKm = this.secondTick.timer();
   this.timerBt = new IntervalTimer(2000, () => this.tbtTick());
   this.t3 = new IntervalTimer(ATTEMPT_INTERVAL_MS, () => this.timer3Tick());
 };

@@ -46,10 +46,15 @@ export class TickTimer {
   /** The tick's second it was switched on in. */
   private since = 0;
 
+  /** Every how many seconds its steps run. */
+  private readonly every: number;
+
   constructor(
     private readonly owner: SecondTick,
     readonly interval = 1000,
-  ) {}
+  ) {
+    this.every = Math.max(1, Math.round(interval / 1000));
+  }
 
   setEnabled(flag: boolean): void {
     if (flag === this.enabled) return;
@@ -60,8 +65,7 @@ export class TickTimer {
 
   /** Whether its steps run in the tick's second `n`. */
   runsIn(n: number): boolean {
-    const every = Math.max(1, Math.round(this.interval / 1000));
-    return this.enabled && n > this.since && (n - this.since) % every === 0;
+    return this.enabled && n > this.since && (n - this.since) % this.every === 0;
   }
 }
 
@@ -108,7 +112,7 @@ export function runTickSecond(app: DodaApp, second: number): void {
   for (const [timer, step] of TICK_STEPS) {
     if (timer !== current) {
       current = timer;
-      runs = app[timer]?.runsIn(second) ?? false;
+      runs = app[timer].runsIn(second);
     }
     if (!runs) continue;
     try {
