@@ -17,7 +17,19 @@ export interface LiveValue {
   color: number;
 }
 
-const sameValue = (a: LiveValue, b: LiveValue) => a.text === b.text && a.color === b.color;
+export const sameValue = (a: LiveValue, b: LiveValue) => a.text === b.text && a.color === b.color;
+
+/**
+ * Whether two renders' props are alike but for the readers, which answer the app's state now: a
+ * memoised view compares what its readers answer, not who they are.
+ */
+export function sameBesides<P extends object>(readers: readonly (keyof P)[], a: P, b: P): boolean {
+  for (const k of Object.keys(b) as (keyof P)[]) {
+    if (readers.includes(k)) continue;
+    if (a[k] !== b[k]) return false;
+  }
+  return true;
+}
 
 export interface LiveTextProps {
   app: DodaApp;
@@ -59,10 +71,7 @@ function LiveTextView({ app, read, maxSize, align = 'centerLeft', weight, family
 
 /** Drawn again only when its box or font changed, or what `read` answers now differs between the renders' readers. */
 export const LiveText = memo(LiveTextView, (a, b) => {
-  for (const k of Object.keys(b) as (keyof LiveTextProps)[]) {
-    if (k === 'read' || k === 'margins') continue;
-    if (a[k] !== b[k]) return false;
-  }
+  if (!sameBesides<LiveTextProps>(['read', 'margins'], a, b)) return false;
   const ma = a.margins ?? {};
   const mb = b.margins ?? {};
   if (ma.left !== mb.left || ma.right !== mb.right || ma.top !== mb.top || ma.bottom !== mb.bottom) return false;
@@ -108,9 +117,6 @@ function LiveReadoutPressView({ app, title, value, unit, onLong, touchArea = tru
 }
 
 export const LiveReadoutPress = memo(LiveReadoutPressView, (a, b) => {
-  for (const k of Object.keys(b) as (keyof LiveReadoutPressProps)[]) {
-    if (k === 'value' || k === 'unit') continue;
-    if (a[k] !== b[k]) return false;
-  }
+  if (!sameBesides<LiveReadoutPressProps>(['value', 'unit'], a, b)) return false;
   return a.value() === b.value() && a.unit() === b.unit();
 });

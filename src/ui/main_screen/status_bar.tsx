@@ -12,7 +12,7 @@ import { measureText } from '../text_fit';
 import { HiddenButton, Icon } from '../widgets';
 import { Metal } from './metal';
 import { useAppShown } from '../use_app';
-import { LiveText, type LiveValue } from './live_text';
+import { LiveText, sameBesides, type LiveValue } from './live_text';
 import { screenActions } from './actions';
 import { READOUT_VIEWS } from '../../core/screen/readout_views';
 
@@ -123,13 +123,7 @@ function BarView(p: BarProps) {
 }
 
 /** Drawn again when a chip or the frame changed, or the fix's colour in a new style; the time follows by itself. */
-const Bar = memo(BarView, (a, b) => {
-  for (const k of Object.keys(b) as (keyof BarProps)[]) {
-    if (k === 'fix') continue;
-    if (a[k] !== b[k]) return false;
-  }
-  return a.fix().color === b.fix().color;
-});
+const Bar = memo(BarView, (a, b) => sameBesides<BarProps>(['fix'], a, b) && a.fix().color === b.fix().color);
 
 /** `_statusBar`(h, framed), placed by the caller in a box of width w and height h. */
 export function StatusBar({ app, w, h, framed }: { app: DodaApp; w: number; h: number; framed: boolean }) {

@@ -104,7 +104,8 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
     const bar = car().now.bar;
     return bar ? { fill: bar.fill, marker: bar.marker, color: s[bar.role] } : { fill: 0, marker: undefined, color: 0 };
   };
-  const nowBottom = hasBar ? <EconBar app={app} bar={econBar} /> : undefined;
+  // `econBar` reads the app's state when asked and the style it was made with.
+  const nowBottom = useMemo(() => (hasBar ? <EconBar app={app} bar={econBar} /> : undefined), [app, hasBar, s]);
   const avgBottom = useMemo(() => <ResetButton app={app} caption={t.carReset} />, [app, t.carReset]);
   const innerW = rangeBox.w - 6 - 0.16 * (rangeBox.w - 6);
   const bottomH = 0.17 * (rangeBox.h - 6);

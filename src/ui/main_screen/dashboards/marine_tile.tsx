@@ -11,7 +11,7 @@ import { css } from '../../style';
 import { useSty } from '../../style_scope';
 import { Icon } from '../../widgets';
 import { useFollow } from '../../use_app';
-import { LiveReadoutPress, LiveText, type LiveValue } from '../live_text';
+import { LiveReadoutPress, LiveText, sameBesides, sameValue, type LiveValue } from '../live_text';
 import { Text } from '../view_label';
 
 export interface MarineTileProps {
@@ -160,18 +160,10 @@ const hasSubtitle = (p: MarineTileProps) => p.subtitle !== undefined;
 /** The unit as spoken: with the subtitle after it, where there is one. */
 const spokenUnit = (p: MarineTileProps) => (hasSubtitle(p) ? [p.unit, p.subtitle!()].filter((x) => x !== '').join(', ') : p.unit);
 
-/** The readers answer the app's state now, so two renders' readers are alike when they answer alike. */
-const READERS = new Set<keyof MarineTileProps>(['value', 'subtitle', 'fuelPercent']);
-
 /** Drawn again only when the tile's frame changed: its size, texts, style, or room for a subtitle; the values follow by themselves. */
 export const MarineTile = memo(MarineTileView, (a, b) => {
-  for (const k of Object.keys(b) as (keyof MarineTileProps)[]) {
-    if (READERS.has(k)) continue;
-    if (a[k] !== b[k]) return false;
-  }
+  if (!sameBesides<MarineTileProps>(['value', 'subtitle', 'fuelPercent'], a, b)) return false;
   if ((a.fuelPercent === undefined) !== (b.fuelPercent === undefined) || hasSubtitle(a) !== hasSubtitle(b)) return false;
   // A new style maps the value's colour anew: the value's reader is then the new render's.
-  const va = a.value();
-  const vb = b.value();
-  return va.text === vb.text && va.color === vb.color;
+  return sameValue(a.value(), b.value());
 });

@@ -8,7 +8,7 @@ import { AlarmPulse } from '../../effects';
 import { css } from '../../style';
 import { useSty } from '../../style_scope';
 import { useFollow, type Announcer } from '../../use_app';
-import { LiveReadoutPress, LiveText, type LiveValue } from '../live_text';
+import { LiveReadoutPress, LiveText, sameBesides, sameValue, type LiveValue } from '../live_text';
 import { Metal } from '../metal';
 import { Text } from '../view_label';
 
@@ -129,15 +129,6 @@ export interface CarTileProps {
   testId: string;
 }
 
-/** The readers answer the app's state now: a memoised tile compares what they answer, not who they are. */
-function sameBesides<P extends object>(readers: readonly (keyof P)[], a: P, b: P): boolean {
-  for (const k of Object.keys(b) as (keyof P)[]) {
-    if (readers.includes(k)) continue;
-    if (a[k] !== b[k]) return false;
-  }
-  return true;
-}
-
 /** `_CarTile`. The bottom element is rebuilt by the caller only when its own values change. */
 export const CarTile = memo(function CarTile(p: CarTileProps) {
   const s = useSty();
@@ -228,7 +219,5 @@ export const AnalogReadout = memo(function AnalogReadout(p: ReadoutProps) {
 }, (a, b) => {
   if (!sameBesides<ReadoutProps>(['value', 'level'], a, b) || (a.level === undefined) !== (b.level === undefined)) return false;
   // A new style maps the value's colour anew: the value's reader is then the new render's.
-  const va = a.value();
-  const vb = b.value();
-  return va.text === vb.text && va.color === vb.color;
+  return sameValue(a.value(), b.value());
 });
