@@ -2,22 +2,21 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore }
 import type { DodaApp } from '../core/app';
 import type { ChangeNotifier } from '../core/common/notifier';
 
-const versions = new WeakMap<DodaApp, number>();
-
-/** Re-renders the caller on every change DodaApp announces; answers a change counter. */
-export function useAppVersion(app: DodaApp): number {
-  const subscribe = useCallback(
+/** The app's changes as React's external stores take them. */
+function useSubscribe(app: DodaApp): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        versions.set(app, (versions.get(app) ?? 0) + 1);
-        onChange();
-      };
-      app.addListener(listener);
-      return () => app.removeListener(listener);
+      app.addListener(onChange);
+      return () => app.removeListener(onChange);
     },
     [app],
   );
-  return useSyncExternalStore(subscribe, () => versions.get(app) ?? 0);
+}
+
+/** Re-renders the caller on every change DodaApp announces; answers the app's change count. */
+export function useAppVersion(app: DodaApp): number {
+  const subscribe = useSubscribe(app);
+  return useSyncExternalStore(subscribe, () => app.changeCount);
 }
 
 type Shown = readonly unknown[];
@@ -38,13 +37,7 @@ export function useAppShown<T extends Shown>(app: DodaApp, shown: () => T): T {
   const last = useRef<T | undefined>(undefined);
   const read = useRef(shown);
   read.current = shown;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      app.addListener(onChange);
-      return () => app.removeListener(onChange);
-    },
-    [app],
-  );
+  const subscribe = useSubscribe(app);
   const snapshot = () => {
     const now = read.current();
     if (last.current !== undefined && sameShown(last.current, now)) return last.current;
@@ -84,20 +77,4 @@ export function useFollow<T>(app: Announcer, read: () => T, same: (a: T, b: T) =
     return () => app.removeListener(follow);
   }, [app]);
   return now;
-}
-
-const derived = new WeakMap<object, WeakMap<DodaApp, { count: number; value: unknown }>>();
-
-/**
- * What `derive` answers for the app's state as last announced, worked out once per announced
- * change however many readouts ask (`derive` is a function of the app alone, one per kind).
- */
-export function perChange<T>(app: DodaApp, derive: (app: DodaApp) => T): T {
-  let byApp = derived.get(derive);
-  if (!byApp) derived.set(derive, (byApp = new WeakMap()));
-  const hit = byApp.get(app);
-  if (hit && hit.count === app.changeCount) return hit.value as T;
-  const value = derive(app);
-  byApp.set(app, { count: app.changeCount, value });
-  return value;
 }

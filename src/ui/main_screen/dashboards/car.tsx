@@ -11,20 +11,28 @@ import type { Scr } from '../scr';
 import { StatusBar } from '../status_bar';
 import { LiveText } from '../live_text';
 import { AnalogReadout, CarTile, Cell, EconBar, LevelBar } from './tiles';
-import { perChange, useAppShown } from '../../use_app';
+import { useAppShown } from '../../use_app';
 import { READOUT_VIEWS } from '../../../core/screen/readout_views';
 
 const ResetButton = memo(function ResetButton({ app, caption }: { app: DodaApp; caption: string }) {
   return <ImgButton app={app} caption={caption} image={BUTTON_SMALL[0]} pressedImage={BUTTON_SMALL[1]} color={0xfff0f8ff} onClick={screenActions(app).carReset} testId="car-reset" />;
 });
 
-/** The car dashboard's readouts for the state as last announced, worked out once per change. */
-const carReadouts = (app: DodaApp) => app.carReadouts;
+const readoutsAt = new WeakMap<DodaApp, { count: number; value: DodaApp['carReadouts'] }>();
+
+/** The car dashboard's readouts for the state as last announced, worked out once per change however many tiles ask. */
+function carReadouts(app: DodaApp): DodaApp['carReadouts'] {
+  const hit = readoutsAt.get(app);
+  if (hit && hit.count === app.changeCount) return hit.value;
+  const value = app.carReadouts;
+  readoutsAt.set(app, { count: app.changeCount, value });
+  return value;
+}
 
 const TankLine = memo(function TankLine({ app, w, h }: { app: DodaApp; w: number; h: number }) {
   const s = useSty();
   const lineH = Math.max(0, h - 12);
-  const range = () => perChange(app, carReadouts).range;
+  const range = () => carReadouts(app).range;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', height: lineH }}>
@@ -78,7 +86,7 @@ function uprightBoxes(A: number, H: number): CarBoxes {
 
 /** What the dashboard's own render reads; the values, the bars and the tank line follow by themselves. */
 function carShown(app: DodaApp) {
-  const car = perChange(app, carReadouts);
+  const car = carReadouts(app);
   const t = app.texts;
   return [
     t.carNow, t.carAverage, t.carReset, t.carIdle, t.carRangeBasis, t.carTrip, t.g('sp12'), t.g('l3'), car.now.unit, car.now.bar !== undefined, app.econUnit, app.distUnit, app.speedUnit, app.alarmFuel,
@@ -96,7 +104,7 @@ export function CarDashboard({ app, scr }: { app: DodaApp; scr: Scr }) {
   const [nowBox, avgBox, rangeBox] = tiles;
   const [speedBox, tripBox, thirdBox] = readouts;
   const actions = screenActions(app);
-  const car = () => perChange(app, carReadouts);
+  const car = () => carReadouts(app);
   const { now, third: r3 } = car();
 
   const hasBar = now.bar !== undefined;
